@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { APP_NAME } from './appName';
+import { installWebPlatform } from './platform';
+import Root from './Root';
+
+installWebPlatform();
+AppRegistry.registerComponent(APP_NAME, () => Root);
+AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

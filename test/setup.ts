@@ -1,0 +1,6 @@
+import { beforeEach } from 'vitest';
+import { installMemoryPlatform } from './memoryPlatform';
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
