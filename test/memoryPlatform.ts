@@ -3,8 +3,15 @@ import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
+import { installDialogHost } from '../src/platform/ui/dialogs';
+import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
+
+/** The dialog host of the running test: read its alerts and toasts, press buttons. */
+export let dialogs: MemoryDialogHost = createMemoryDialogHost();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
+  dialogs = createMemoryDialogHost();
+  installDialogHost(dialogs);
 }
