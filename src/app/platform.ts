@@ -3,8 +3,11 @@ import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
 import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
+import { installSecureStorage } from '../platform/secureStorage';
+import { createWebSecureStorage } from '../platform/secureStorage/web';
 
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
+  installSecureStorage(createWebSecureStorage());
 }

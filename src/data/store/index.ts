@@ -1,0 +1,10 @@
+// The state store: slices, action types and creators, operations, persistence.
+export * from './actions';
+export * from './actionTypes';
+export * from './hooks';
+export { PersistGate } from './PersistGate';
+export { createPersistor, type Persistor, type PersistorOptions, ROOT_KEY, serializeRecord } from './persistence';
+export * from './selectors';
+export { guestGoLogin, logOut, resetSessionHooks, type SessionHooks, setSessionHooks } from './session';
+export * from './slices';
+export { type AppStore, createAppStore, createAppStoreWithPersistor, persistor, store } from './store';
