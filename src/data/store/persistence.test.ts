@@ -156,6 +156,12 @@ describe('secrets', () => {
     expect(store.getState().user).toMatchObject({ ...SECRETS, email: 'a@b.c', lastUpdatedTS: '1700000000.5' });
   });
 
+  it('secure entries without a saved record go into the default user', async () => {
+    secure().data.set('token', 'T-1');
+    const { store } = await boot();
+    expect(store.getState().user).toMatchObject({ token: 'T-1', privacyAgreed: false, userEnabled: true });
+  });
+
   it('a record saved with secrets by an older build gives them up at the next start', async () => {
     kv().data.set(ROOT_KEY, JSON.stringify({ user: { privacyAgreed: true, token: 'OLD-TOKEN', accessKeySecret: 'OLD-SECRET' } }));
     secure().data.set('accessKeySecret', 'NEWER-SECRET');
@@ -241,6 +247,30 @@ describe('saving', () => {
     store.dispatch(A.setHideUploadIcon(true));
     hide();
     expect(savedRecord().settings.hideUploadIcon).toBe(true);
+  });
+
+  it('an older write still in flight at page hide does not have the last word', async () => {
+    const data = new Map<string, string>();
+    const slowWithNow: KeyValueStorage = {
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: (key, value) => new Promise((resolve) => setTimeout(() => resolve(void data.set(key, value)), 20)),
+      removeItem: async () => {},
+      setItemNow: (key, value) => void data.set(key, value),
+    };
+    let hide: () => void = () => {};
+    const { store, persistor } = await boot({
+      keyValueStorage: () => slowWithNow,
+      onPageHide: (flushNow) => {
+        hide = flushNow;
+        return () => {};
+      },
+    });
+    store.dispatch(A.setContentSize(18));
+    store.dispatch(A.setContentSize(28));
+    hide();
+    expect(JSON.parse(data.get(ROOT_KEY) ?? '{}').settings.contentSize).toBe(28);
+    await persistor.flush();
+    expect(JSON.parse(data.get(ROOT_KEY) ?? '{}').settings.contentSize).toBe(28);
   });
 
   it('listens to the browser page-hide events by default', async () => {
