@@ -105,7 +105,7 @@ export function englishLongTexts(v: LongTextValues): LongTextTable {
       'Memorizing creates the reviews of a memory from a review curve, counted from the moment you memorize it. ' +
       'Imported memories and items entered with a blank curve have no reviews until you memorize them.\n\n' +
       '#### One by one\n\n' +
-      'In the memory list, swipe a memory without reviews and tap memorize, or mark it memorized in its detail screen.\n\n' +
+      'In the memory list, swipe a memory without reviews to the right and tap the check, or mark it memorized in its detail screen.\n\n' +
       '#### In the card study\n\n' +
       'Study the memories of a type as cards and memorize each card once you have learnt it.\n\n' +
       '### Which curve is used\n\n' +
@@ -142,16 +142,16 @@ export function englishLongTexts(v: LongTextValues): LongTextTable {
       'Reading aloud lets you go over your memories while your eyes are busy: on the way to work, while cooking or before you fall asleep. ' +
       'It works in the background, with the screen locked.\n\n' +
       '### How to start it\n\n' +
-      '#### From the memory list\n\n' +
-      '1. Open the memory list of a type or a tag.\n' +
-      '2. Tap the More menu and choose reading aloud.\n' +
+      '#### A whole list\n\n' +
+      '1. Open the memory list of a type or a tag, or the review list.\n' +
+      '2. Tap the More menu and choose **Read Aloud**.\n' +
       '3. Choose the order of reading.\n\n' +
-      '#### From multiple selection\n\n' +
-      '1. Select the memories to read.\n' +
-      '2. Tap reading aloud.\n\n' +
-      '#### From the review list\n\n' +
-      '1. Open the More menu of the review list.\n' +
-      '2. Choose reading aloud to hear the reviews that are due.\n\n' +
+      '#### Selected memories or reviews\n\n' +
+      '1. Tap **Edit** in the More menu and select what to hear.\n' +
+      '2. Tap **Read Aloud** and choose the order.\n\n' +
+      '#### One memory\n\n' +
+      '1. Swipe a memory or a review to reveal its actions.\n' +
+      '2. Tap the microphone: reading starts at once.\n\n' +
       'The floating player lets you pause, skip, stop and change the speed.',
     'Multi-Level Type Content':
       'A type can hold sub-types, like a folder inside a folder, for example 「English」 holding 「Words」 and 「Grammar」.\n\n' +
@@ -235,9 +235,10 @@ export function englishLongTexts(v: LongTextValues): LongTextTable {
       'Clear the review records when you want to keep memories but remove all their reviews, ' +
       'for example to memorize them again later from scratch.\n\n' +
       '### How to clear\n\n' +
-      '1. In the memory list, tap **Edit** to enter multiple selection.\n' +
-      '2. Select the memories.\n' +
-      '3. Choose clear review records and confirm. The memories stay; their reviews are gone.',
+      '1. Open the memory and, in its detail screen, open its reviews.\n' +
+      '2. Tap **Edit**, then **All** to select every review.\n' +
+      '3. Tap delete and confirm. The memory stays; its reviews are gone.\n' +
+      '4. For several memories at once, do the same in the review calendar or the review list after filtering by their type or tags.',
     'Stop Reviewing Content':
       '### What it does\n\n' +
       'Stopping reviewing removes the reviews that are not yet completed and keeps the completed ones, ' +
@@ -255,12 +256,13 @@ export function englishLongTexts(v: LongTextValues): LongTextTable {
       '### When to restart\n\n' +
       'When you find you have forgotten a memory completely, start its reviews over as if you had just learnt it.\n\n' +
       '### How to restart\n\n' +
-      '1. In the memory list, swipe the memory to the left.\n' +
-      '2. Tap restart.\n' +
+      '1. In the memory list, swipe the memory to the right.\n' +
+      '2. Tap the restart icon.\n' +
       '3. Its reviews are laid out again from now on its curve.',
     'Copy Memory Content':
       '### What it copies\n\n' +
-      'Copying a memory starts a new memory with the same title, type and tags. The notes, images and reviews are not copied.\n\n' +
+      'Swipe a memory to the left and tap the copy icon: a new memory starts with the same title, type and tags. ' +
+      'Its notes are copied only when 「Copy Memory Notes」 is on in the preferences; images and reviews are never copied.\n\n' +
       '### When to use it\n\n' +
       'Use it to add several similar memories quickly, for example the words of one lesson that share a type and tags.',
     'Update Shared Type Content':
