@@ -120,7 +120,7 @@ export function englishLongTexts(v: LongTextValues): LongTextTable {
       '### What it is\n\n' +
       'Card browsing shows the memories of a type as cards, outside the review plan. Browsing completes no review and changes no review time.\n\n' +
       '### How to open it\n\n' +
-      "Open a type's memory list, tap the More menu and choose card browsing.\n\n" +
+      "Open a type's memory list, tap the More menu and choose Browse, then the order of the cards.\n\n" +
       '### When to use it\n\n' +
       'Use it to go over a whole type before an exam, or to look through imported memories before you memorize them.',
     'Markdown Content':
