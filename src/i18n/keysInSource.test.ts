@@ -40,6 +40,7 @@ describe('literal keys passed to t', () => {
       `t('Log In'); t("Don't Display Again"); t('It\\'s time', { order: 1 });`,
       `t( 'Add your first memory\\nStart memory journey' )`,
       `i18n.t('not a call of ours'); alert('Prompt'); toast(t('Link Copied'));`,
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text holding a template literal
       "t(`template ${x}`); t('joined ' + name); t(key);",
     ].join('\n');
     expect(literalKeys(source)).toEqual([
