@@ -8,7 +8,13 @@ import { report } from './report';
 installDevice(createMemoryDevice({ languages: ['zh-TW'] }));
 let state = { settings: { languageChosen: 'system' } };
 const listeners: (() => void)[] = [];
-bindLanguageToStore({ getState: () => state, subscribe: (listener) => (listeners.push(listener), () => {}) });
+bindLanguageToStore({
+  getState: () => state,
+  subscribe(listener) {
+    listeners.push(listener);
+    return () => {};
+  },
+});
 
 const N = 100_000;
 function measure(name: string, lookup: (i: number) => string): void {
