@@ -1,6 +1,8 @@
 // Composition root: installs the browser implementation of every platform service.
 import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
+import { installDevice } from '../platform/device';
+import { createWebDevice } from '../platform/device/web';
 import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
 import { installSecureStorage } from '../platform/secureStorage';
@@ -10,4 +12,6 @@ export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
   installSecureStorage(createWebSecureStorage());
+
+  installDevice(createWebDevice());
 }
