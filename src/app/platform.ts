@@ -3,8 +3,11 @@ import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
 import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
+import { installNotifications } from '../platform/notifications';
+import { createWebNotifications } from '../platform/notifications/web';
 
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
+  installNotifications(createWebNotifications());
 }
