@@ -5,14 +5,22 @@ import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installNotifications } from '../src/platform/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
+import { installSound } from '../src/platform/sound';
+import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
 import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
+import { installVibration } from '../src/platform/vibration';
+import { createMemoryVibration, type MemoryVibration } from '../src/platform/vibration/memory';
 
 /** The dialog host of the running test: read its alerts and toasts, press buttons. */
 export let dialogs: MemoryDialogHost = createMemoryDialogHost();
 
 /** The notification service of the running test: what is scheduled and displayed; fire and press. */
 export let memoryNotifications: MemoryNotifications = createMemoryNotifications();
+
+/** Sounds played and vibrations asked for in the running test. */
+export let memorySound: MemorySound = createMemorySound();
+export let memoryVibration: MemoryVibration = createMemoryVibration();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -21,4 +29,8 @@ export function installMemoryPlatform(): void {
   installDialogHost(dialogs);
   memoryNotifications = createMemoryNotifications();
   installNotifications(memoryNotifications);
+  memorySound = createMemorySound();
+  installSound(memorySound);
+  memoryVibration = createMemoryVibration();
+  installVibration(memoryVibration);
 }

@@ -5,9 +5,15 @@ import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
 import { installNotifications } from '../platform/notifications';
 import { createWebNotifications } from '../platform/notifications/web';
+import { installSound } from '../platform/sound';
+import { createWebSound } from '../platform/sound/web';
+import { installVibration } from '../platform/vibration';
+import { createWebVibration } from '../platform/vibration/web';
 
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
   installNotifications(createWebNotifications());
+  installSound(createWebSound());
+  installVibration(createWebVibration());
 }
