@@ -99,9 +99,16 @@ export function installTestHooks(app: FastifyInstance, ctx: ApiContext, state: T
     state.requests.push(entry);
     logged.set(req, entry);
     const hits: Fault[] = [];
+    let decoded = path;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      // A malformed escape stays as sent.
+    }
     for (const fault of state.faults) {
       if (fault.method && fault.method.toUpperCase() !== req.method) continue;
-      if (!pathPattern(fault.path).test(path)) continue;
+      const pattern = pathPattern(fault.path);
+      if (!pattern.test(path) && !pattern.test(decoded)) continue;
       fault.seen += 1;
       if (fault.seen >= fault.nth && fault.seen < fault.nth + fault.times) {
         fault.hits += 1;
