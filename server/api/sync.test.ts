@@ -185,6 +185,27 @@ describe('two devices of one account', () => {
     expect(a.pullCursor).toEqual(before);
   });
 
+  it('counts what is left correctly when a change lands between two pages', async () => {
+    await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 2 } });
+    const { a, b } = await twoDevices();
+    sampleCollection(a, 4);
+    await a.sync();
+    const page = (cursor?: number) =>
+      call<{ memories: Rec[]; resume: boolean; memories_left: number }>(base, 'POST', 'pull_memories', {
+        token: b.token,
+        body: { ...(cursor === undefined ? {} : { last_updated: cursor }), first_pull: false },
+      });
+    const first = await page();
+    expect([first.body.memories.length, first.body.memories_left]).toEqual([2, 2]);
+    const second = await page(first.body.memories[1].last_updated);
+    expect([second.body.memories.length, second.body.memories_left, second.body.resume]).toEqual([2, 0, false]);
+    // Ask for the second page again after another change: the new record is counted.
+    a.stage('memories', { guid: uuid(), fake_deleted: false, title: 'late' });
+    await a.sync();
+    const again = await page(first.body.memories[1].last_updated);
+    expect([again.body.memories.length, again.body.memories_left, again.body.resume]).toEqual([2, 1, true]);
+  });
+
   it('never skips a change that lands one millisecond after the newest one a device holds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00.000Z'));

@@ -57,6 +57,14 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
   );
   const countAfter = db.prepare('SELECT COUNT(*) AS n FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ?');
+  // Records left after a cursor, as the last page answered them: a stream's next page starts at
+  // that cursor, so while the account is unchanged its count follows without scanning again.
+  const leftAfter = new Map<string, { clock: number; left: number }>();
+  function remember(key: string, value: { clock: number; left: number }) {
+    leftAfter.delete(key);
+    leftAfter.set(key, value);
+    if (leftAfter.size > 10000) leftAfter.delete(leftAfter.keys().next().value as string);
+  }
 
   // Every pushed record is stored with a fresh change time; the reply carries the curves, types and
   // tags changed at or after the cursor, which the app sets one millisecond past the newest it holds.
@@ -93,7 +101,10 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
       const firstPull = body.first_pull;
       const rows = page.all(user.id, kind, cursor, ctx.settings.syncPageSize) as RecordRow[];
       const last = rows.length > 0 ? rows[rows.length - 1].last_updated : cursor;
-      const left = (countAfter.get(user.id, kind, last) as { n: number }).n;
+      const known = leftAfter.get(`${user.id}:${kind}:${cursor}`);
+      const left =
+        known && known.clock === user.clock ? known.left - rows.length : (countAfter.get(user.id, kind, last) as { n: number }).n;
+      remember(`${user.id}:${kind}:${last}`, { clock: user.clock, left });
       return {
         [kind]: rows.map((row) => toRecord(kind, row)),
         resume: left > 0,
