@@ -85,6 +85,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: ApiContext): P
     // 200 without a token tells the app the address is registered already.
     if (findByEmail(ctx, email)) return reply.code(200).send({ message: 'Email already registered' });
     const passwordHash = await hashPassword(password);
+    // Another sign-up of the address may have finished while the hash was computed.
     if (findByEmail(ctx, email)) return reply.code(200).send({ message: 'Email already registered' });
     const id = createUser(ctx, { email, passwordHash, source: 'Email', unionid: null });
     recordMail(ctx, 'verify', email);

@@ -152,7 +152,8 @@ export function stringList(body: Body, name: string, status = 400): string[] {
 
 export const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export const EMAIL_PATTERN = /^[^\s@/\\]+@[^\s@/\\]+\.[^\s@/\\]+$/;
+// No colon: the log-in credential is the address, a colon and the password.
+export const EMAIL_PATTERN = /^[^\s@/\\:]+@[^\s@/\\:]+\.[^\s@/\\:]+$/;
 
 export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL_PATTERN.test(text);
