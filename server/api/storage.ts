@@ -192,7 +192,10 @@ export async function registerStorage(app: FastifyInstance, ctx: ApiContext): Pr
       if (processOption !== undefined && processOption !== JPEG_PROCESS) {
         throw new StorageError(400, 'InvalidArgument', 'Unsupported processing option');
       }
-      if (processOption !== undefined && ctx.testMode) ctx.processLog.push({ bucket, key, process: processOption, time: Date.now() });
+      if (processOption !== undefined && ctx.testMode) {
+        ctx.processLog.push({ bucket, key, process: processOption, time: Date.now() });
+        if (ctx.processLog.length > 20000) ctx.processLog.shift();
+      }
       const row = db.prepare('SELECT content_type, data FROM objects WHERE bucket = ? AND key = ?').get(bucket, key) as
         | { content_type: string; data: Buffer }
         | undefined;

@@ -152,6 +152,21 @@ describe('seed and reset', () => {
     }
   });
 
+  it('shows the accounts and the records the server holds', async () => {
+    const account = await signUp(base);
+    const guid = uuid();
+    await pushMemory(account.token, guid);
+    const accounts = await call<{ accounts: { id: number; email: string }[] }>(base, 'GET', '/__test/accounts');
+    expect(accounts.body.accounts).toContainEqual(expect.objectContaining({ id: account.id, email: account.email }));
+    const records = await call<{ records: Record<string, unknown>[] }>(
+      base,
+      'GET',
+      `/__test/records?email=${encodeURIComponent(account.email)}&kind=memories`,
+    );
+    expect(records.body.records).toEqual([{ kind: 'memories', guid, title: 't', fake_deleted: false, last_updated: expect.any(Number) }]);
+    expect((await call(base, 'GET', '/__test/records?email=nobody@example.com')).status).toBe(404);
+  });
+
   it('are absent unless the server runs in test mode', async () => {
     const plain = await startServer({ testMode: false });
     try {

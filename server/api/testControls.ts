@@ -7,6 +7,7 @@ import { hashPassword } from './passwords';
 import { sendGeneralMessage, withholdSharedtype } from './platform';
 
 export const TEST_PREFIX = '/__test';
+const REQUEST_LOG_LIMIT = 20000;
 
 /**
  * An injected failure. It applies to the calls of one path (a "*" matches any characters;
@@ -97,6 +98,8 @@ export function installTestHooks(app: FastifyInstance, ctx: ApiContext, state: T
       body: undefined,
     };
     state.requests.push(entry);
+    // A long end-to-end run keeps only the recent calls.
+    if (state.requests.length > REQUEST_LOG_LIMIT) state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
     logged.set(req, entry);
     const hits: Fault[] = [];
     let decoded = path;
@@ -354,6 +357,41 @@ export async function registerTestControls(app: FastifyInstance, ctx: ApiContext
   });
 
   app.get('/process_log', async () => ({ entries: ctx.processLog }));
+
+  // What the server holds, for tests that check the outcome of a sync or an account action.
+  app.get('/accounts', async () => {
+    const users = db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+    return { accounts: users.map(metadataOf) };
+  });
+  app.get('/records', async (req) => {
+    const query = req.query as Record<string, string | undefined>;
+    const user = db.prepare('SELECT id FROM users WHERE email = ? OR CAST(id AS TEXT) = ?').get(query.email ?? '', query.id ?? '') as
+      | { id: number }
+      | undefined;
+    if (!user) throw new HttpError(404, 'No such account');
+    const rows = db
+      .prepare(
+        'SELECT kind, guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND (? IS NULL OR kind = ?) ORDER BY last_updated',
+      )
+      .all(user.id, query.kind ?? null, query.kind ?? null) as {
+      kind: string;
+      guid: string;
+      last_updated: number;
+      image_last_updated: number | null;
+      data: string;
+    }[];
+    return {
+      records: rows.map((row) => ({
+        kind: row.kind,
+        ...(JSON.parse(row.data) as Record<string, unknown>),
+        guid: row.guid,
+        last_updated: row.last_updated / 1000,
+        ...(row.kind === 'attachments'
+          ? { image_last_updated: row.image_last_updated === null ? null : row.image_last_updated / 1000 }
+          : {}),
+      })),
+    };
+  });
 
   app.post('/withhold', async (req) => {
     const body = bodyOf(req);
