@@ -18,7 +18,8 @@
  *   x-oss-security-token:  SecurityToken
  *   x-oss-signature:       Base64 of HMAC-SHA256, keyed with the UTF-8 bytes of AccessKeySecret,
  *                          over the UTF-8 text  METHOD + "\n" + "/" + bucket + "/" + key
- *                          (METHOD upper case, e.g. "PUT"; key not percent-encoded)
+ *                          (METHOD upper case, e.g. "PUT"; key not percent-encoded; the query,
+ *                          x-oss-process included, is not signed)
  *   e.g. in a browser: crypto.subtle.importKey('raw', utf8(secret), {name: 'HMAC', hash: 'SHA-256'},
  *   false, ['sign']) then crypto.subtle.sign('HMAC', key, utf8(`GET\n/${bucket}/${key}`)).
  *
