@@ -13,11 +13,9 @@ let sink: LogSink = consoleSink;
 
 // Authorization values and the temporary storage credentials never reach the log.
 const SECRET_PATTERNS: [RegExp, string][] = [
-  [/\b(Basic|Bearer)\s+[A-Za-z0-9+/=._~-]+/gi, '$1 [redacted]'],
-  [
-    /\b(authorization|x-oss-security-token|x-oss-signature|accessKeySecret|securityToken|AccessKeySecret|SecurityToken)(["']?\s*[:=]\s*["']?)[^\s"',}]+/gi,
-    '$1$2[redacted]',
-  ],
+  [/\b(authorization)(["']?\s*[:=]\s*["']?)[^"',}\n]+/gi, '$1$2[redacted]'],
+  [/\b(Basic|Bearer) [A-Za-z0-9+/=._~-]{8,}/g, '$1 [redacted]'],
+  [/\b(x-oss-security-token|x-oss-signature|accessKeySecret|securityToken)(["']?\s*[:=]\s*["']?)[^\s"',}]+/gi, '$1$2[redacted]'],
 ];
 
 export function redactSecrets(line: string): string {
