@@ -7,6 +7,8 @@ import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installNotifications } from '../src/platform/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
+import { installObjectStorage } from '../src/platform/objectStorage';
+import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { installSound } from '../src/platform/sound';
@@ -27,6 +29,8 @@ export let memoryNotifications: MemoryNotifications = createMemoryNotifications(
 /** Sounds played and vibrations asked for in the running test. */
 export let memorySound: MemorySound = createMemorySound();
 export let memoryVibration: MemoryVibration = createMemoryVibration();
+/** The object storage of the running test: its objects, requests and planned failures. */
+export let objectStore: MemoryObjectStorage = createMemoryObjectStorage();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -42,4 +46,6 @@ export function installMemoryPlatform(): void {
   installSound(memorySound);
   memoryVibration = createMemoryVibration();
   installVibration(memoryVibration);
+  objectStore = createMemoryObjectStorage();
+  installObjectStorage(objectStore);
 }
