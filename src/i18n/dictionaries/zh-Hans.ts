@@ -5,183 +5,186 @@ import { type Dictionary, NOT_YET_TRANSLATED } from '../dictionary';
 export const zhHans: Dictionary = {
   // Tab name, notification prompt and reminder channel
   'Type/Tag': '类别/标签',
-  'Enable Notification': NOT_YET_TRANSLATED, // not looked up
-  "Don't miss review reminder": NOT_YET_TRANSLATED, // not looked up
-  'Not for now': NOT_YET_TRANSLATED, // not looked up
-  'Go and enable': NOT_YET_TRANSLATED, // not looked up
+  'Enable Notification': '开启通知', // not looked up
+  "Don't miss review reminder": '不错过复习提醒', // not looked up
+  'Not for now': '暂不开启', // not looked up
+  'Go and enable': '去开启', // not looked up
   'Review Reminder': '复习提醒',
 
   // Log-in, sign-up and password
-  'Welcome to Tarsilo': NOT_YET_TRANSLATED,
-  'Create Account': NOT_YET_TRANSLATED,
-  'Email Cannot Be Empty': NOT_YET_TRANSLATED,
-  'Password Cannot Be Empty': NOT_YET_TRANSLATED,
-  'Login Failed': NOT_YET_TRANSLATED,
-  'Your email or password is incorrect, please try again': NOT_YET_TRANSLATED,
+  'Welcome to Tarsilo': '欢迎使用Tarsilo',
+  'Create Account': '创建账号',
+  'Email Cannot Be Empty': '邮箱不能为空',
+  'Password Cannot Be Empty': '密码不能为空',
+  'Login Failed': '登录失败',
+  'Your email or password is incorrect, please try again': '邮箱或密码错误，请重试',
   'Login Failed with Status': '（登录失败）状态码：%{status}',
-  'Try again later or send this screenshot to our email': NOT_YET_TRANSLATED,
-  'Invalid Email Address': NOT_YET_TRANSLATED,
-  'Maximum characters of email address is 64': NOT_YET_TRANSLATED, // not looked up
-  'Registered Email': NOT_YET_TRANSLATED,
-  'Please log in or reset your password': NOT_YET_TRANSLATED,
-  'Verification Email has Been Sent': NOT_YET_TRANSLATED,
-  'Please verify your email address reason': NOT_YET_TRANSLATED,
-  'Register Failed': NOT_YET_TRANSLATED,
-  'Import Local Data': NOT_YET_TRANSLATED,
-  'Would you like to import local data to current account?': NOT_YET_TRANSLATED,
-  Cancel: NOT_YET_TRANSLATED,
-  Import: NOT_YET_TRANSLATED,
-  Email: NOT_YET_TRANSLATED,
-  'Log In': NOT_YET_TRANSLATED,
-  'Forget Password': NOT_YET_TRANSLATED,
-  Register: NOT_YET_TRANSLATED,
-  'No Account Trial': NOT_YET_TRANSLATED,
-  'I Have an Account': NOT_YET_TRANSLATED,
-  'Please enter a valid email address': NOT_YET_TRANSLATED,
-  'Unregistered Email Address': NOT_YET_TRANSLATED,
-  'Please enter a registered email address or go to register': NOT_YET_TRANSLATED,
+  'Try again later or send this screenshot to our email': '抱歉出错了，请稍后重试，或将此截图发送至 ' + CONTACT_EMAIL + '，我们会尽快解决',
+  'Invalid Email Address': '邮箱地址无效',
+  'Maximum characters of email address is 64': '邮箱地址最多64个字符', // not looked up
+  'Registered Email': '该邮箱已注册',
+  'Please log in or reset your password': '请直接登录或重置密码',
+  'Verification Email has Been Sent': '验证邮件已发送',
+  'Please verify your email address reason': '请验证您的邮箱地址。\n重置密码以及接收后续的其他服务都需要已验证的邮箱地址',
+  'Register Failed': '注册失败',
+  'Import Local Data': '导入本地数据',
+  'Would you like to import local data to current account?': '是否将本地数据导入当前账号？',
+  Cancel: '取消',
+  Import: '导入',
+  Email: '邮箱',
+  'Log In': '登录',
+  'Forget Password': '忘记密码',
+  Register: '注册',
+  'No Account Trial': '游客试用',
+  'I Have an Account': '我已有账号',
+  'Please enter a valid email address': '请输入有效的邮箱地址',
+  'Unregistered Email Address': '邮箱地址未注册',
+  'Please enter a registered email address or go to register': '请输入已注册的邮箱地址，或前往注册',
   'Re-Send Verification Email Failed with Status': '（重发验证邮件）状态码：%{status}',
   'Send Password Resetting Email Failed with Status': '（重置密码邮件）状态码：%{status}',
-  'If not received, please check for spelling errors, or have a look at your spams': NOT_YET_TRANSLATED,
-  "This Email Address hasn't Been Verified": NOT_YET_TRANSLATED,
-  'Unverified email problem': NOT_YET_TRANSLATED,
-  'Send Verification Email': NOT_YET_TRANSLATED,
-  'Resetting Password Email has Been Sent': NOT_YET_TRANSLATED,
-  'Reset Password': NOT_YET_TRANSLATED,
-  'Return to Log In': NOT_YET_TRANSLATED, // not looked up
+  'If not received, please check for spelling errors, or have a look at your spams': '如未收到，请检查邮箱地址是否拼写有误，或查看垃圾邮件',
+  "This Email Address hasn't Been Verified": '该邮箱地址尚未验证',
+  'Unverified email problem': '未验证的邮箱地址无法用于重置密码，请先验证该邮箱地址',
+  'Send Verification Email': '发送验证邮件',
+  'Resetting Password Email has Been Sent': '重置密码邮件已发送',
+  'Reset Password': '重置密码',
+  'Return to Log In': '返回登录', // not looked up
 
   // Memory list, card study, read-aloud and batch import
   Memory: '记忆',
-  Delete: NOT_YET_TRANSLATED,
-  Edit: NOT_YET_TRANSLATED, // not looked up
-  Star: NOT_YET_TRANSLATED,
-  Unstar: NOT_YET_TRANSLATED,
-  'Choose Tags': NOT_YET_TRANSLATED,
-  'Without Tags': NOT_YET_TRANSLATED,
-  'Delete Selected Memories?': NOT_YET_TRANSLATED,
-  'This operation cannot be recovered': NOT_YET_TRANSLATED,
-  'Login Needed': NOT_YET_TRANSLATED,
-  'You need to log in to synchronize your data': NOT_YET_TRANSLATED,
-  'Go to Login': NOT_YET_TRANSLATED,
+  Delete: '删除',
+  Edit: '编辑', // not looked up
+  Star: '星标',
+  Unstar: '取消星标',
+  'Choose Tags': '选择标签',
+  'Without Tags': '无标签',
+  'Delete Selected Memories?': '删除所选记忆？',
+  'This operation cannot be recovered': '此操作无法恢复。',
+  'Login Needed': '需要登录',
+  'You need to log in to synchronize your data': '登录后才能同步您的数据',
+  'Go to Login': '去登录',
   'Delete Memory Confirm': '您确定要删除记忆「%{title}」吗？',
-  'Choose Memory': NOT_YET_TRANSLATED,
-  Sorting: NOT_YET_TRANSLATED,
-  'Created Time': NOT_YET_TRANSLATED,
-  'Created Time Reverse': NOT_YET_TRANSLATED,
-  'Add your first memory\nStart memory journey': NOT_YET_TRANSLATED, // not looked up
-  'Card Study': NOT_YET_TRANSLATED,
-  Memorize: NOT_YET_TRANSLATED,
-  'Card Browsing in More Actions': NOT_YET_TRANSLATED,
-  'It is better to choose a specific type to browse': NOT_YET_TRANSLATED,
-  'Browse All': NOT_YET_TRANSLATED,
-  'Choose the order in which the cards appear': NOT_YET_TRANSLATED,
-  'Choose the order to read aloud': NOT_YET_TRANSLATED,
-  Order: NOT_YET_TRANSLATED,
-  'Reverse Order': NOT_YET_TRANSLATED,
-  Random: NOT_YET_TRANSLATED,
-  'Read Aloud': NOT_YET_TRANSLATED,
-  'Speech Rate': NOT_YET_TRANSLATED,
-  'More Actions': NOT_YET_TRANSLATED,
-  'Stop Reviewing': NOT_YET_TRANSLATED,
-  'Do you want to choose a type or read all aloud?': NOT_YET_TRANSLATED,
-  'Read All Aloud': NOT_YET_TRANSLATED,
-  'There are no memories to read aloud in the chosen type': NOT_YET_TRANSLATED, // not looked up
-  'Stop Reviewing Alert': NOT_YET_TRANSLATED,
-  'Stop Reviewing Alert Message': NOT_YET_TRANSLATED,
-  'No Type': NOT_YET_TRANSLATED,
-  Accomplished: NOT_YET_TRANSLATED,
-  'Batch Import': NOT_YET_TRANSLATED,
-  'Select Import Method': NOT_YET_TRANSLATED,
-  'Import Images': NOT_YET_TRANSLATED,
-  'Import PDF': NOT_YET_TRANSLATED,
-  'Congratulations! All studied!': NOT_YET_TRANSLATED,
-  'You can go reviewing or add new memories': NOT_YET_TRANSLATED,
+  'Choose Memory': '选择记忆',
+  Sorting: '排序',
+  'Created Time': '创建时间',
+  'Created Time Reverse': '创建时间倒序',
+  'Add your first memory\nStart memory journey': '添加第一条记忆\n开启记忆之旅', // not looked up
+  'Card Study': '卡片学习',
+  Memorize: '记忆',
+  'Card Browsing in More Actions': '卡片浏览',
+  'It is better to choose a specific type to browse': '最好选择一个具体的类别进行浏览',
+  'Browse All': '浏览全部',
+  'Choose the order in which the cards appear': '选择卡片出现的顺序',
+  'Choose the order to read aloud': '选择朗读顺序',
+  Order: '顺序',
+  'Reverse Order': '倒序',
+  Random: '随机',
+  'Read Aloud': '朗读',
+  'Speech Rate': '语速',
+  'More Actions': '更多操作',
+  'Stop Reviewing': '停止复习',
+  'Do you want to choose a type or read all aloud?': '您想选择一个类别朗读，还是朗读全部？',
+  'Read All Aloud': '朗读全部',
+  'There are no memories to read aloud in the chosen type': '所选类别中没有可朗读的记忆', // not looked up
+  'Stop Reviewing Alert': '确定要停止复习吗？',
+  'Stop Reviewing Alert Message': '此操作无法恢复，请确认您了解它的作用。详情请参见「帮助中心 - 进阶使用 - 停止复习」。',
+  'No Type': '无类别',
+  Accomplished: '已完成',
+  'Batch Import': '批量导入',
+  'Select Import Method': '选择导入方式',
+  'Import Images': '导入图片',
+  'Import PDF': '导入PDF',
+  'Congratulations! All studied!': '恭喜！全部学完了！',
+  'You can go reviewing or add new memories': '您可以去复习，或添加新的记忆。',
   'Blank Curve Memorize Alert Message': NOT_YET_TRANSLATED,
-  'Congratulations! Card studying completed!': NOT_YET_TRANSLATED, // not looked up
-  'Tarsilo detects that you have %d memories to study. You can take a break and continue studying.': NOT_YET_TRANSLATED, // not looked up
-  'Congratulations! Card browsing completed!': NOT_YET_TRANSLATED, // not looked up
-  "Imported memories don't support batch modification of type": NOT_YET_TRANSLATED,
-  'Tap here to add a memory, Tarsilo will arrange all the subsequent reviews for you': NOT_YET_TRANSLATED,
+  'Congratulations! Card studying completed!': '恭喜！卡片学习完成！', // not looked up
+  'Tarsilo detects that you have %d memories to study. You can take a break and continue studying.':
+    'Tarsilo检测到您有%d条记忆需要学习。您可以休息一下再继续学习。', // not looked up
+  'Congratulations! Card browsing completed!': '恭喜！卡片浏览完成！', // not looked up
+  "Imported memories don't support batch modification of type": '导入的记忆不支持批量修改类别。',
+  'Tap here to add a memory, Tarsilo will arrange all the subsequent reviews for you':
+    '点击这里添加记忆，Tarsilo会为您安排之后的全部复习。',
   'After adding memories, you can tap here for more convenient operations, such as selecting sorting methods, batch processing, etc':
-    NOT_YET_TRANSLATED,
+    '添加记忆后，可以点击这里进行更便捷的操作，比如选择排序方式、批量处理等。',
   'Tap here to sync your data immediately, Tarsilo will also automatically sync every once in a while, which you can set in Preferences':
-    NOT_YET_TRANSLATED,
-  'Tap here to select all or deselect all': NOT_YET_TRANSLATED,
-  'Tap here to exit the multi-selection mode': NOT_YET_TRANSLATED,
-  'Syncing Data': NOT_YET_TRANSLATED, // not looked up
-  'Choose Curve': NOT_YET_TRANSLATED,
-  'Adding Tags Suggestion When Batch Import': NOT_YET_TRANSLATED,
-  'Batch Import Methods Description': NOT_YET_TRANSLATED,
+    '点击这里立即同步数据。Tarsilo也会每隔一段时间自动同步，间隔可以在偏好设置中设置。',
+  'Tap here to select all or deselect all': '点击这里全选或取消全选。',
+  'Tap here to exit the multi-selection mode': '点击这里退出多选模式。',
+  'Syncing Data': '正在同步数据', // not looked up
+  'Choose Curve': '选择曲线',
+  'Adding Tags Suggestion When Batch Import': '建议为批量导入的记忆添加标签，以便进行选择类别、编辑标签等批量操作。',
+  'Batch Import Methods Description': '\n1. 选择多张图片，为每张图片创建一条记忆\n2. 选择一个PDF文件，把每一页作为图片创建一条记忆\n',
   'Too Many PDF Pages Alert Message': NOT_YET_TRANSLATED,
-  Viewed: NOT_YET_TRANSLATED,
-  ChongJi: NOT_YET_TRANSLATED,
-  'You can drag only when sorting method is manual sorting': NOT_YET_TRANSLATED,
-  'Star Only': NOT_YET_TRANSLATED,
-  'Default Curve': NOT_YET_TRANSLATED,
+  Viewed: '已看',
+  ChongJi: '重记',
+  'You can drag only when sorting method is manual sorting': '只有排序方式为手动排序时才能拖动。',
+  'Star Only': '仅看星标',
+  'Default Curve': '默认曲线',
 
   // New memory
-  Hide: NOT_YET_TRANSLATED, // not looked up
-  'Turn on Markdown': NOT_YET_TRANSLATED, // not looked up
+  Hide: '隐藏', // not looked up
+  'Turn on Markdown': '打开Markdown', // not looked up
   'If you want to display images in notes, you need to turn on Markdown. Turn it on right now? (You can also learn more at Help Center - Advanced Usage - Markdown/Adding Image and then go to Preferences to turn it on manually)':
-    NOT_YET_TRANSLATED, // not looked up
-  'Turn on': NOT_YET_TRANSLATED, // not looked up
+    '要在笔记中显示图片，需要打开Markdown。现在就打开吗？（您也可以在「帮助中心 - 进阶使用 - Markdown/添加图片」中了解更多，然后到偏好设置中手动打开）', // not looked up
+  'Turn on': '打开', // not looked up
   'Preview when Adding Memory Prompt': NOT_YET_TRANSLATED,
-  'You must have at least one character selected to hide': NOT_YET_TRANSLATED,
-  'Error Saving': NOT_YET_TRANSLATED, // not looked up
-  'Memory title cannot be empty': NOT_YET_TRANSLATED,
-  'New Memory': NOT_YET_TRANSLATED,
-  'Memory Title': NOT_YET_TRANSLATED, // not looked up
-  'Memory Property': NOT_YET_TRANSLATED, // not looked up
+  'You must have at least one character selected to hide': '请至少选中一个字符再隐藏。',
+  'Error Saving': '保存出错', // not looked up
+  'Memory title cannot be empty': '记忆标题不能为空',
+  'New Memory': '新建记忆',
+  'Memory Title': '记忆标题', // not looked up
+  'Memory Property': '记忆属性', // not looked up
   'Congratulations on your success in adding the first memory! Tarsilo will remind you to review at the right time. Or you can go to the review interface to have a look.':
-    NOT_YET_TRANSLATED, // not looked up
-  "It's more convenient to review if you write notes": NOT_YET_TRANSLATED,
-  'Are you sure to leave?': NOT_YET_TRANSLATED,
-  'The current memory will not be saved': NOT_YET_TRANSLATED,
-  'Edit Memory': NOT_YET_TRANSLATED,
+    '恭喜您成功添加了第一条记忆！Tarsilo会在合适的时间提醒您复习，您也可以去复习页面看看。', // not looked up
+  "It's more convenient to review if you write notes": '写下笔记，复习起来会更方便。',
+  'Are you sure to leave?': '确定要离开吗？',
+  'The current memory will not be saved': '当前记忆不会被保存。',
+  'Edit Memory': '编辑记忆',
 
   // Memory detail and notes
-  'Congratulations! Completed!': NOT_YET_TRANSLATED, // not looked up
-  'Do you want to mark this memory as memorized?': NOT_YET_TRANSLATED,
-  'Once marked, Tarsilo will remind you to review according to the curve you selected': NOT_YET_TRANSLATED,
-  'Reset Review Time Points According to Created Time?': NOT_YET_TRANSLATED,
-  'All review records belong to this memory will be removed, this operation cannot be recovered': NOT_YET_TRANSLATED, // not looked up
-  Title: NOT_YET_TRANSLATED,
-  Memorized: NOT_YET_TRANSLATED,
-  Reviews: NOT_YET_TRANSLATED,
-  Tags: NOT_YET_TRANSLATED,
-  'If yes, please choose a curve': NOT_YET_TRANSLATED,
-  'Tap the text on the right to modify the memory title': NOT_YET_TRANSLATED,
+  'Congratulations! Completed!': '恭喜！已完成！', // not looked up
+  'Do you want to mark this memory as memorized?': '要将这条记忆标记为已记忆吗？',
+  'Once marked, Tarsilo will remind you to review according to the curve you selected': '标记后，Tarsilo会按照您选择的曲线提醒您复习。',
+  'Reset Review Time Points According to Created Time?': '按创建时间重置复习节点？',
+  'All review records belong to this memory will be removed, this operation cannot be recovered':
+    '这条记忆的全部复习记录都将被移除。此操作无法恢复。', // not looked up
+  Title: '标题',
+  Memorized: '记忆时间',
+  Reviews: '复习',
+  Tags: '标签',
+  'If yes, please choose a curve': '如果是，请选择一条曲线。',
+  'Tap the text on the right to modify the memory title': '点击右侧的文字可修改记忆标题。',
   'Modify Memorized Time Effect': NOT_YET_TRANSLATED,
-  'Next Review Time Tip': NOT_YET_TRANSLATED,
-  'Tap here to select the type to which this memory belongs': NOT_YET_TRANSLATED,
-  'Tap here to edit the tags of this memory': NOT_YET_TRANSLATED,
+  'Next Review Time Tip': '这里显示下一次复习的时间。点击这里还可以查看这条记忆的全部复习。',
+  'Tap here to select the type to which this memory belongs': '点击这里选择这条记忆所属的类别。',
+  'Tap here to edit the tags of this memory': '点击这里编辑这条记忆的标签。',
   'MemoryDetail Notes Tip': NOT_YET_TRANSLATED,
   'MemoryDetail Images Tip': NOT_YET_TRANSLATED,
-  Notes: NOT_YET_TRANSLATED,
-  'Please input your notes here': NOT_YET_TRANSLATED,
-  'The link no longer exists': NOT_YET_TRANSLATED,
-  "Copy Note's Link": NOT_YET_TRANSLATED,
-  'Font Size': NOT_YET_TRANSLATED, // not looked up
-  'Link Copied': NOT_YET_TRANSLATED,
-  'You can paste it in other notes for reference': NOT_YET_TRANSLATED, // not looked up
-  'Add Internal Image': NOT_YET_TRANSLATED, // not looked up
-  "Add Note's Link": NOT_YET_TRANSLATED,
-  'View the Image': NOT_YET_TRANSLATED, // not looked up
-  'Show Hidden Image': NOT_YET_TRANSLATED,
-  'Show Hidden Link': NOT_YET_TRANSLATED,
-  'Show Hidden Internal Link': NOT_YET_TRANSLATED,
+  Notes: '笔记',
+  'Please input your notes here': '请在这里输入笔记',
+  'The link no longer exists': '该链接已不存在',
+  "Copy Note's Link": '复制笔记链接',
+  'Font Size': '字号', // not looked up
+  'Link Copied': '链接已复制',
+  'You can paste it in other notes for reference': '您可以把它粘贴到其他笔记中作为参考。', // not looked up
+  'Add Internal Image': '添加内部图片', // not looked up
+  "Add Note's Link": '添加笔记链接',
+  'View the Image': '查看图片', // not looked up
+  'Show Hidden Image': '显示隐藏的图片',
+  'Show Hidden Link': '显示隐藏的链接',
+  'Show Hidden Internal Link': '显示隐藏的内部链接',
 
   // Notes editor, links, flash cards and recall test
-  'PDF to Images': NOT_YET_TRANSLATED,
+  'PDF to Images': 'PDF转图片',
   'Too Many PDF Pages in One Memory Alert Message': NOT_YET_TRANSLATED,
-  'Normal Link': NOT_YET_TRANSLATED,
-  'Image Link': NOT_YET_TRANSLATED,
-  'What kind of link do you want to add?': NOT_YET_TRANSLATED,
-  'What kind of internal link do you want to add?': NOT_YET_TRANSLATED,
-  'Sorry, no images to browse': NOT_YET_TRANSLATED,
-  Flip: NOT_YET_TRANSLATED,
-  Test: NOT_YET_TRANSLATED,
-  'Write from memory': NOT_YET_TRANSLATED,
+  'Normal Link': '普通链接',
+  'Image Link': '图片链接',
+  'What kind of link do you want to add?': '您要添加哪种链接？',
+  'What kind of internal link do you want to add?': '您要添加哪种内部链接？',
+  'Sorry, no images to browse': '抱歉，没有可浏览的图片',
+  Flip: '翻面',
+  Test: '测试',
+  'Write from memory': '默写',
   'Quit Test': NOT_YET_TRANSLATED,
   'Compare Directly': NOT_YET_TRANSLATED,
   'Compare Verbatim': NOT_YET_TRANSLATED,

@@ -5,183 +5,186 @@ import { type Dictionary, NOT_YET_TRANSLATED } from '../dictionary';
 export const zhHant: Dictionary = {
   // Tab name, notification prompt and reminder channel
   'Type/Tag': '類別/標籤',
-  'Enable Notification': NOT_YET_TRANSLATED, // not looked up
-  "Don't miss review reminder": NOT_YET_TRANSLATED, // not looked up
-  'Not for now': NOT_YET_TRANSLATED, // not looked up
-  'Go and enable': NOT_YET_TRANSLATED, // not looked up
+  'Enable Notification': '開啟通知', // not looked up
+  "Don't miss review reminder": '不錯過複習提醒', // not looked up
+  'Not for now': '暫不開啟', // not looked up
+  'Go and enable': '去開啟', // not looked up
   'Review Reminder': '複習提醒',
 
   // Log-in, sign-up and password
-  'Welcome to Tarsilo': NOT_YET_TRANSLATED,
-  'Create Account': NOT_YET_TRANSLATED,
-  'Email Cannot Be Empty': NOT_YET_TRANSLATED,
-  'Password Cannot Be Empty': NOT_YET_TRANSLATED,
-  'Login Failed': NOT_YET_TRANSLATED,
-  'Your email or password is incorrect, please try again': NOT_YET_TRANSLATED,
+  'Welcome to Tarsilo': '歡迎使用Tarsilo',
+  'Create Account': '創建賬號',
+  'Email Cannot Be Empty': '郵箱不能為空',
+  'Password Cannot Be Empty': '密碼不能為空',
+  'Login Failed': '登錄失敗',
+  'Your email or password is incorrect, please try again': '郵箱或密碼錯誤，請重試',
   'Login Failed with Status': '（登錄失敗）狀態碼：%{status}',
-  'Try again later or send this screenshot to our email': NOT_YET_TRANSLATED,
-  'Invalid Email Address': NOT_YET_TRANSLATED,
-  'Maximum characters of email address is 64': NOT_YET_TRANSLATED, // not looked up
-  'Registered Email': NOT_YET_TRANSLATED,
-  'Please log in or reset your password': NOT_YET_TRANSLATED,
-  'Verification Email has Been Sent': NOT_YET_TRANSLATED,
-  'Please verify your email address reason': NOT_YET_TRANSLATED,
-  'Register Failed': NOT_YET_TRANSLATED,
-  'Import Local Data': NOT_YET_TRANSLATED,
-  'Would you like to import local data to current account?': NOT_YET_TRANSLATED,
-  Cancel: NOT_YET_TRANSLATED,
-  Import: NOT_YET_TRANSLATED,
-  Email: NOT_YET_TRANSLATED,
-  'Log In': NOT_YET_TRANSLATED,
-  'Forget Password': NOT_YET_TRANSLATED,
-  Register: NOT_YET_TRANSLATED,
-  'No Account Trial': NOT_YET_TRANSLATED,
-  'I Have an Account': NOT_YET_TRANSLATED,
-  'Please enter a valid email address': NOT_YET_TRANSLATED,
-  'Unregistered Email Address': NOT_YET_TRANSLATED,
-  'Please enter a registered email address or go to register': NOT_YET_TRANSLATED,
+  'Try again later or send this screenshot to our email': '抱歉出錯了，請稍後重試，或將此截圖發送至 ' + CONTACT_EMAIL + '，我們會盡快解決',
+  'Invalid Email Address': '郵箱地址無效',
+  'Maximum characters of email address is 64': '郵箱地址最多64個字符', // not looked up
+  'Registered Email': '該郵箱已註冊',
+  'Please log in or reset your password': '請直接登錄或重置密碼',
+  'Verification Email has Been Sent': '驗證郵件已發送',
+  'Please verify your email address reason': '請驗證您的郵箱地址。\n重置密碼以及接收後續的其他服務都需要已驗證的郵箱地址',
+  'Register Failed': '註冊失敗',
+  'Import Local Data': '導入本地數據',
+  'Would you like to import local data to current account?': '是否將本地數據導入當前賬號？',
+  Cancel: '取消',
+  Import: '導入',
+  Email: '郵箱',
+  'Log In': '登錄',
+  'Forget Password': '忘記密碼',
+  Register: '註冊',
+  'No Account Trial': '遊客試用',
+  'I Have an Account': '我已有賬號',
+  'Please enter a valid email address': '請輸入有效的郵箱地址',
+  'Unregistered Email Address': '郵箱地址未註冊',
+  'Please enter a registered email address or go to register': '請輸入已註冊的郵箱地址，或前往註冊',
   'Re-Send Verification Email Failed with Status': '（重發驗證郵件）狀態碼：%{status}',
   'Send Password Resetting Email Failed with Status': '（重置密碼郵件）狀態碼：%{status}',
-  'If not received, please check for spelling errors, or have a look at your spams': NOT_YET_TRANSLATED,
-  "This Email Address hasn't Been Verified": NOT_YET_TRANSLATED,
-  'Unverified email problem': NOT_YET_TRANSLATED,
-  'Send Verification Email': NOT_YET_TRANSLATED,
-  'Resetting Password Email has Been Sent': NOT_YET_TRANSLATED,
-  'Reset Password': NOT_YET_TRANSLATED,
-  'Return to Log In': NOT_YET_TRANSLATED, // not looked up
+  'If not received, please check for spelling errors, or have a look at your spams': '如未收到，請檢查郵箱地址是否拼寫有誤，或查看垃圾郵件',
+  "This Email Address hasn't Been Verified": '該郵箱地址尚未驗證',
+  'Unverified email problem': '未驗證的郵箱地址無法用於重置密碼，請先驗證該郵箱地址',
+  'Send Verification Email': '發送驗證郵件',
+  'Resetting Password Email has Been Sent': '重置密碼郵件已發送',
+  'Reset Password': '重置密碼',
+  'Return to Log In': '返回登錄', // not looked up
 
   // Memory list, card study, read-aloud and batch import
   Memory: '記憶',
-  Delete: NOT_YET_TRANSLATED,
-  Edit: NOT_YET_TRANSLATED, // not looked up
-  Star: NOT_YET_TRANSLATED,
-  Unstar: NOT_YET_TRANSLATED,
-  'Choose Tags': NOT_YET_TRANSLATED,
-  'Without Tags': NOT_YET_TRANSLATED,
-  'Delete Selected Memories?': NOT_YET_TRANSLATED,
-  'This operation cannot be recovered': NOT_YET_TRANSLATED,
-  'Login Needed': NOT_YET_TRANSLATED,
-  'You need to log in to synchronize your data': NOT_YET_TRANSLATED,
-  'Go to Login': NOT_YET_TRANSLATED,
+  Delete: '刪除',
+  Edit: '編輯', // not looked up
+  Star: '星標',
+  Unstar: '取消星標',
+  'Choose Tags': '選擇標籤',
+  'Without Tags': '無標籤',
+  'Delete Selected Memories?': '刪除所選記憶？',
+  'This operation cannot be recovered': '此操作無法恢復。',
+  'Login Needed': '需要登錄',
+  'You need to log in to synchronize your data': '登錄後才能同步您的數據',
+  'Go to Login': '去登錄',
   'Delete Memory Confirm': '您確定要刪除記憶「%{title}」嗎？',
-  'Choose Memory': NOT_YET_TRANSLATED,
-  Sorting: NOT_YET_TRANSLATED,
-  'Created Time': NOT_YET_TRANSLATED,
-  'Created Time Reverse': NOT_YET_TRANSLATED,
-  'Add your first memory\nStart memory journey': NOT_YET_TRANSLATED, // not looked up
-  'Card Study': NOT_YET_TRANSLATED,
-  Memorize: NOT_YET_TRANSLATED,
-  'Card Browsing in More Actions': NOT_YET_TRANSLATED,
-  'It is better to choose a specific type to browse': NOT_YET_TRANSLATED,
-  'Browse All': NOT_YET_TRANSLATED,
-  'Choose the order in which the cards appear': NOT_YET_TRANSLATED,
-  'Choose the order to read aloud': NOT_YET_TRANSLATED,
-  Order: NOT_YET_TRANSLATED,
-  'Reverse Order': NOT_YET_TRANSLATED,
-  Random: NOT_YET_TRANSLATED,
-  'Read Aloud': NOT_YET_TRANSLATED,
-  'Speech Rate': NOT_YET_TRANSLATED,
-  'More Actions': NOT_YET_TRANSLATED,
-  'Stop Reviewing': NOT_YET_TRANSLATED,
-  'Do you want to choose a type or read all aloud?': NOT_YET_TRANSLATED,
-  'Read All Aloud': NOT_YET_TRANSLATED,
-  'There are no memories to read aloud in the chosen type': NOT_YET_TRANSLATED, // not looked up
-  'Stop Reviewing Alert': NOT_YET_TRANSLATED,
-  'Stop Reviewing Alert Message': NOT_YET_TRANSLATED,
-  'No Type': NOT_YET_TRANSLATED,
-  Accomplished: NOT_YET_TRANSLATED,
-  'Batch Import': NOT_YET_TRANSLATED,
-  'Select Import Method': NOT_YET_TRANSLATED,
-  'Import Images': NOT_YET_TRANSLATED,
-  'Import PDF': NOT_YET_TRANSLATED,
-  'Congratulations! All studied!': NOT_YET_TRANSLATED,
-  'You can go reviewing or add new memories': NOT_YET_TRANSLATED,
+  'Choose Memory': '選擇記憶',
+  Sorting: '排序',
+  'Created Time': '創建時間',
+  'Created Time Reverse': '創建時間倒序',
+  'Add your first memory\nStart memory journey': '添加第一條記憶\n開啟記憶之旅', // not looked up
+  'Card Study': '卡片學習',
+  Memorize: '記憶',
+  'Card Browsing in More Actions': '卡片瀏覽',
+  'It is better to choose a specific type to browse': '最好選擇一個具體的類別進行瀏覽',
+  'Browse All': '瀏覽全部',
+  'Choose the order in which the cards appear': '選擇卡片出現的順序',
+  'Choose the order to read aloud': '選擇朗讀順序',
+  Order: '順序',
+  'Reverse Order': '倒序',
+  Random: '隨機',
+  'Read Aloud': '朗讀',
+  'Speech Rate': '語速',
+  'More Actions': '更多操作',
+  'Stop Reviewing': '停止複習',
+  'Do you want to choose a type or read all aloud?': '您想選擇一個類別朗讀，還是朗讀全部？',
+  'Read All Aloud': '朗讀全部',
+  'There are no memories to read aloud in the chosen type': '所選類別中沒有可朗讀的記憶', // not looked up
+  'Stop Reviewing Alert': '確定要停止複習嗎？',
+  'Stop Reviewing Alert Message': '此操作無法恢復，請確認您瞭解它的作用。詳情請參見「幫助中心 - 進階使用 - 停止複習」。',
+  'No Type': '無類別',
+  Accomplished: '已完成',
+  'Batch Import': '批量導入',
+  'Select Import Method': '選擇導入方式',
+  'Import Images': '導入圖片',
+  'Import PDF': '導入PDF',
+  'Congratulations! All studied!': '恭喜！全部學完了！',
+  'You can go reviewing or add new memories': '您可以去複習，或添加新的記憶。',
   'Blank Curve Memorize Alert Message': NOT_YET_TRANSLATED,
-  'Congratulations! Card studying completed!': NOT_YET_TRANSLATED, // not looked up
-  'Tarsilo detects that you have %d memories to study. You can take a break and continue studying.': NOT_YET_TRANSLATED, // not looked up
-  'Congratulations! Card browsing completed!': NOT_YET_TRANSLATED, // not looked up
-  "Imported memories don't support batch modification of type": NOT_YET_TRANSLATED,
-  'Tap here to add a memory, Tarsilo will arrange all the subsequent reviews for you': NOT_YET_TRANSLATED,
+  'Congratulations! Card studying completed!': '恭喜！卡片學習完成！', // not looked up
+  'Tarsilo detects that you have %d memories to study. You can take a break and continue studying.':
+    'Tarsilo檢測到您有%d條記憶需要學習。您可以休息一下再繼續學習。', // not looked up
+  'Congratulations! Card browsing completed!': '恭喜！卡片瀏覽完成！', // not looked up
+  "Imported memories don't support batch modification of type": '導入的記憶不支持批量修改類別。',
+  'Tap here to add a memory, Tarsilo will arrange all the subsequent reviews for you':
+    '點擊這裡添加記憶，Tarsilo會為您安排之後的全部複習。',
   'After adding memories, you can tap here for more convenient operations, such as selecting sorting methods, batch processing, etc':
-    NOT_YET_TRANSLATED,
+    '添加記憶後，可以點擊這裡進行更便捷的操作，比如選擇排序方式、批量處理等。',
   'Tap here to sync your data immediately, Tarsilo will also automatically sync every once in a while, which you can set in Preferences':
-    NOT_YET_TRANSLATED,
-  'Tap here to select all or deselect all': NOT_YET_TRANSLATED,
-  'Tap here to exit the multi-selection mode': NOT_YET_TRANSLATED,
-  'Syncing Data': NOT_YET_TRANSLATED, // not looked up
-  'Choose Curve': NOT_YET_TRANSLATED,
-  'Adding Tags Suggestion When Batch Import': NOT_YET_TRANSLATED,
-  'Batch Import Methods Description': NOT_YET_TRANSLATED,
+    '點擊這裡立即同步數據。Tarsilo也會每隔一段時間自動同步，間隔可以在偏好設置中設置。',
+  'Tap here to select all or deselect all': '點擊這裡全選或取消全選。',
+  'Tap here to exit the multi-selection mode': '點擊這裡退出多選模式。',
+  'Syncing Data': '正在同步數據', // not looked up
+  'Choose Curve': '選擇曲線',
+  'Adding Tags Suggestion When Batch Import': '建議為批量導入的記憶添加標籤，以便進行選擇類別、編輯標籤等批量操作。',
+  'Batch Import Methods Description': '\n1. 選擇多張圖片，為每張圖片創建一條記憶\n2. 選擇一個PDF文件，把每一頁作為圖片創建一條記憶\n',
   'Too Many PDF Pages Alert Message': NOT_YET_TRANSLATED,
-  Viewed: NOT_YET_TRANSLATED,
-  ChongJi: NOT_YET_TRANSLATED,
-  'You can drag only when sorting method is manual sorting': NOT_YET_TRANSLATED,
-  'Star Only': NOT_YET_TRANSLATED,
-  'Default Curve': NOT_YET_TRANSLATED,
+  Viewed: '已看',
+  ChongJi: '重記',
+  'You can drag only when sorting method is manual sorting': '只有排序方式為手動排序時才能拖動。',
+  'Star Only': '僅看星標',
+  'Default Curve': '默認曲線',
 
   // New memory
-  Hide: NOT_YET_TRANSLATED, // not looked up
-  'Turn on Markdown': NOT_YET_TRANSLATED, // not looked up
+  Hide: '隱藏', // not looked up
+  'Turn on Markdown': '打開Markdown', // not looked up
   'If you want to display images in notes, you need to turn on Markdown. Turn it on right now? (You can also learn more at Help Center - Advanced Usage - Markdown/Adding Image and then go to Preferences to turn it on manually)':
-    NOT_YET_TRANSLATED, // not looked up
-  'Turn on': NOT_YET_TRANSLATED, // not looked up
+    '要在筆記中顯示圖片，需要打開Markdown。現在就打開嗎？（您也可以在「幫助中心 - 進階使用 - Markdown/添加圖片」中瞭解更多，然後到偏好設置中手動打開）', // not looked up
+  'Turn on': '打開', // not looked up
   'Preview when Adding Memory Prompt': NOT_YET_TRANSLATED,
-  'You must have at least one character selected to hide': NOT_YET_TRANSLATED,
-  'Error Saving': NOT_YET_TRANSLATED, // not looked up
-  'Memory title cannot be empty': NOT_YET_TRANSLATED,
-  'New Memory': NOT_YET_TRANSLATED,
-  'Memory Title': NOT_YET_TRANSLATED, // not looked up
-  'Memory Property': NOT_YET_TRANSLATED, // not looked up
+  'You must have at least one character selected to hide': '請至少選中一個字符再隱藏。',
+  'Error Saving': '保存出錯', // not looked up
+  'Memory title cannot be empty': '記憶標題不能為空',
+  'New Memory': '新建記憶',
+  'Memory Title': '記憶標題', // not looked up
+  'Memory Property': '記憶屬性', // not looked up
   'Congratulations on your success in adding the first memory! Tarsilo will remind you to review at the right time. Or you can go to the review interface to have a look.':
-    NOT_YET_TRANSLATED, // not looked up
-  "It's more convenient to review if you write notes": NOT_YET_TRANSLATED,
-  'Are you sure to leave?': NOT_YET_TRANSLATED,
-  'The current memory will not be saved': NOT_YET_TRANSLATED,
-  'Edit Memory': NOT_YET_TRANSLATED,
+    '恭喜您成功添加了第一條記憶！Tarsilo會在合適的時間提醒您複習，您也可以去複習頁面看看。', // not looked up
+  "It's more convenient to review if you write notes": '寫下筆記，複習起來會更方便。',
+  'Are you sure to leave?': '確定要離開嗎？',
+  'The current memory will not be saved': '當前記憶不會被保存。',
+  'Edit Memory': '編輯記憶',
 
   // Memory detail and notes
-  'Congratulations! Completed!': NOT_YET_TRANSLATED, // not looked up
-  'Do you want to mark this memory as memorized?': NOT_YET_TRANSLATED,
-  'Once marked, Tarsilo will remind you to review according to the curve you selected': NOT_YET_TRANSLATED,
-  'Reset Review Time Points According to Created Time?': NOT_YET_TRANSLATED,
-  'All review records belong to this memory will be removed, this operation cannot be recovered': NOT_YET_TRANSLATED, // not looked up
-  Title: NOT_YET_TRANSLATED,
-  Memorized: NOT_YET_TRANSLATED,
-  Reviews: NOT_YET_TRANSLATED,
-  Tags: NOT_YET_TRANSLATED,
-  'If yes, please choose a curve': NOT_YET_TRANSLATED,
-  'Tap the text on the right to modify the memory title': NOT_YET_TRANSLATED,
+  'Congratulations! Completed!': '恭喜！已完成！', // not looked up
+  'Do you want to mark this memory as memorized?': '要將這條記憶標記為已記憶嗎？',
+  'Once marked, Tarsilo will remind you to review according to the curve you selected': '標記後，Tarsilo會按照您選擇的曲線提醒您複習。',
+  'Reset Review Time Points According to Created Time?': '按創建時間重置複習節點？',
+  'All review records belong to this memory will be removed, this operation cannot be recovered':
+    '這條記憶的全部複習記錄都將被移除。此操作無法恢復。', // not looked up
+  Title: '標題',
+  Memorized: '記憶時間',
+  Reviews: '複習',
+  Tags: '標籤',
+  'If yes, please choose a curve': '如果是，請選擇一條曲線。',
+  'Tap the text on the right to modify the memory title': '點擊右側的文字可修改記憶標題。',
   'Modify Memorized Time Effect': NOT_YET_TRANSLATED,
-  'Next Review Time Tip': NOT_YET_TRANSLATED,
-  'Tap here to select the type to which this memory belongs': NOT_YET_TRANSLATED,
-  'Tap here to edit the tags of this memory': NOT_YET_TRANSLATED,
+  'Next Review Time Tip': '這裡顯示下一次複習的時間。點擊這裡還可以查看這條記憶的全部複習。',
+  'Tap here to select the type to which this memory belongs': '點擊這裡選擇這條記憶所屬的類別。',
+  'Tap here to edit the tags of this memory': '點擊這裡編輯這條記憶的標籤。',
   'MemoryDetail Notes Tip': NOT_YET_TRANSLATED,
   'MemoryDetail Images Tip': NOT_YET_TRANSLATED,
-  Notes: NOT_YET_TRANSLATED,
-  'Please input your notes here': NOT_YET_TRANSLATED,
-  'The link no longer exists': NOT_YET_TRANSLATED,
-  "Copy Note's Link": NOT_YET_TRANSLATED,
-  'Font Size': NOT_YET_TRANSLATED, // not looked up
-  'Link Copied': NOT_YET_TRANSLATED,
-  'You can paste it in other notes for reference': NOT_YET_TRANSLATED, // not looked up
-  'Add Internal Image': NOT_YET_TRANSLATED, // not looked up
-  "Add Note's Link": NOT_YET_TRANSLATED,
-  'View the Image': NOT_YET_TRANSLATED, // not looked up
-  'Show Hidden Image': NOT_YET_TRANSLATED,
-  'Show Hidden Link': NOT_YET_TRANSLATED,
-  'Show Hidden Internal Link': NOT_YET_TRANSLATED,
+  Notes: '筆記',
+  'Please input your notes here': '請在這裡輸入筆記',
+  'The link no longer exists': '該鏈接已不存在',
+  "Copy Note's Link": '複製筆記鏈接',
+  'Font Size': '字號', // not looked up
+  'Link Copied': '鏈接已複製',
+  'You can paste it in other notes for reference': '您可以把它粘貼到其他筆記中作為參考。', // not looked up
+  'Add Internal Image': '添加內部圖片', // not looked up
+  "Add Note's Link": '添加筆記鏈接',
+  'View the Image': '查看圖片', // not looked up
+  'Show Hidden Image': '顯示隱藏的圖片',
+  'Show Hidden Link': '顯示隱藏的鏈接',
+  'Show Hidden Internal Link': '顯示隱藏的內部鏈接',
 
   // Notes editor, links, flash cards and recall test
-  'PDF to Images': NOT_YET_TRANSLATED,
+  'PDF to Images': 'PDF轉圖片',
   'Too Many PDF Pages in One Memory Alert Message': NOT_YET_TRANSLATED,
-  'Normal Link': NOT_YET_TRANSLATED,
-  'Image Link': NOT_YET_TRANSLATED,
-  'What kind of link do you want to add?': NOT_YET_TRANSLATED,
-  'What kind of internal link do you want to add?': NOT_YET_TRANSLATED,
-  'Sorry, no images to browse': NOT_YET_TRANSLATED,
-  Flip: NOT_YET_TRANSLATED,
-  Test: NOT_YET_TRANSLATED,
-  'Write from memory': NOT_YET_TRANSLATED,
+  'Normal Link': '普通鏈接',
+  'Image Link': '圖片鏈接',
+  'What kind of link do you want to add?': '您要添加哪種鏈接？',
+  'What kind of internal link do you want to add?': '您要添加哪種內部鏈接？',
+  'Sorry, no images to browse': '抱歉，沒有可瀏覽的圖片',
+  Flip: '翻面',
+  Test: '測試',
+  'Write from memory': '默寫',
   'Quit Test': NOT_YET_TRANSLATED,
   'Compare Directly': NOT_YET_TRANSLATED,
   'Compare Verbatim': NOT_YET_TRANSLATED,
