@@ -1,5 +1,5 @@
 // Simplified Chinese dictionary: the keys of the English one, in its order.
-import { CONTACT_EMAIL } from '../contact';
+import { CONTACT_EMAIL, WECHAT_CONTACT } from '../contact';
 import { type Dictionary, NOT_YET_TRANSLATED } from '../dictionary';
 
 export const zhHans: Dictionary = {
@@ -185,277 +185,285 @@ export const zhHans: Dictionary = {
   Flip: '翻面',
   Test: '测试',
   'Write from memory': '默写',
-  'Quit Test': NOT_YET_TRANSLATED,
-  'Compare Directly': NOT_YET_TRANSLATED,
-  'Compare Verbatim': NOT_YET_TRANSLATED,
-  'Continue Edit': NOT_YET_TRANSLATED,
-  Score: NOT_YET_TRANSLATED,
-  'Markdown Rendering': NOT_YET_TRANSLATED,
-  'Add Image': NOT_YET_TRANSLATED,
-  'Add Internal Link': NOT_YET_TRANSLATED,
-  'Add Link': NOT_YET_TRANSLATED,
-  'Hide/Show': NOT_YET_TRANSLATED,
-  'Text Color': NOT_YET_TRANSLATED,
-  'What color do you want to apply?': NOT_YET_TRANSLATED,
-  'You must have at least one character selected to color': NOT_YET_TRANSLATED,
-  'Clear Color': NOT_YET_TRANSLATED,
-  'Please reselect plain text, a single color block, or one or more complete color blocks': NOT_YET_TRANSLATED,
-  Red: NOT_YET_TRANSLATED,
-  Orange: NOT_YET_TRANSLATED,
-  Yellow: NOT_YET_TRANSLATED,
-  Green: NOT_YET_TRANSLATED,
-  Blue: NOT_YET_TRANSLATED,
-  Purple: NOT_YET_TRANSLATED,
-  Heading: NOT_YET_TRANSLATED,
-  Bold: NOT_YET_TRANSLATED,
-  Italic: NOT_YET_TRANSLATED,
-  'You must select body text to emphasize': NOT_YET_TRANSLATED,
-  List: NOT_YET_TRANSLATED,
-  'Inline Code': NOT_YET_TRANSLATED,
-  'Code Block': NOT_YET_TRANSLATED,
-  'Insert Table': NOT_YET_TRANSLATED,
-  rows: NOT_YET_TRANSLATED,
-  columns: NOT_YET_TRANSLATED,
-  'Please enter valid numbers of rows and columns': NOT_YET_TRANSLATED,
+  'Quit Test': '退出测试',
+  'Compare Directly': '对比1',
+  'Compare Verbatim': '对比2',
+  'Continue Edit': '继续编辑',
+  Score: '得分',
+  'Markdown Rendering': 'Markdown渲染',
+  'Add Image': '添加图片',
+  'Add Internal Link': '添加内部链接',
+  'Add Link': '添加链接',
+  'Hide/Show': '隐藏/显示',
+  'Text Color': '文字颜色',
+  'What color do you want to apply?': '您要使用哪种颜色？',
+  'You must have at least one character selected to color': '请至少选中一个字符再设置颜色',
+  'Clear Color': '清除颜色',
+  'Please reselect plain text, a single color block, or one or more complete color blocks':
+    '请重新选择纯文本、单个颜色块，或一个或多个完整的颜色块',
+  Red: '红色',
+  Orange: '橙色',
+  Yellow: '黄色',
+  Green: '绿色',
+  Blue: '蓝色',
+  Purple: '紫色',
+  Heading: '标题',
+  Bold: '粗体',
+  Italic: '斜体',
+  'You must select body text to emphasize': '请选中正文文字再设置强调',
+  List: '列表',
+  'Inline Code': '行内代码',
+  'Code Block': '代码块',
+  'Insert Table': '插入表格',
+  rows: '行',
+  columns: '列',
+  'Please enter valid numbers of rows and columns': '请输入有效的行数和列数。',
   'You can view the following Markdown shortcut key prompts at any time, or you can go to Preferences to hide the button':
-    NOT_YET_TRANSLATED,
+    '您可以随时查看以下Markdown快捷键提示，也可以在偏好设置中隐藏这个按钮。',
 
   // Images
-  Image: NOT_YET_TRANSLATED,
-  Images: NOT_YET_TRANSLATED,
-  'Choose Image': NOT_YET_TRANSLATED,
-  'Delete Selected Images?': NOT_YET_TRANSLATED,
-  'Edit Image': NOT_YET_TRANSLATED,
-  'Crop Image': NOT_YET_TRANSLATED,
-  Rotate: NOT_YET_TRANSLATED,
-  'Copy Image Link': NOT_YET_TRANSLATED,
-  'Extract QR Code': NOT_YET_TRANSLATED,
-  Failed: NOT_YET_TRANSLATED, // not looked up
-  "This QR code doesn't contain a valid link": NOT_YET_TRANSLATED, // not looked up
-  'Download Needed': NOT_YET_TRANSLATED, // not looked up
-  'Please connect WiFi or enable downloading images using cellular data': NOT_YET_TRANSLATED, // not looked up
-  'How do you want to add images?': NOT_YET_TRANSLATED,
-  'Take Picture': NOT_YET_TRANSLATED,
-  Album: NOT_YET_TRANSLATED,
-  'What do you want to do?': NOT_YET_TRANSLATED,
-  'Image Link Copied': NOT_YET_TRANSLATED,
-  'Save to Album': NOT_YET_TRANSLATED,
-  'Saved Successfully': NOT_YET_TRANSLATED,
-  'Image Save Failed': NOT_YET_TRANSLATED,
-  'Open Settings': NOT_YET_TRANSLATED,
-  'You have forbidden taking photos': NOT_YET_TRANSLATED,
-  'Would you like to go to the settings for modification?': NOT_YET_TRANSLATED,
-  'Taking photo is not available on this device': NOT_YET_TRANSLATED,
-  'No Valid QR Code': NOT_YET_TRANSLATED,
+  Image: '图片',
+  Images: '图片',
+  'Choose Image': '选择图片',
+  'Delete Selected Images?': '删除所选图片？',
+  'Edit Image': '编辑图片',
+  'Crop Image': '裁剪图片',
+  Rotate: '旋转',
+  'Copy Image Link': '复制图片链接',
+  'Extract QR Code': '识别二维码',
+  Failed: '失败', // not looked up
+  "This QR code doesn't contain a valid link": '这个二维码不包含有效的链接。', // not looked up
+  'Download Needed': '需要下载', // not looked up
+  'Please connect WiFi or enable downloading images using cellular data': '请连接WiFi，或允许使用移动数据下载图片。', // not looked up
+  'How do you want to add images?': '您要如何添加图片？',
+  'Take Picture': '拍照',
+  Album: '相册',
+  'What do you want to do?': '您要做什么？',
+  'Image Link Copied': '图片链接已复制',
+  'Save to Album': '保存到相册',
+  'Saved Successfully': '保存成功',
+  'Image Save Failed': '图片保存失败',
+  'Open Settings': '打开设置',
+  'You have forbidden taking photos': '您已禁止拍照',
+  'Would you like to go to the settings for modification?': '是否前往设置进行修改？',
+  'Taking photo is not available on this device': '此设备无法拍照',
+  'No Valid QR Code': '未识别到有效的二维码',
 
   // Types and tags
-  Type: NOT_YET_TRANSLATED,
-  'Choose Type': NOT_YET_TRANSLATED,
-  'Delete Selected Types?': NOT_YET_TRANSLATED,
-  'Delete Type Alert Message': NOT_YET_TRANSLATED,
+  Type: '类别',
+  'Choose Type': '选择类别',
+  'Delete Selected Types?': '删除所选类别？',
+  'Delete Type Alert Message': '属于被删除类别的类别和记忆也会被一并删除。此操作无法恢复。',
   'Delete Type Confirm': '您确定要删除类别「%{name}」吗？',
-  'Count of Memories': NOT_YET_TRANSLATED,
+  'Count of Memories': '记忆数量',
   'Organize your memories by types and tags. A type is like a folder and can contain other types, a memory can only belong to one type. A memory can have multiple tags.':
-    NOT_YET_TRANSLATED, // not looked up
-  'Tap ➕ on top right corner\nto add the first type to make\nyour memories more structured.': NOT_YET_TRANSLATED, // not looked up
-  'Add Type Tip': NOT_YET_TRANSLATED,
+    '用类别和标签整理您的记忆。类别就像文件夹，可以包含其他类别，一条记忆只能属于一个类别；一条记忆可以有多个标签。', // not looked up
+  'Tap ➕ on top right corner\nto add the first type to make\nyour memories more structured.':
+    '点击右上角的 ➕\n添加第一个类别\n让您的记忆更有条理。', // not looked up
+  'Add Type Tip': '研究表明，分类有助于记忆。点击这里添加类别，让您的记忆井井有条。',
   'After adding types, you can tap here for more convenient operations, such as choosing sorting methods, batch processing, etc':
-    NOT_YET_TRANSLATED,
-  'Switch to Tag Tip': NOT_YET_TRANSLATED,
-  'You can view all the tips on this screen at any time, or you can go to Preferences to hide the button': NOT_YET_TRANSLATED,
-  'Edit Type': NOT_YET_TRANSLATED,
-  'New Type': NOT_YET_TRANSLATED,
-  'Type name cannot be empty': NOT_YET_TRANSLATED,
-  'Please choose an icon': NOT_YET_TRANSLATED,
-  Name: NOT_YET_TRANSLATED,
-  Icon: NOT_YET_TRANSLATED,
-  Color: NOT_YET_TRANSLATED,
-  Attributes: NOT_YET_TRANSLATED, // not looked up
-  Relationships: NOT_YET_TRANSLATED, // not looked up
-  'Choose Icon': NOT_YET_TRANSLATED,
-  Default: NOT_YET_TRANSLATED,
-  'Expansion Package': NOT_YET_TRANSLATED,
-  'Choose Color': NOT_YET_TRANSLATED,
-  'Imported Colors': NOT_YET_TRANSLATED, // not looked up
-  'Classic Colors': NOT_YET_TRANSLATED, // not looked up
-  Tag: NOT_YET_TRANSLATED,
+    '添加类别后，可以点击这里进行更便捷的操作，比如选择排序方式、批量处理等。',
+  'Switch to Tag Tip': '点击这里切换到标签页面。类别与标签的比较请参见「帮助中心 -> 方法论 -> 类别与标签」。',
+  'You can view all the tips on this screen at any time, or you can go to Preferences to hide the button':
+    '您可以随时查看这个页面的全部提示，也可以在偏好设置中隐藏这个按钮。',
+  'Edit Type': '编辑类别',
+  'New Type': '新建类别',
+  'Type name cannot be empty': '类别名称不能为空',
+  'Please choose an icon': '请选择一个图标',
+  Name: '名称',
+  Icon: '图标',
+  Color: '颜色',
+  Attributes: '属性', // not looked up
+  Relationships: '关系', // not looked up
+  'Choose Icon': '选择图标',
+  Default: '默认',
+  'Expansion Package': '扩展包',
+  'Choose Color': '选择颜色',
+  'Imported Colors': '导入的颜色', // not looked up
+  'Classic Colors': '经典颜色', // not looked up
+  Tag: '标签',
   'Number of Memories': '%{count}条记忆',
   'Number of Subtypes': '%{count}个类别',
-  'Delete Selected Tags?': NOT_YET_TRANSLATED,
-  'Selected tags will be removed from any memory it contains, this operation cannot be recovered': NOT_YET_TRANSLATED,
-  'Tap ➕ on top right corner\nto add the first tag to\nmake clues for your memories.': NOT_YET_TRANSLATED, // not looked up
+  'Delete Selected Tags?': '删除所选标签？',
+  'Selected tags will be removed from any memory it contains, this operation cannot be recovered':
+    '所选标签将从包含它们的记忆中移除。此操作无法恢复。',
+  'Tap ➕ on top right corner\nto add the first tag to\nmake clues for your memories.':
+    '点击右上角的 ➕\n添加第一个标签\n为您的记忆建立线索。', // not looked up
   'Delete Tag Confirm': '您确定要删除标签「%{name}」吗？',
-  'Delete Tag Alert Message': NOT_YET_TRANSLATED,
-  'Edit Tags': NOT_YET_TRANSLATED,
-  'All Tags': NOT_YET_TRANSLATED, // not looked up
-  'Current Tags': NOT_YET_TRANSLATED, // not looked up
-  'Enter Tag': NOT_YET_TRANSLATED, // not looked up
-  Create: NOT_YET_TRANSLATED, // not looked up
+  'Delete Tag Alert Message': '被删除的标签将从包含它的记忆中移除。此操作无法恢复。',
+  'Edit Tags': '编辑标签',
+  'All Tags': '全部标签', // not looked up
+  'Current Tags': '当前标签', // not looked up
+  'Enter Tag': '输入标签', // not looked up
+  Create: '创建', // not looked up
 
   // Reviews
   Review: '复习',
-  Undo: NOT_YET_TRANSLATED,
-  Redo: NOT_YET_TRANSLATED,
+  Undo: '撤销',
+  Redo: '重做',
   'Number of Review': '第%{order}次复习',
   ', Number of Review': '，第%{order}次复习',
-  ", it's time to review": NOT_YET_TRANSLATED,
+  ", it's time to review": '，已到复习时间',
   ", it's time for Number of review": '，已到第%{order}次复习时间',
-  'Expired Reviews': NOT_YET_TRANSLATED, // not looked up
-  "Today's Reviews": NOT_YET_TRANSLATED, // not looked up
-  "Tomorrow's Reviews": NOT_YET_TRANSLATED, // not looked up
-  'Future Reviews': NOT_YET_TRANSLATED, // not looked up
+  'Expired Reviews': '已过期的复习', // not looked up
+  "Today's Reviews": '今天的复习', // not looked up
+  "Tomorrow's Reviews": '明天的复习', // not looked up
+  'Future Reviews': '以后的复习', // not looked up
   'Recall Status': '回忆情况',
   'Please choose your recall status truthfully, Tarsilo will adjust your review time points according to that':
     '请如实选择您的回忆情况，Tarsilo将据此来调整您的复习时间点',
   'Recalled Easily': '流畅回忆',
   'Recalled with Effort': '勉强回忆',
   'Cannot be Recalled at all': '一片空白',
-  "Don't Use Intelligent Adjustment": NOT_YET_TRANSLATED, // not looked up
-  'Delete Selected Reviews?': NOT_YET_TRANSLATED,
-  'Batch Delete Reviews Alert Message': NOT_YET_TRANSLATED,
-  'Delete Review?': NOT_YET_TRANSLATED,
-  'All Types': NOT_YET_TRANSLATED, // not looked up
-  'Filter by Type': NOT_YET_TRANSLATED,
-  'Filter by Tags': NOT_YET_TRANSLATED,
-  Sort: NOT_YET_TRANSLATED, // not looked up
-  'Sort by Time': NOT_YET_TRANSLATED,
-  'Sort by Order': NOT_YET_TRANSLATED,
+  "Don't Use Intelligent Adjustment": '不使用智能调整', // not looked up
+  'Delete Selected Reviews?': '删除所选复习？',
+  'Batch Delete Reviews Alert Message': '所选复习将从其所属的记忆中移除。此操作无法恢复。',
+  'Delete Review?': '删除这次复习？',
+  'All Types': '全部类别', // not looked up
+  'Filter by Type': '按类别筛选',
+  'Filter by Tags': '按标签筛选',
+  Sort: '排序', // not looked up
+  'Sort by Time': '按时间排序',
+  'Sort by Order': '按次序排序',
   'Welcome to the review interface which properly display reviews that need to be seen. Filtering and sorting are supported allowing you to review most efficiently as you like.':
-    NOT_YET_TRANSLATED, // not looked up
-  'Congratulations on completing\nall reviews. Take a rest\nand keep up the good work.': NOT_YET_TRANSLATED, // not looked up
-  'Card Review': NOT_YET_TRANSLATED,
-  'Congratulations! All reviewed!': NOT_YET_TRANSLATED,
-  'You can have a rest or add new memories': NOT_YET_TRANSLATED,
+    '欢迎来到复习页面，这里会恰当地显示需要查看的复习。支持筛选和排序，让您按自己的方式高效复习。', // not looked up
+  'Congratulations on completing\nall reviews. Take a rest\nand keep up the good work.': '恭喜您完成了\n全部复习，休息一下\n继续保持！', // not looked up
+  'Card Review': '卡片复习',
+  'Congratulations! All reviewed!': '恭喜！全部复习完了！',
+  'You can have a rest or add new memories': '您可以休息一下，或添加新的记忆。',
   'number of cards left': '还剩%{count}张卡片',
-  'Congratulations! Card reviewing completed!': NOT_YET_TRANSLATED, // not looked up
-  'Tarsilo detects that you have %d reviews due. You can take a break and continue reviewing.': NOT_YET_TRANSLATED, // not looked up
-  'More Action in Review List Guide': NOT_YET_TRANSLATED,
-  'Calendar View Guide': NOT_YET_TRANSLATED,
-  'Today Only': NOT_YET_TRANSLATED,
-  Calendar: NOT_YET_TRANSLATED,
+  'Congratulations! Card reviewing completed!': '恭喜！卡片复习完成！', // not looked up
+  'Tarsilo detects that you have %d reviews due. You can take a break and continue reviewing.':
+    'Tarsilo检测到您有%d次复习已到期。您可以休息一下再继续复习。', // not looked up
+  'More Action in Review List Guide': '您可以点击这里进行更便捷的操作，比如批量处理、按类别或标签筛选、卡片复习等。',
+  'Calendar View Guide': '点击这里进入日历视图纵览全局，更合理地安排您的学习计划。',
+  'Today Only': '仅看今天',
+  Calendar: '日历',
   Skip: '跳过',
-  'Delete Review Alert Message': NOT_YET_TRANSLATED,
+  'Delete Review Alert Message': '这次复习将从其所属的记忆中移除。此操作无法恢复。',
 
   // Discover: shared types and comments
   Discover: '发现',
-  Search: NOT_YET_TRANSLATED,
-  Created: NOT_YET_TRANSLATED,
-  Updated: NOT_YET_TRANSLATED,
-  Like: NOT_YET_TRANSLATED,
-  Comment: NOT_YET_TRANSLATED,
-  Download: NOT_YET_TRANSLATED,
-  Count: NOT_YET_TRANSLATED,
-  Selection: NOT_YET_TRANSLATED,
-  'Direct Link': NOT_YET_TRANSLATED,
-  'My Creation': NOT_YET_TRANSLATED,
-  'My Likes': NOT_YET_TRANSLATED,
-  'Enter Shared Link': NOT_YET_TRANSLATED,
-  Link: NOT_YET_TRANSLATED,
-  Error: NOT_YET_TRANSLATED,
-  'Invalid Link': NOT_YET_TRANSLATED,
-  'Incorrect Link Format': NOT_YET_TRANSLATED,
-  'This shared type is to be improved and is temporarily inaccessible': NOT_YET_TRANSLATED,
-  'Dear Friends': NOT_YET_TRANSLATED, // not looked up
-  'Statements and Policies': NOT_YET_TRANSLATED, // not looked up
-  Agree: NOT_YET_TRANSLATED, // not looked up
-  Disagree: NOT_YET_TRANSLATED, // not looked up
-  'Are You Sure?': NOT_YET_TRANSLATED, // not looked up
+  Search: '搜索',
+  Created: '创建时间',
+  Updated: '更新时间',
+  Like: '点赞',
+  Comment: '评论',
+  Download: '下载',
+  Count: '数量',
+  Selection: '精选',
+  'Direct Link': '链接直达',
+  'My Creation': '我的创作',
+  'My Likes': '我的喜欢',
+  'Enter Shared Link': '输入共享链接',
+  Link: '链接',
+  Error: '错误',
+  'Invalid Link': '无效链接',
+  'Incorrect Link Format': '链接格式不正确',
+  'This shared type is to be improved and is temporarily inaccessible': '这个共享类别有待改进，暂时无法访问',
+  'Dear Friends': '亲爱的朋友们', // not looked up
+  'Statements and Policies': '声明与政策', // not looked up
+  Agree: '同意', // not looked up
+  Disagree: '不同意', // not looked up
+  'Are You Sure?': '您确定吗？', // not looked up
   'If you do not agree with the above statements and policies, you will not be able to share content and post comments.':
-    NOT_YET_TRANSLATED, // not looked up
-  'Misoperation, Agree': NOT_YET_TRANSLATED, // not looked up
-  'Sure, Disagree': NOT_YET_TRANSLATED, // not looked up
+    '如果您不同意以上声明与政策，将无法共享内容和发表评论。', // not looked up
+  'Misoperation, Agree': '误操作，同意', // not looked up
+  'Sure, Disagree': '确定，不同意', // not looked up
   'Welcome to Discover': NOT_YET_TRANSLATED, // not looked up
   'Statements And Policies': NOT_YET_TRANSLATED, // not looked up
-  'Filter by Language': NOT_YET_TRANSLATED,
-  'Filter by Keywords': NOT_YET_TRANSLATED,
-  'Downloading content requires file storage permission': NOT_YET_TRANSLATED, // not looked up
-  'New Shared Type': NOT_YET_TRANSLATED,
-  'Update Shared Type': NOT_YET_TRANSLATED,
-  'Update Type': NOT_YET_TRANSLATED, // not looked up
-  Append: NOT_YET_TRANSLATED, // not looked up
-  Public: NOT_YET_TRANSLATED,
-  Keywords: NOT_YET_TRANSLATED,
-  Description: NOT_YET_TRANSLATED,
+  'Filter by Language': '语言',
+  'Filter by Keywords': '关键词',
+  'Downloading content requires file storage permission': '下载内容需要文件存储权限', // not looked up
+  'New Shared Type': '新建共享类别',
+  'Update Shared Type': '更新共享类别',
+  'Update Type': '更新类别', // not looked up
+  Append: '追加', // not looked up
+  Public: '公开',
+  Keywords: '关键词',
+  Description: '描述',
   'If the switch is on, the memories of type you choose will be appended to existing items. Otherwise, they will replace existing items.':
-    NOT_YET_TRANSLATED, // not looked up
+    '打开开关时，您所选类别的记忆会追加到现有条目之后；否则将替换现有条目。', // not looked up
   ['Taking into account the normalization and usability of keywords, new keywords will not take effect immediately. If you have any question, please contact ' +
-    CONTACT_EMAIL]: NOT_YET_TRANSLATED, // not looked up
-  Congratulations: NOT_YET_TRANSLATED,
+    CONTACT_EMAIL]: '考虑到关键词的规范性和可用性，新关键词不会立即生效。如有疑问，请联系 ' + CONTACT_EMAIL, // not looked up
+  Congratulations: '恭喜',
   'Public Publish Alert Message': NOT_YET_TRANSLATED,
-  'Private Publish Alert Message': NOT_YET_TRANSLATED,
-  'There are unuploaded images in the notes': NOT_YET_TRANSLATED,
-  'Unuploaded Images Alert Message': NOT_YET_TRANSLATED,
-  'Title cannot be empty': NOT_YET_TRANSLATED,
-  'A type must be selected for sharing': NOT_YET_TRANSLATED,
-  'Data Updated Successfully': NOT_YET_TRANSLATED,
-  'Metadata Updated Successfully': NOT_YET_TRANSLATED,
-  'Sorry, failed to update metadata': NOT_YET_TRANSLATED,
-  'Error Code': NOT_YET_TRANSLATED,
+  'Private Publish Alert Message': '链接已复制到剪贴板，您可以直接分享给好友。Tarsilo支持通过链接直接分享。',
+  'There are unuploaded images in the notes': '笔记中有尚未上传的图片',
+  'Unuploaded Images Alert Message': '这可能会影响共享内容的显示效果，请在共享之前上传。',
+  'Title cannot be empty': '标题不能为空',
+  'A type must be selected for sharing': '共享前必须选择一个类别',
+  'Data Updated Successfully': '数据更新成功',
+  'Metadata Updated Successfully': '元数据更新成功',
+  'Sorry, failed to update metadata': '抱歉，元数据更新失败',
+  'Error Code': '错误码',
   'To ensure the quality of sharing, you are not allowed to upload content shared by other users, you are welcome to upload original content':
-    NOT_YET_TRANSLATED,
-  'To ensure the quality of sharing, the number of memories in the shared type must not be less than 3': NOT_YET_TRANSLATED,
-  'After Perfected Shared Type': NOT_YET_TRANSLATED,
-  'Fill in the description to help other users understand what you share': NOT_YET_TRANSLATED,
-  'Edit Keywords': NOT_YET_TRANSLATED,
-  'Enter Keyword': NOT_YET_TRANSLATED, // not looked up
-  'New Keyword': NOT_YET_TRANSLATED,
-  'Keyword cannot be empty': NOT_YET_TRANSLATED,
-  Details: NOT_YET_TRANSLATED,
-  Share: NOT_YET_TRANSLATED, // not looked up
-  Report: NOT_YET_TRANSLATED, // not looked up
-  'Report Reason': NOT_YET_TRANSLATED, // not looked up
-  'Published at': NOT_YET_TRANSLATED,
-  'Updated at': NOT_YET_TRANSLATED,
-  'Operation Successful': NOT_YET_TRANSLATED,
+    '为保证共享质量，不允许上传其他用户共享的内容，欢迎上传原创内容。',
+  'To ensure the quality of sharing, the number of memories in the shared type must not be less than 3':
+    '为保证共享质量，共享类别中的记忆不得少于3条。',
+  'After Perfected Shared Type': '如果您已完善该共享类别的相关内容，可以添加开发者微信 ' + WECHAT_CONTACT + ' 申请恢复。感谢您的配合',
+  'Fill in the description to help other users understand what you share': '填写描述，帮助其他用户了解您共享的内容',
+  'Edit Keywords': '编辑关键词',
+  'Enter Keyword': '输入关键词', // not looked up
+  'New Keyword': '新建关键词',
+  'Keyword cannot be empty': '关键词不能为空',
+  Details: '详情',
+  Share: '分享', // not looked up
+  Report: '举报', // not looked up
+  'Report Reason': '举报原因', // not looked up
+  'Published at': '发布于',
+  'Updated at': '更新于',
+  'Operation Successful': '操作成功',
   'Too Much Data Affect Performance Alert Message': NOT_YET_TRANSLATED,
   'Number of memories added and updated': '新增%{add}条记忆\n更新%{update}条记忆',
-  'Sorry, failed to like': NOT_YET_TRANSLATED,
-  'More Details': NOT_YET_TRANSLATED, // not looked up
-  'Providing more details can help us better locate the problem.': NOT_YET_TRANSLATED, // not looked up
-  'You have reported this content': NOT_YET_TRANSLATED, // not looked up
-  'The reason for reporting has been updated.': NOT_YET_TRANSLATED, // not looked up
-  'Thank you for your report': NOT_YET_TRANSLATED, // not looked up
-  "We'll take care of it as soon as possible to bring the quality of the content to the next level.": NOT_YET_TRANSLATED, // not looked up
-  'Sorry, report failed': NOT_YET_TRANSLATED, // not looked up
-  'Delete Shared Type?': NOT_YET_TRANSLATED,
-  'This operation will not affect your local type': NOT_YET_TRANSLATED,
-  'to be improved': NOT_YET_TRANSLATED,
-  'Shared Type to be Improved': NOT_YET_TRANSLATED,
+  'Sorry, failed to like': '抱歉，点赞失败',
+  'More Details': '更多详情', // not looked up
+  'Providing more details can help us better locate the problem.': '提供更多详情可以帮助我们更好地定位问题。', // not looked up
+  'You have reported this content': '您已举报过这个内容', // not looked up
+  'The reason for reporting has been updated.': '举报原因已更新。', // not looked up
+  'Thank you for your report': '感谢您的举报', // not looked up
+  "We'll take care of it as soon as possible to bring the quality of the content to the next level.":
+    '我们会尽快处理，让内容质量更上一层楼。', // not looked up
+  'Sorry, report failed': '抱歉，举报失败', // not looked up
+  'Delete Shared Type?': '删除共享类别？',
+  'This operation will not affect your local type': '此操作不会影响您的本地类别',
+  'to be improved': '待改进',
+  'Shared Type to be Improved': '共享类别待改进',
   'Shared Type to be Improved Message': NOT_YET_TRANSLATED,
-  Modify: NOT_YET_TRANSLATED,
+  Modify: '修改',
   'Download in My Creation Alert Message': NOT_YET_TRANSLATED,
-  OK: NOT_YET_TRANSLATED,
+  OK: '确定',
   Comments: '评论',
-  Author: NOT_YET_TRANSLATED,
-  'Write a Comment': NOT_YET_TRANSLATED, // not looked up
-  Reply: NOT_YET_TRANSLATED,
-  Post: NOT_YET_TRANSLATED,
-  'Welcome to participate in the comments': NOT_YET_TRANSLATED,
-  'Delete or not?': NOT_YET_TRANSLATED,
-  Copy: NOT_YET_TRANSLATED, // not looked up
-  'Shared Type': NOT_YET_TRANSLATED,
-  'Comment cannot be empty.': NOT_YET_TRANSLATED, // not looked up
-  'Sorry, comment failed': NOT_YET_TRANSLATED,
-  'Comment to author': NOT_YET_TRANSLATED,
+  Author: '作者',
+  'Write a Comment': '写评论', // not looked up
+  Reply: '回复',
+  Post: '发表',
+  'Welcome to participate in the comments': '欢迎参与评论',
+  'Delete or not?': '是否删除？',
+  Copy: '复制', // not looked up
+  'Shared Type': '共享类别',
+  'Comment cannot be empty.': '评论不能为空。', // not looked up
+  'Sorry, comment failed': '抱歉，评论失败',
+  'Comment to author': '评论作者',
 
   // Settings and account
   Settings: '设置',
-  'Personal Center': NOT_YET_TRANSLATED, // not looked up
-  'This feature is only available for iOS 12 and above.': NOT_YET_TRANSLATED, // not looked up
-  'Sounds & Notifications': NOT_YET_TRANSLATED, // not looked up
-  Welcome: NOT_YET_TRANSLATED, // not looked up
-  Feedback: NOT_YET_TRANSLATED,
-  'Rate Tarsilo': NOT_YET_TRANSLATED, // not looked up
-  'Close Account': NOT_YET_TRANSLATED,
-  'Log in or Register': NOT_YET_TRANSLATED,
+  'Personal Center': '个人中心', // not looked up
+  'This feature is only available for iOS 12 and above.': '该功能仅适用于iOS 12及以上版本。', // not looked up
+  'Sounds & Notifications': '声音与通知', // not looked up
+  Welcome: '欢迎', // not looked up
+  Feedback: '反馈',
+  'Rate Tarsilo': '给Tarsilo评分', // not looked up
+  'Close Account': '注销账号',
+  'Log in or Register': '登录或注册',
   'Review Overview in Settings': '经过%{days}天的努力，您完成了%{total}次复习\n今日已完成%{today}次复习，加油！',
-  'App Version: ': NOT_YET_TRANSLATED, // not looked up
-  'System Version: ': NOT_YET_TRANSLATED, // not looked up
-  'Occupied Nickname': NOT_YET_TRANSLATED,
-  'Please choose a nickname which is not occupied': NOT_YET_TRANSLATED,
-  'Alert of Dangerous Operation': NOT_YET_TRANSLATED,
+  'App Version: ': '应用版本：', // not looked up
+  'System Version: ': '系统版本：', // not looked up
+  'Occupied Nickname': '昵称已被占用',
+  'Please choose a nickname which is not occupied': '请选择一个未被占用的昵称。',
+  'Alert of Dangerous Operation': '危险操作提醒',
   'Cancellation of your account is irreversible, all your data will be deleted and can never be recovered, are you sure you want to cancel your account?':
-    NOT_YET_TRANSLATED,
+    '注销账号不可撤销，您的全部数据都将被删除且永远无法恢复，确定要注销账号吗？',
   Sure: NOT_YET_TRANSLATED,
   'Please enter password to ensure that you are doing it yourself': NOT_YET_TRANSLATED, // not looked up
   'Final Alert of Dangerous Operation': NOT_YET_TRANSLATED,

@@ -1,5 +1,5 @@
 // Traditional Chinese dictionary (also served for Hong Kong): the keys of the English one, in its order.
-import { CONTACT_EMAIL } from '../contact';
+import { CONTACT_EMAIL, WECHAT_CONTACT } from '../contact';
 import { type Dictionary, NOT_YET_TRANSLATED } from '../dictionary';
 
 export const zhHant: Dictionary = {
@@ -185,277 +185,285 @@ export const zhHant: Dictionary = {
   Flip: '翻面',
   Test: '測試',
   'Write from memory': '默寫',
-  'Quit Test': NOT_YET_TRANSLATED,
-  'Compare Directly': NOT_YET_TRANSLATED,
-  'Compare Verbatim': NOT_YET_TRANSLATED,
-  'Continue Edit': NOT_YET_TRANSLATED,
-  Score: NOT_YET_TRANSLATED,
-  'Markdown Rendering': NOT_YET_TRANSLATED,
-  'Add Image': NOT_YET_TRANSLATED,
-  'Add Internal Link': NOT_YET_TRANSLATED,
-  'Add Link': NOT_YET_TRANSLATED,
-  'Hide/Show': NOT_YET_TRANSLATED,
-  'Text Color': NOT_YET_TRANSLATED,
-  'What color do you want to apply?': NOT_YET_TRANSLATED,
-  'You must have at least one character selected to color': NOT_YET_TRANSLATED,
-  'Clear Color': NOT_YET_TRANSLATED,
-  'Please reselect plain text, a single color block, or one or more complete color blocks': NOT_YET_TRANSLATED,
-  Red: NOT_YET_TRANSLATED,
-  Orange: NOT_YET_TRANSLATED,
-  Yellow: NOT_YET_TRANSLATED,
-  Green: NOT_YET_TRANSLATED,
-  Blue: NOT_YET_TRANSLATED,
-  Purple: NOT_YET_TRANSLATED,
-  Heading: NOT_YET_TRANSLATED,
-  Bold: NOT_YET_TRANSLATED,
-  Italic: NOT_YET_TRANSLATED,
-  'You must select body text to emphasize': NOT_YET_TRANSLATED,
-  List: NOT_YET_TRANSLATED,
-  'Inline Code': NOT_YET_TRANSLATED,
-  'Code Block': NOT_YET_TRANSLATED,
-  'Insert Table': NOT_YET_TRANSLATED,
-  rows: NOT_YET_TRANSLATED,
-  columns: NOT_YET_TRANSLATED,
-  'Please enter valid numbers of rows and columns': NOT_YET_TRANSLATED,
+  'Quit Test': '退出測試',
+  'Compare Directly': '對比1',
+  'Compare Verbatim': '對比2',
+  'Continue Edit': '繼續編輯',
+  Score: '得分',
+  'Markdown Rendering': 'Markdown渲染',
+  'Add Image': '添加圖片',
+  'Add Internal Link': '添加內部鏈接',
+  'Add Link': '添加鏈接',
+  'Hide/Show': '隱藏/顯示',
+  'Text Color': '文字顏色',
+  'What color do you want to apply?': '您要使用哪種顏色？',
+  'You must have at least one character selected to color': '請至少選中一個字符再設置顏色',
+  'Clear Color': '清除顏色',
+  'Please reselect plain text, a single color block, or one or more complete color blocks':
+    '請重新選擇純文本、單個顏色塊，或一個或多個完整的顏色塊',
+  Red: '紅色',
+  Orange: '橙色',
+  Yellow: '黃色',
+  Green: '綠色',
+  Blue: '藍色',
+  Purple: '紫色',
+  Heading: '標題',
+  Bold: '粗體',
+  Italic: '斜體',
+  'You must select body text to emphasize': '請選中正文文字再設置強調',
+  List: '列表',
+  'Inline Code': '行內代碼',
+  'Code Block': '代碼塊',
+  'Insert Table': '插入表格',
+  rows: '行',
+  columns: '列',
+  'Please enter valid numbers of rows and columns': '請輸入有效的行數和列數。',
   'You can view the following Markdown shortcut key prompts at any time, or you can go to Preferences to hide the button':
-    NOT_YET_TRANSLATED,
+    '您可以隨時查看以下Markdown快捷鍵提示，也可以在偏好設置中隱藏這個按鈕。',
 
   // Images
-  Image: NOT_YET_TRANSLATED,
-  Images: NOT_YET_TRANSLATED,
-  'Choose Image': NOT_YET_TRANSLATED,
-  'Delete Selected Images?': NOT_YET_TRANSLATED,
-  'Edit Image': NOT_YET_TRANSLATED,
-  'Crop Image': NOT_YET_TRANSLATED,
-  Rotate: NOT_YET_TRANSLATED,
-  'Copy Image Link': NOT_YET_TRANSLATED,
-  'Extract QR Code': NOT_YET_TRANSLATED,
-  Failed: NOT_YET_TRANSLATED, // not looked up
-  "This QR code doesn't contain a valid link": NOT_YET_TRANSLATED, // not looked up
-  'Download Needed': NOT_YET_TRANSLATED, // not looked up
-  'Please connect WiFi or enable downloading images using cellular data': NOT_YET_TRANSLATED, // not looked up
-  'How do you want to add images?': NOT_YET_TRANSLATED,
-  'Take Picture': NOT_YET_TRANSLATED,
-  Album: NOT_YET_TRANSLATED,
-  'What do you want to do?': NOT_YET_TRANSLATED,
-  'Image Link Copied': NOT_YET_TRANSLATED,
-  'Save to Album': NOT_YET_TRANSLATED,
-  'Saved Successfully': NOT_YET_TRANSLATED,
-  'Image Save Failed': NOT_YET_TRANSLATED,
-  'Open Settings': NOT_YET_TRANSLATED,
-  'You have forbidden taking photos': NOT_YET_TRANSLATED,
-  'Would you like to go to the settings for modification?': NOT_YET_TRANSLATED,
-  'Taking photo is not available on this device': NOT_YET_TRANSLATED,
-  'No Valid QR Code': NOT_YET_TRANSLATED,
+  Image: '圖片',
+  Images: '圖片',
+  'Choose Image': '選擇圖片',
+  'Delete Selected Images?': '刪除所選圖片？',
+  'Edit Image': '編輯圖片',
+  'Crop Image': '裁剪圖片',
+  Rotate: '旋轉',
+  'Copy Image Link': '複製圖片鏈接',
+  'Extract QR Code': '識別二維碼',
+  Failed: '失敗', // not looked up
+  "This QR code doesn't contain a valid link": '這個二維碼不包含有效的鏈接。', // not looked up
+  'Download Needed': '需要下載', // not looked up
+  'Please connect WiFi or enable downloading images using cellular data': '請連接WiFi，或允許使用移動數據下載圖片。', // not looked up
+  'How do you want to add images?': '您要如何添加圖片？',
+  'Take Picture': '拍照',
+  Album: '相冊',
+  'What do you want to do?': '您要做什麼？',
+  'Image Link Copied': '圖片鏈接已複製',
+  'Save to Album': '保存到相冊',
+  'Saved Successfully': '保存成功',
+  'Image Save Failed': '圖片保存失敗',
+  'Open Settings': '打開設置',
+  'You have forbidden taking photos': '您已禁止拍照',
+  'Would you like to go to the settings for modification?': '是否前往設置進行修改？',
+  'Taking photo is not available on this device': '此設備無法拍照',
+  'No Valid QR Code': '未識別到有效的二維碼',
 
   // Types and tags
-  Type: NOT_YET_TRANSLATED,
-  'Choose Type': NOT_YET_TRANSLATED,
-  'Delete Selected Types?': NOT_YET_TRANSLATED,
-  'Delete Type Alert Message': NOT_YET_TRANSLATED,
+  Type: '類別',
+  'Choose Type': '選擇類別',
+  'Delete Selected Types?': '刪除所選類別？',
+  'Delete Type Alert Message': '屬於被刪除類別的類別和記憶也會被一併刪除。此操作無法恢復。',
   'Delete Type Confirm': '您確定要刪除類別「%{name}」嗎？',
-  'Count of Memories': NOT_YET_TRANSLATED,
+  'Count of Memories': '記憶數量',
   'Organize your memories by types and tags. A type is like a folder and can contain other types, a memory can only belong to one type. A memory can have multiple tags.':
-    NOT_YET_TRANSLATED, // not looked up
-  'Tap ➕ on top right corner\nto add the first type to make\nyour memories more structured.': NOT_YET_TRANSLATED, // not looked up
-  'Add Type Tip': NOT_YET_TRANSLATED,
+    '用類別和標籤整理您的記憶。類別就像文件夾，可以包含其他類別，一條記憶只能屬於一個類別；一條記憶可以有多個標籤。', // not looked up
+  'Tap ➕ on top right corner\nto add the first type to make\nyour memories more structured.':
+    '點擊右上角的 ➕\n添加第一個類別\n讓您的記憶更有條理。', // not looked up
+  'Add Type Tip': '研究表明，分類有助於記憶。點擊這裡添加類別，讓您的記憶井井有條。',
   'After adding types, you can tap here for more convenient operations, such as choosing sorting methods, batch processing, etc':
-    NOT_YET_TRANSLATED,
-  'Switch to Tag Tip': NOT_YET_TRANSLATED,
-  'You can view all the tips on this screen at any time, or you can go to Preferences to hide the button': NOT_YET_TRANSLATED,
-  'Edit Type': NOT_YET_TRANSLATED,
-  'New Type': NOT_YET_TRANSLATED,
-  'Type name cannot be empty': NOT_YET_TRANSLATED,
-  'Please choose an icon': NOT_YET_TRANSLATED,
-  Name: NOT_YET_TRANSLATED,
-  Icon: NOT_YET_TRANSLATED,
-  Color: NOT_YET_TRANSLATED,
-  Attributes: NOT_YET_TRANSLATED, // not looked up
-  Relationships: NOT_YET_TRANSLATED, // not looked up
-  'Choose Icon': NOT_YET_TRANSLATED,
-  Default: NOT_YET_TRANSLATED,
-  'Expansion Package': NOT_YET_TRANSLATED,
-  'Choose Color': NOT_YET_TRANSLATED,
-  'Imported Colors': NOT_YET_TRANSLATED, // not looked up
-  'Classic Colors': NOT_YET_TRANSLATED, // not looked up
-  Tag: NOT_YET_TRANSLATED,
+    '添加類別後，可以點擊這裡進行更便捷的操作，比如選擇排序方式、批量處理等。',
+  'Switch to Tag Tip': '點擊這裡切換到標籤頁面。類別與標籤的比較請參見「幫助中心 -> 方法論 -> 類別與標籤」。',
+  'You can view all the tips on this screen at any time, or you can go to Preferences to hide the button':
+    '您可以隨時查看這個頁面的全部提示，也可以在偏好設置中隱藏這個按鈕。',
+  'Edit Type': '編輯類別',
+  'New Type': '新建類別',
+  'Type name cannot be empty': '類別名稱不能為空',
+  'Please choose an icon': '請選擇一個圖標',
+  Name: '名稱',
+  Icon: '圖標',
+  Color: '顏色',
+  Attributes: '屬性', // not looked up
+  Relationships: '關係', // not looked up
+  'Choose Icon': '選擇圖標',
+  Default: '默認',
+  'Expansion Package': '擴展包',
+  'Choose Color': '選擇顏色',
+  'Imported Colors': '導入的顏色', // not looked up
+  'Classic Colors': '經典顏色', // not looked up
+  Tag: '標籤',
   'Number of Memories': '%{count}條記憶',
   'Number of Subtypes': '%{count}個類別',
-  'Delete Selected Tags?': NOT_YET_TRANSLATED,
-  'Selected tags will be removed from any memory it contains, this operation cannot be recovered': NOT_YET_TRANSLATED,
-  'Tap ➕ on top right corner\nto add the first tag to\nmake clues for your memories.': NOT_YET_TRANSLATED, // not looked up
+  'Delete Selected Tags?': '刪除所選標籤？',
+  'Selected tags will be removed from any memory it contains, this operation cannot be recovered':
+    '所選標籤將從包含它們的記憶中移除。此操作無法恢復。',
+  'Tap ➕ on top right corner\nto add the first tag to\nmake clues for your memories.':
+    '點擊右上角的 ➕\n添加第一個標籤\n為您的記憶建立線索。', // not looked up
   'Delete Tag Confirm': '您確定要刪除標籤「%{name}」嗎？',
-  'Delete Tag Alert Message': NOT_YET_TRANSLATED,
-  'Edit Tags': NOT_YET_TRANSLATED,
-  'All Tags': NOT_YET_TRANSLATED, // not looked up
-  'Current Tags': NOT_YET_TRANSLATED, // not looked up
-  'Enter Tag': NOT_YET_TRANSLATED, // not looked up
-  Create: NOT_YET_TRANSLATED, // not looked up
+  'Delete Tag Alert Message': '被刪除的標籤將從包含它的記憶中移除。此操作無法恢復。',
+  'Edit Tags': '編輯標籤',
+  'All Tags': '全部標籤', // not looked up
+  'Current Tags': '當前標籤', // not looked up
+  'Enter Tag': '輸入標籤', // not looked up
+  Create: '創建', // not looked up
 
   // Reviews
   Review: '複習',
-  Undo: NOT_YET_TRANSLATED,
-  Redo: NOT_YET_TRANSLATED,
+  Undo: '撤銷',
+  Redo: '重做',
   'Number of Review': '第%{order}次複習',
   ', Number of Review': '，第%{order}次複習',
-  ", it's time to review": NOT_YET_TRANSLATED,
+  ", it's time to review": '，已到複習時間',
   ", it's time for Number of review": '，已到第%{order}次複習時間',
-  'Expired Reviews': NOT_YET_TRANSLATED, // not looked up
-  "Today's Reviews": NOT_YET_TRANSLATED, // not looked up
-  "Tomorrow's Reviews": NOT_YET_TRANSLATED, // not looked up
-  'Future Reviews': NOT_YET_TRANSLATED, // not looked up
+  'Expired Reviews': '已過期的複習', // not looked up
+  "Today's Reviews": '今天的複習', // not looked up
+  "Tomorrow's Reviews": '明天的複習', // not looked up
+  'Future Reviews': '以後的複習', // not looked up
   'Recall Status': '回憶情況',
   'Please choose your recall status truthfully, Tarsilo will adjust your review time points according to that':
     '請如實選擇您的回憶情況，Tarsilo將據此來調整您的複習時間點',
   'Recalled Easily': '流暢回憶',
   'Recalled with Effort': '勉強回憶',
   'Cannot be Recalled at all': '一片空白',
-  "Don't Use Intelligent Adjustment": NOT_YET_TRANSLATED, // not looked up
-  'Delete Selected Reviews?': NOT_YET_TRANSLATED,
-  'Batch Delete Reviews Alert Message': NOT_YET_TRANSLATED,
-  'Delete Review?': NOT_YET_TRANSLATED,
-  'All Types': NOT_YET_TRANSLATED, // not looked up
-  'Filter by Type': NOT_YET_TRANSLATED,
-  'Filter by Tags': NOT_YET_TRANSLATED,
-  Sort: NOT_YET_TRANSLATED, // not looked up
-  'Sort by Time': NOT_YET_TRANSLATED,
-  'Sort by Order': NOT_YET_TRANSLATED,
+  "Don't Use Intelligent Adjustment": '不使用智能調整', // not looked up
+  'Delete Selected Reviews?': '刪除所選複習？',
+  'Batch Delete Reviews Alert Message': '所選複習將從其所屬的記憶中移除。此操作無法恢復。',
+  'Delete Review?': '刪除這次複習？',
+  'All Types': '全部類別', // not looked up
+  'Filter by Type': '按類別篩選',
+  'Filter by Tags': '按標籤篩選',
+  Sort: '排序', // not looked up
+  'Sort by Time': '按時間排序',
+  'Sort by Order': '按次序排序',
   'Welcome to the review interface which properly display reviews that need to be seen. Filtering and sorting are supported allowing you to review most efficiently as you like.':
-    NOT_YET_TRANSLATED, // not looked up
-  'Congratulations on completing\nall reviews. Take a rest\nand keep up the good work.': NOT_YET_TRANSLATED, // not looked up
-  'Card Review': NOT_YET_TRANSLATED,
-  'Congratulations! All reviewed!': NOT_YET_TRANSLATED,
-  'You can have a rest or add new memories': NOT_YET_TRANSLATED,
+    '歡迎來到複習頁面，這裡會恰當地顯示需要查看的複習。支持篩選和排序，讓您按自己的方式高效複習。', // not looked up
+  'Congratulations on completing\nall reviews. Take a rest\nand keep up the good work.': '恭喜您完成了\n全部複習，休息一下\n繼續保持！', // not looked up
+  'Card Review': '卡片複習',
+  'Congratulations! All reviewed!': '恭喜！全部複習完了！',
+  'You can have a rest or add new memories': '您可以休息一下，或添加新的記憶。',
   'number of cards left': '還剩%{count}張卡片',
-  'Congratulations! Card reviewing completed!': NOT_YET_TRANSLATED, // not looked up
-  'Tarsilo detects that you have %d reviews due. You can take a break and continue reviewing.': NOT_YET_TRANSLATED, // not looked up
-  'More Action in Review List Guide': NOT_YET_TRANSLATED,
-  'Calendar View Guide': NOT_YET_TRANSLATED,
-  'Today Only': NOT_YET_TRANSLATED,
-  Calendar: NOT_YET_TRANSLATED,
+  'Congratulations! Card reviewing completed!': '恭喜！卡片複習完成！', // not looked up
+  'Tarsilo detects that you have %d reviews due. You can take a break and continue reviewing.':
+    'Tarsilo檢測到您有%d次複習已到期。您可以休息一下再繼續複習。', // not looked up
+  'More Action in Review List Guide': '您可以點擊這裡進行更便捷的操作，比如批量處理、按類別或標籤篩選、卡片複習等。',
+  'Calendar View Guide': '點擊這裡進入日曆視圖縱覽全局，更合理地安排您的學習計劃。',
+  'Today Only': '僅看今天',
+  Calendar: '日曆',
   Skip: '跳過',
-  'Delete Review Alert Message': NOT_YET_TRANSLATED,
+  'Delete Review Alert Message': '這次複習將從其所屬的記憶中移除。此操作無法恢復。',
 
   // Discover: shared types and comments
   Discover: '發現',
-  Search: NOT_YET_TRANSLATED,
-  Created: NOT_YET_TRANSLATED,
-  Updated: NOT_YET_TRANSLATED,
-  Like: NOT_YET_TRANSLATED,
-  Comment: NOT_YET_TRANSLATED,
-  Download: NOT_YET_TRANSLATED,
-  Count: NOT_YET_TRANSLATED,
-  Selection: NOT_YET_TRANSLATED,
-  'Direct Link': NOT_YET_TRANSLATED,
-  'My Creation': NOT_YET_TRANSLATED,
-  'My Likes': NOT_YET_TRANSLATED,
-  'Enter Shared Link': NOT_YET_TRANSLATED,
-  Link: NOT_YET_TRANSLATED,
-  Error: NOT_YET_TRANSLATED,
-  'Invalid Link': NOT_YET_TRANSLATED,
-  'Incorrect Link Format': NOT_YET_TRANSLATED,
-  'This shared type is to be improved and is temporarily inaccessible': NOT_YET_TRANSLATED,
-  'Dear Friends': NOT_YET_TRANSLATED, // not looked up
-  'Statements and Policies': NOT_YET_TRANSLATED, // not looked up
-  Agree: NOT_YET_TRANSLATED, // not looked up
-  Disagree: NOT_YET_TRANSLATED, // not looked up
-  'Are You Sure?': NOT_YET_TRANSLATED, // not looked up
+  Search: '搜索',
+  Created: '創建時間',
+  Updated: '更新時間',
+  Like: '點讚',
+  Comment: '評論',
+  Download: '下載',
+  Count: '數量',
+  Selection: '精選',
+  'Direct Link': '鏈接直達',
+  'My Creation': '我的創作',
+  'My Likes': '我的喜歡',
+  'Enter Shared Link': '輸入共享鏈接',
+  Link: '鏈接',
+  Error: '錯誤',
+  'Invalid Link': '無效鏈接',
+  'Incorrect Link Format': '鏈接格式不正確',
+  'This shared type is to be improved and is temporarily inaccessible': '這個共享類別有待改進，暫時無法訪問',
+  'Dear Friends': '親愛的朋友們', // not looked up
+  'Statements and Policies': '聲明與政策', // not looked up
+  Agree: '同意', // not looked up
+  Disagree: '不同意', // not looked up
+  'Are You Sure?': '您確定嗎？', // not looked up
   'If you do not agree with the above statements and policies, you will not be able to share content and post comments.':
-    NOT_YET_TRANSLATED, // not looked up
-  'Misoperation, Agree': NOT_YET_TRANSLATED, // not looked up
-  'Sure, Disagree': NOT_YET_TRANSLATED, // not looked up
+    '如果您不同意以上聲明與政策，將無法共享內容和發表評論。', // not looked up
+  'Misoperation, Agree': '誤操作，同意', // not looked up
+  'Sure, Disagree': '確定，不同意', // not looked up
   'Welcome to Discover': NOT_YET_TRANSLATED, // not looked up
   'Statements And Policies': NOT_YET_TRANSLATED, // not looked up
-  'Filter by Language': NOT_YET_TRANSLATED,
-  'Filter by Keywords': NOT_YET_TRANSLATED,
-  'Downloading content requires file storage permission': NOT_YET_TRANSLATED, // not looked up
-  'New Shared Type': NOT_YET_TRANSLATED,
-  'Update Shared Type': NOT_YET_TRANSLATED,
-  'Update Type': NOT_YET_TRANSLATED, // not looked up
-  Append: NOT_YET_TRANSLATED, // not looked up
-  Public: NOT_YET_TRANSLATED,
-  Keywords: NOT_YET_TRANSLATED,
-  Description: NOT_YET_TRANSLATED,
+  'Filter by Language': '語言',
+  'Filter by Keywords': '關鍵詞',
+  'Downloading content requires file storage permission': '下載內容需要文件存儲權限', // not looked up
+  'New Shared Type': '新建共享類別',
+  'Update Shared Type': '更新共享類別',
+  'Update Type': '更新類別', // not looked up
+  Append: '追加', // not looked up
+  Public: '公開',
+  Keywords: '關鍵詞',
+  Description: '描述',
   'If the switch is on, the memories of type you choose will be appended to existing items. Otherwise, they will replace existing items.':
-    NOT_YET_TRANSLATED, // not looked up
+    '打開開關時，您所選類別的記憶會追加到現有條目之後；否則將替換現有條目。', // not looked up
   ['Taking into account the normalization and usability of keywords, new keywords will not take effect immediately. If you have any question, please contact ' +
-    CONTACT_EMAIL]: NOT_YET_TRANSLATED, // not looked up
-  Congratulations: NOT_YET_TRANSLATED,
+    CONTACT_EMAIL]: '考慮到關鍵詞的規範性和可用性，新關鍵詞不會立即生效。如有疑問，請聯繫 ' + CONTACT_EMAIL, // not looked up
+  Congratulations: '恭喜',
   'Public Publish Alert Message': NOT_YET_TRANSLATED,
-  'Private Publish Alert Message': NOT_YET_TRANSLATED,
-  'There are unuploaded images in the notes': NOT_YET_TRANSLATED,
-  'Unuploaded Images Alert Message': NOT_YET_TRANSLATED,
-  'Title cannot be empty': NOT_YET_TRANSLATED,
-  'A type must be selected for sharing': NOT_YET_TRANSLATED,
-  'Data Updated Successfully': NOT_YET_TRANSLATED,
-  'Metadata Updated Successfully': NOT_YET_TRANSLATED,
-  'Sorry, failed to update metadata': NOT_YET_TRANSLATED,
-  'Error Code': NOT_YET_TRANSLATED,
+  'Private Publish Alert Message': '鏈接已複製到剪貼板，您可以直接分享給好友。Tarsilo支持通過鏈接直接分享。',
+  'There are unuploaded images in the notes': '筆記中有尚未上傳的圖片',
+  'Unuploaded Images Alert Message': '這可能會影響共享內容的顯示效果，請在共享之前上傳。',
+  'Title cannot be empty': '標題不能為空',
+  'A type must be selected for sharing': '共享前必須選擇一個類別',
+  'Data Updated Successfully': '數據更新成功',
+  'Metadata Updated Successfully': '元數據更新成功',
+  'Sorry, failed to update metadata': '抱歉，元數據更新失敗',
+  'Error Code': '錯誤碼',
   'To ensure the quality of sharing, you are not allowed to upload content shared by other users, you are welcome to upload original content':
-    NOT_YET_TRANSLATED,
-  'To ensure the quality of sharing, the number of memories in the shared type must not be less than 3': NOT_YET_TRANSLATED,
-  'After Perfected Shared Type': NOT_YET_TRANSLATED,
-  'Fill in the description to help other users understand what you share': NOT_YET_TRANSLATED,
-  'Edit Keywords': NOT_YET_TRANSLATED,
-  'Enter Keyword': NOT_YET_TRANSLATED, // not looked up
-  'New Keyword': NOT_YET_TRANSLATED,
-  'Keyword cannot be empty': NOT_YET_TRANSLATED,
-  Details: NOT_YET_TRANSLATED,
-  Share: NOT_YET_TRANSLATED, // not looked up
-  Report: NOT_YET_TRANSLATED, // not looked up
-  'Report Reason': NOT_YET_TRANSLATED, // not looked up
-  'Published at': NOT_YET_TRANSLATED,
-  'Updated at': NOT_YET_TRANSLATED,
-  'Operation Successful': NOT_YET_TRANSLATED,
+    '為保證共享質量，不允許上傳其他用戶共享的內容，歡迎上傳原創內容。',
+  'To ensure the quality of sharing, the number of memories in the shared type must not be less than 3':
+    '為保證共享質量，共享類別中的記憶不得少於3條。',
+  'After Perfected Shared Type': '如果您已完善該共享類別的相關內容，可以添加開發者微信 ' + WECHAT_CONTACT + ' 申請恢復。感謝您的配合',
+  'Fill in the description to help other users understand what you share': '填寫描述，幫助其他用戶瞭解您共享的內容',
+  'Edit Keywords': '編輯關鍵詞',
+  'Enter Keyword': '輸入關鍵詞', // not looked up
+  'New Keyword': '新建關鍵詞',
+  'Keyword cannot be empty': '關鍵詞不能為空',
+  Details: '詳情',
+  Share: '分享', // not looked up
+  Report: '舉報', // not looked up
+  'Report Reason': '舉報原因', // not looked up
+  'Published at': '發布於',
+  'Updated at': '更新於',
+  'Operation Successful': '操作成功',
   'Too Much Data Affect Performance Alert Message': NOT_YET_TRANSLATED,
   'Number of memories added and updated': '新增%{add}條記憶\n更新%{update}條記憶',
-  'Sorry, failed to like': NOT_YET_TRANSLATED,
-  'More Details': NOT_YET_TRANSLATED, // not looked up
-  'Providing more details can help us better locate the problem.': NOT_YET_TRANSLATED, // not looked up
-  'You have reported this content': NOT_YET_TRANSLATED, // not looked up
-  'The reason for reporting has been updated.': NOT_YET_TRANSLATED, // not looked up
-  'Thank you for your report': NOT_YET_TRANSLATED, // not looked up
-  "We'll take care of it as soon as possible to bring the quality of the content to the next level.": NOT_YET_TRANSLATED, // not looked up
-  'Sorry, report failed': NOT_YET_TRANSLATED, // not looked up
-  'Delete Shared Type?': NOT_YET_TRANSLATED,
-  'This operation will not affect your local type': NOT_YET_TRANSLATED,
-  'to be improved': NOT_YET_TRANSLATED,
-  'Shared Type to be Improved': NOT_YET_TRANSLATED,
+  'Sorry, failed to like': '抱歉，點讚失敗',
+  'More Details': '更多詳情', // not looked up
+  'Providing more details can help us better locate the problem.': '提供更多詳情可以幫助我們更好地定位問題。', // not looked up
+  'You have reported this content': '您已舉報過這個內容', // not looked up
+  'The reason for reporting has been updated.': '舉報原因已更新。', // not looked up
+  'Thank you for your report': '感謝您的舉報', // not looked up
+  "We'll take care of it as soon as possible to bring the quality of the content to the next level.":
+    '我們會盡快處理，讓內容質量更上一層樓。', // not looked up
+  'Sorry, report failed': '抱歉，舉報失敗', // not looked up
+  'Delete Shared Type?': '刪除共享類別？',
+  'This operation will not affect your local type': '此操作不會影響您的本地類別',
+  'to be improved': '待改進',
+  'Shared Type to be Improved': '共享類別待改進',
   'Shared Type to be Improved Message': NOT_YET_TRANSLATED,
-  Modify: NOT_YET_TRANSLATED,
+  Modify: '修改',
   'Download in My Creation Alert Message': NOT_YET_TRANSLATED,
-  OK: NOT_YET_TRANSLATED,
+  OK: '確定',
   Comments: '評論',
-  Author: NOT_YET_TRANSLATED,
-  'Write a Comment': NOT_YET_TRANSLATED, // not looked up
-  Reply: NOT_YET_TRANSLATED,
-  Post: NOT_YET_TRANSLATED,
-  'Welcome to participate in the comments': NOT_YET_TRANSLATED,
-  'Delete or not?': NOT_YET_TRANSLATED,
-  Copy: NOT_YET_TRANSLATED, // not looked up
-  'Shared Type': NOT_YET_TRANSLATED,
-  'Comment cannot be empty.': NOT_YET_TRANSLATED, // not looked up
-  'Sorry, comment failed': NOT_YET_TRANSLATED,
-  'Comment to author': NOT_YET_TRANSLATED,
+  Author: '作者',
+  'Write a Comment': '寫評論', // not looked up
+  Reply: '回覆',
+  Post: '發表',
+  'Welcome to participate in the comments': '歡迎參與評論',
+  'Delete or not?': '是否刪除？',
+  Copy: '複製', // not looked up
+  'Shared Type': '共享類別',
+  'Comment cannot be empty.': '評論不能為空。', // not looked up
+  'Sorry, comment failed': '抱歉，評論失敗',
+  'Comment to author': '評論作者',
 
   // Settings and account
   Settings: '設置',
-  'Personal Center': NOT_YET_TRANSLATED, // not looked up
-  'This feature is only available for iOS 12 and above.': NOT_YET_TRANSLATED, // not looked up
-  'Sounds & Notifications': NOT_YET_TRANSLATED, // not looked up
-  Welcome: NOT_YET_TRANSLATED, // not looked up
-  Feedback: NOT_YET_TRANSLATED,
-  'Rate Tarsilo': NOT_YET_TRANSLATED, // not looked up
-  'Close Account': NOT_YET_TRANSLATED,
-  'Log in or Register': NOT_YET_TRANSLATED,
+  'Personal Center': '個人中心', // not looked up
+  'This feature is only available for iOS 12 and above.': '該功能僅適用於iOS 12及以上版本。', // not looked up
+  'Sounds & Notifications': '聲音與通知', // not looked up
+  Welcome: '歡迎', // not looked up
+  Feedback: '反饋',
+  'Rate Tarsilo': '給Tarsilo評分', // not looked up
+  'Close Account': '註銷賬號',
+  'Log in or Register': '登錄或註冊',
   'Review Overview in Settings': '經過%{days}天的努力，您完成了%{total}次複習\n今日已完成%{today}次複習，加油！',
-  'App Version: ': NOT_YET_TRANSLATED, // not looked up
-  'System Version: ': NOT_YET_TRANSLATED, // not looked up
-  'Occupied Nickname': NOT_YET_TRANSLATED,
-  'Please choose a nickname which is not occupied': NOT_YET_TRANSLATED,
-  'Alert of Dangerous Operation': NOT_YET_TRANSLATED,
+  'App Version: ': '應用版本：', // not looked up
+  'System Version: ': '系統版本：', // not looked up
+  'Occupied Nickname': '暱稱已被佔用',
+  'Please choose a nickname which is not occupied': '請選擇一個未被佔用的暱稱。',
+  'Alert of Dangerous Operation': '危險操作提醒',
   'Cancellation of your account is irreversible, all your data will be deleted and can never be recovered, are you sure you want to cancel your account?':
-    NOT_YET_TRANSLATED,
+    '註銷賬號不可撤銷，您的全部數據都將被刪除且永遠無法恢復，確定要註銷賬號嗎？',
   Sure: NOT_YET_TRANSLATED,
   'Please enter password to ensure that you are doing it yourself': NOT_YET_TRANSLATED, // not looked up
   'Final Alert of Dangerous Operation': NOT_YET_TRANSLATED,
