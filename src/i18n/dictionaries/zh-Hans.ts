@@ -464,134 +464,135 @@ export const zhHans: Dictionary = {
   'Alert of Dangerous Operation': '危险操作提醒',
   'Cancellation of your account is irreversible, all your data will be deleted and can never be recovered, are you sure you want to cancel your account?':
     '注销账号不可撤销，您的全部数据都将被删除且永远无法恢复，确定要注销账号吗？',
-  Sure: NOT_YET_TRANSLATED,
-  'Please enter password to ensure that you are doing it yourself': NOT_YET_TRANSLATED, // not looked up
-  'Final Alert of Dangerous Operation': NOT_YET_TRANSLATED,
+  Sure: '确定',
+  'Please enter password to ensure that you are doing it yourself': '请输入密码，以确认是您本人操作', // not looked up
+  'Final Alert of Dangerous Operation': '危险操作最终提醒',
   'Sure Again': '确定，不是手抖',
-  'Wrong Password': NOT_YET_TRANSLATED,
-  'Please enter the right password to ensure that you are doing it yourself': NOT_YET_TRANSLATED,
-  'Sorry, failed to cancel': NOT_YET_TRANSLATED,
+  'Wrong Password': '密码错误',
+  'Please enter the right password to ensure that you are doing it yourself': '请输入正确的密码，以确认是您本人操作。',
+  'Sorry, failed to cancel': '抱歉，注销失败',
   'Account deletion may take a long time': NOT_YET_TRANSLATED,
-  'Network Not Available': NOT_YET_TRANSLATED, // not looked up
-  'Please try again later.': NOT_YET_TRANSLATED, // not looked up
-  'Contact Information': NOT_YET_TRANSLATED,
-  'Copy Email': NOT_YET_TRANSLATED,
-  'Copy WeChat Number': NOT_YET_TRANSLATED,
-  'WeChat Number Copied Successfully': NOT_YET_TRANSLATED,
-  Statistics: NOT_YET_TRANSLATED,
-  'Edit Nickname': NOT_YET_TRANSLATED, // not looked up
-  'Enter a nickname': NOT_YET_TRANSLATED,
-  'Nickname cannot be empty': NOT_YET_TRANSLATED,
-  'Enter Your Password': NOT_YET_TRANSLATED,
-  'Email Copied Successfully': NOT_YET_TRANSLATED,
-  'Current Version': NOT_YET_TRANSLATED,
-  'Account Information': NOT_YET_TRANSLATED,
-  Nickname: NOT_YET_TRANSLATED, // not looked up
-  WeChat: NOT_YET_TRANSLATED,
-  Unbound: NOT_YET_TRANSLATED,
-  Bound: NOT_YET_TRANSLATED,
-  Unverified: NOT_YET_TRANSLATED,
-  'This account is registered through WeChat and cannot be unbound from WeChat': NOT_YET_TRANSLATED,
-  'This account is registered through email and cannot be unbound from email': NOT_YET_TRANSLATED,
-  'Reset Password without Binding Email Alert Content': NOT_YET_TRANSLATED,
-  'Please make sure WeChat is installed': NOT_YET_TRANSLATED,
-  'Sorry, failed to bind': NOT_YET_TRANSLATED,
-  'Sorry, failed to unbind': NOT_YET_TRANSLATED,
-  'This WeChat has been bound to another account so the binding cannot continue': NOT_YET_TRANSLATED,
-  'Bind Email': NOT_YET_TRANSLATED, // not looked up
-  'Enter an email': NOT_YET_TRANSLATED,
-  'This email has been bound to another account so the binding cannot continue': NOT_YET_TRANSLATED,
-  'WeChat Bound Successfully': NOT_YET_TRANSLATED,
-  'WeChat Unbound Successfully': NOT_YET_TRANSLATED,
-  'Email Bound Successfully': NOT_YET_TRANSLATED,
-  'Email Unbound Successfully': NOT_YET_TRANSLATED,
-  'Please enter a new password': NOT_YET_TRANSLATED,
-  'Invalid Password': NOT_YET_TRANSLATED, // not looked up
-  'Password length cannot exceed 64.': NOT_YET_TRANSLATED, // not looked up
-  'Password Reset Successfully': NOT_YET_TRANSLATED,
-  'After resetting the password, other client login credentials will become invalid and you will need to log in again.': NOT_YET_TRANSLATED, // not looked up
-  'Sorry, failed to reset password': NOT_YET_TRANSLATED,
-  'Synchronize Now': NOT_YET_TRANSLATED, // not looked up
-  Synchronizing: NOT_YET_TRANSLATED, // not looked up
-  Close: NOT_YET_TRANSLATED,
-  'Every 5 Minutes': NOT_YET_TRANSLATED,
-  'Every 15 Minutes': NOT_YET_TRANSLATED,
-  'Every 30 Minutes': NOT_YET_TRANSLATED,
-  'Every 1 Hour': NOT_YET_TRANSLATED,
-  'Log Out': NOT_YET_TRANSLATED,
-  'Logout is not allowed during synchronization': NOT_YET_TRANSLATED,
-  'Unsynchronized data alert when log out': NOT_YET_TRANSLATED,
-  'Unuploaded images alert when log out': NOT_YET_TRANSLATED,
-  Yes: NOT_YET_TRANSLATED, // not looked up
-  'Closing account is not allowed during synchronization.': NOT_YET_TRANSLATED, // not looked up
+  'Network Not Available': '网络不可用', // not looked up
+  'Please try again later.': '请稍后重试。', // not looked up
+  'Contact Information': '联系方式',
+  'Copy Email': '复制邮箱',
+  'Copy WeChat Number': '复制微信号',
+  'WeChat Number Copied Successfully': '微信号复制成功',
+  Statistics: '统计',
+  'Edit Nickname': '修改昵称', // not looked up
+  'Enter a nickname': '输入昵称',
+  'Nickname cannot be empty': '昵称不能为空',
+  'Enter Your Password': '输入您的密码',
+  'Email Copied Successfully': '邮箱复制成功',
+  'Current Version': '当前版本',
+  'Account Information': '账号信息',
+  Nickname: '昵称', // not looked up
+  WeChat: '微信',
+  Unbound: '未绑定',
+  Bound: '已绑定',
+  Unverified: '未验证',
+  'This account is registered through WeChat and cannot be unbound from WeChat': '该账号通过微信注册，无法解绑微信。',
+  'This account is registered through email and cannot be unbound from email': '该账号通过邮箱注册，无法解绑邮箱。',
+  'Reset Password without Binding Email Alert Content': '密码仅用于邮箱登录。请先绑定邮箱，再重置密码。',
+  'Please make sure WeChat is installed': '请确认已安装微信',
+  'Sorry, failed to bind': '抱歉，绑定失败',
+  'Sorry, failed to unbind': '抱歉，解绑失败',
+  'This WeChat has been bound to another account so the binding cannot continue': '该微信已绑定其他账号，无法继续绑定。',
+  'Bind Email': '绑定邮箱', // not looked up
+  'Enter an email': '输入邮箱',
+  'This email has been bound to another account so the binding cannot continue': '该邮箱已绑定其他账号，无法继续绑定。',
+  'WeChat Bound Successfully': '微信绑定成功',
+  'WeChat Unbound Successfully': '微信解绑成功',
+  'Email Bound Successfully': '邮箱绑定成功',
+  'Email Unbound Successfully': '邮箱解绑成功',
+  'Please enter a new password': '请输入新密码',
+  'Invalid Password': '密码无效', // not looked up
+  'Password length cannot exceed 64.': '密码长度不能超过64个字符。', // not looked up
+  'Password Reset Successfully': '密码重置成功',
+  'After resetting the password, other client login credentials will become invalid and you will need to log in again.':
+    '重置密码后，其他客户端的登录凭证将失效，需要重新登录。', // not looked up
+  'Sorry, failed to reset password': '抱歉，重置密码失败',
+  'Synchronize Now': '立即同步', // not looked up
+  Synchronizing: '正在同步', // not looked up
+  Close: '关闭',
+  'Every 5 Minutes': '每5分钟',
+  'Every 15 Minutes': '每15分钟',
+  'Every 30 Minutes': '每30分钟',
+  'Every 1 Hour': '每1小时',
+  'Log Out': '退出登录',
+  'Logout is not allowed during synchronization': '同步期间不能退出登录。',
+  'Unsynchronized data alert when log out': '存在未同步的数据，退出登录后这些数据将会丢失。确定要退出登录吗？',
+  'Unuploaded images alert when log out': '存在未上传的图片，退出登录后这些图片将会丢失。确定要退出登录吗？',
+  Yes: '是', // not looked up
+  'Closing account is not allowed during synchronization.': '同步期间不能注销账号。', // not looked up
 
   // Preferences
-  Preference: NOT_YET_TRANSLATED,
-  Smallest: NOT_YET_TRANSLATED,
-  Smaller: NOT_YET_TRANSLATED,
-  Normal: NOT_YET_TRANSLATED,
-  Bigger: NOT_YET_TRANSLATED,
-  Biggest: NOT_YET_TRANSLATED,
+  Preference: '偏好设置',
+  Smallest: '最小',
+  Smaller: '较小',
+  Normal: '标准',
+  Bigger: '较大',
+  Biggest: '最大',
   'System Default': '跟随系统',
-  'Please restart the app for the language switching to take effect': NOT_YET_TRANSLATED, // not looked up
-  Classic: NOT_YET_TRANSLATED, // not looked up
-  Night: NOT_YET_TRANSLATED, // not looked up
-  Charmander: NOT_YET_TRANSLATED, // not looked up
-  Bulbasaur: NOT_YET_TRANSLATED, // not looked up
-  Squirtle: NOT_YET_TRANSLATED, // not looked up
-  'Iron Man': NOT_YET_TRANSLATED, // not looked up
-  'Captain America': NOT_YET_TRANSLATED, // not looked up
-  Thor: NOT_YET_TRANSLATED, // not looked up
-  More: NOT_YET_TRANSLATED,
-  Language: NOT_YET_TRANSLATED,
-  Theme: NOT_YET_TRANSLATED, // not looked up
-  'Sync Frequency': NOT_YET_TRANSLATED,
-  'Show Discover': NOT_YET_TRANSLATED,
-  'Retain Records When Reset': NOT_YET_TRANSLATED,
-  'WiFi-Only Images Sync': NOT_YET_TRANSLATED, // not looked up
-  'Fixed-Time Reminders': NOT_YET_TRANSLATED, // not looked up
-  'Curve Reminders': NOT_YET_TRANSLATED, // not looked up
-  'Alert Sound for Reviewing': NOT_YET_TRANSLATED, // not looked up
-  'Completion Sound': NOT_YET_TRANSLATED,
-  'Completion Vibration': NOT_YET_TRANSLATED,
-  "Hide Tomorrow's Reviews": NOT_YET_TRANSLATED,
-  "Hide Today's Completed Reviews": NOT_YET_TRANSLATED,
-  'Hide Remembered Memories': NOT_YET_TRANSLATED,
-  'Hide Sync Icons': NOT_YET_TRANSLATED,
-  'Memory Deleting Alert': NOT_YET_TRANSLATED,
-  'Review Deleting Alert': NOT_YET_TRANSLATED,
-  'Show Notes Directly': NOT_YET_TRANSLATED,
-  'Show Completed in Calendar': NOT_YET_TRANSLATED, // not looked up
-  'Show User Guide Button': NOT_YET_TRANSLATED,
-  'Notes Font Size': NOT_YET_TRANSLATED,
-  'Markdown for Notes': NOT_YET_TRANSLATED,
-  'Copy Memory Notes': NOT_YET_TRANSLATED,
-  Prompt: NOT_YET_TRANSLATED,
+  'Please restart the app for the language switching to take effect': '请重启应用，使语言切换生效', // not looked up
+  Classic: '经典', // not looked up
+  Night: '夜间', // not looked up
+  Charmander: '小火龙', // not looked up
+  Bulbasaur: '妙蛙种子', // not looked up
+  Squirtle: '杰尼龟', // not looked up
+  'Iron Man': '钢铁侠', // not looked up
+  'Captain America': '美国队长', // not looked up
+  Thor: '雷神', // not looked up
+  More: '更多',
+  Language: '语言',
+  Theme: '主题', // not looked up
+  'Sync Frequency': '同步频率',
+  'Show Discover': '显示发现',
+  'Retain Records When Reset': '重置时保留记录',
+  'WiFi-Only Images Sync': '仅在WiFi下同步图片', // not looked up
+  'Fixed-Time Reminders': '定时提醒', // not looked up
+  'Curve Reminders': '曲线提醒', // not looked up
+  'Alert Sound for Reviewing': '复习提示音', // not looked up
+  'Completion Sound': '完成提示音',
+  'Completion Vibration': '完成振动',
+  "Hide Tomorrow's Reviews": '隐藏明天的复习',
+  "Hide Today's Completed Reviews": '隐藏今天已完成的复习',
+  'Hide Remembered Memories': '隐藏已完成的记忆',
+  'Hide Sync Icons': '隐藏同步图标',
+  'Memory Deleting Alert': '删除记忆时提醒',
+  'Review Deleting Alert': '删除复习时提醒',
+  'Show Notes Directly': '直接显示笔记',
+  'Show Completed in Calendar': '在日历中显示已完成', // not looked up
+  'Show User Guide Button': '显示使用指引按钮',
+  'Notes Font Size': '笔记字号',
+  'Markdown for Notes': '笔记使用Markdown',
+  'Copy Memory Notes': '复制记忆笔记',
+  Prompt: '提示',
   'When you reset review time points of a memory or memories with a curve, if you turn this on, your review records will be retained, otherwise they will be removed.':
-    NOT_YET_TRANSLATED, // not looked up
+    '使用曲线重置一条或多条记忆的复习节点时，如果打开此项，您的复习记录将被保留，否则将被移除。', // not looked up
   'When you press a review in review lists, if you turn this on, the notes of the review will show directly, otherwise they will show after your confirmation. Off recommended.':
-    NOT_YET_TRANSLATED, // not looked up
+    '在复习列表中点击一次复习时，如果打开此项，会直接显示这次复习的笔记，否则需要您确认后才显示。建议关闭。', // not looked up
 
   // Curves and intervals
-  Curve: NOT_YET_TRANSLATED,
-  Reset: NOT_YET_TRANSLATED,
+  Curve: '复习曲线',
+  Reset: '重置',
   'Number of Review Time Points': '%{count} 个复习节点',
-  'Reset All Review Curves?': NOT_YET_TRANSLATED,
-  'Reset All Review Curves Warning': NOT_YET_TRANSLATED,
+  'Reset All Review Curves?': '重置全部复习曲线？',
+  'Reset All Review Curves Warning': '只会保留一条标准复习曲线。此操作无法恢复。',
   'Choose Templete': '选择创建模板',
-  'Standard Curve': NOT_YET_TRANSLATED,
-  'Blank Curve': NOT_YET_TRANSLATED,
-  'Existing Curve': NOT_YET_TRANSLATED,
-  'Invalid Operation': NOT_YET_TRANSLATED,
-  'Cannot delete review curve in effect': NOT_YET_TRANSLATED,
-  'Edit Curve': NOT_YET_TRANSLATED,
-  'New Curve': NOT_YET_TRANSLATED,
-  'Reset This Curve?': NOT_YET_TRANSLATED, // not looked up
-  'Default reviewing time points will be used. This operation cannot be recovered.': NOT_YET_TRANSLATED, // not looked up
-  'Curve name cannot be empty': NOT_YET_TRANSLATED,
-  'Curve Name': NOT_YET_TRANSLATED, // not looked up
-  'Curve Time Points': NOT_YET_TRANSLATED, // not looked up
-  'New Review Curve': NOT_YET_TRANSLATED, // not looked up
+  'Standard Curve': '标准曲线',
+  'Blank Curve': '空白曲线',
+  'Existing Curve': '现有曲线',
+  'Invalid Operation': '无效操作',
+  'Cannot delete review curve in effect': '不能删除当前生效的复习曲线',
+  'Edit Curve': '编辑曲线',
+  'New Curve': '新建曲线',
+  'Reset This Curve?': '重置这条曲线？', // not looked up
+  'Default reviewing time points will be used. This operation cannot be recovered.': '将使用默认的复习节点。此操作无法恢复。', // not looked up
+  'Curve name cannot be empty': '曲线名称不能为空',
+  'Curve Name': '曲线名称', // not looked up
+  'Curve Time Points': '曲线复习节点', // not looked up
+  'New Review Curve': '新建复习曲线', // not looked up
   year: '年',
   month: '月',
   day: '日',
@@ -604,105 +605,106 @@ export const zhHans: Dictionary = {
   minutes: { one: '1分钟', other: '{{count}}分钟' },
 
   // Statistics
-  'Data Statistics': NOT_YET_TRANSLATED,
+  'Data Statistics': '数据统计',
   Overview: '概览',
   Trend: '趋势',
   Perspective: '分布',
-  'Reviewed Today': NOT_YET_TRANSLATED,
-  'Reviewed In Total': NOT_YET_TRANSLATED,
-  'Memorized Today': NOT_YET_TRANSLATED,
-  'Memorized In Total': NOT_YET_TRANSLATED,
-  'Real-Time Rate Today': NOT_YET_TRANSLATED,
-  'Real-Time Rate In Total': NOT_YET_TRANSLATED,
-  'Number of Types': NOT_YET_TRANSLATED,
-  'Number of Tags': NOT_YET_TRANSLATED,
-  '1week': NOT_YET_TRANSLATED,
-  '2week': NOT_YET_TRANSLATED,
-  '4week': NOT_YET_TRANSLATED,
-  '13week': NOT_YET_TRANSLATED,
-  '6mon': NOT_YET_TRANSLATED,
-  '1year': NOT_YET_TRANSLATED,
-  'Reviewed Times': NOT_YET_TRANSLATED,
-  'Memorized Items': NOT_YET_TRANSLATED,
-  'The start time must be before the end time': NOT_YET_TRANSLATED,
-  'The end time must be after the start time': NOT_YET_TRANSLATED,
-  'Reviewed Time Distribution': NOT_YET_TRANSLATED,
-  'Memorized Familiarity Distribution': NOT_YET_TRANSLATED,
-  'No Data': NOT_YET_TRANSLATED,
+  'Reviewed Today': '今日复习',
+  'Reviewed In Total': '累计复习',
+  'Memorized Today': '今日记忆',
+  'Memorized In Total': '累计记忆',
+  'Real-Time Rate Today': '今日实时完成率',
+  'Real-Time Rate In Total': '累计实时完成率',
+  'Number of Types': '类别数',
+  'Number of Tags': '标签数',
+  '1week': '1周',
+  '2week': '2周',
+  '4week': '4周',
+  '13week': '13周',
+  '6mon': '6个月',
+  '1year': '1年',
+  'Reviewed Times': '复习次数',
+  'Memorized Items': '记忆条数',
+  'The start time must be before the end time': '开始时间必须早于结束时间。',
+  'The end time must be after the start time': '结束时间必须晚于开始时间。',
+  'Reviewed Time Distribution': '复习时间分布',
+  'Memorized Familiarity Distribution': '记忆熟悉度分布',
+  'No Data': '暂无数据',
 
   // Spreadsheets, sharing and contact
-  'Import Excel Failed Alert Message': NOT_YET_TRANSLATED,
+  'Import Excel Failed Alert Message': '导入失败。请确认您的Excel文件按照「帮助中心 -> 进阶使用 -> 批量导入记忆」的要求准备。',
   'Type imported successfully, count of memories in total': '您已成功导入%{name}，共%{count}条记忆。',
   'Markdown Prompt': NOT_YET_TRANSLATED,
-  'Sorry, failed to share': NOT_YET_TRANSLATED,
-  'Sorry, upload failed': NOT_YET_TRANSLATED, // not looked up
+  'Sorry, failed to share': '抱歉，共享失败',
+  'Sorry, upload failed': '抱歉，上传失败', // not looked up
   'Repeat Upload Alert Message': NOT_YET_TRANSLATED,
-  'Contact Information China': NOT_YET_TRANSLATED,
-  'Contact Information Google': NOT_YET_TRANSLATED,
-  'File Storage Permission Required': NOT_YET_TRANSLATED,
-  'Failed to upload metadata': NOT_YET_TRANSLATED,
-  'Failed to upload Excel': NOT_YET_TRANSLATED,
-  'Please modify type name': NOT_YET_TRANSLATED,
+  'Contact Information China': '请发送邮件至 ' + CONTACT_EMAIL + ' 或添加微信 ' + WECHAT_CONTACT + ' 与我们进一步联系。',
+  'Contact Information Google': '请发送邮件至 ' + CONTACT_EMAIL + ' 与我们进一步联系。',
+  'File Storage Permission Required': '需要先授予文件存储权限才能下载此内容。',
+  'Failed to upload metadata': '元数据上传失败',
+  'Failed to upload Excel': 'Excel上传失败',
+  'Please modify type name': '（请修改类别名称）',
   'Cannot Obtain Filename': NOT_YET_TRANSLATED, // stays English in every language
 
   // Common buttons, network and log-in messages
   'Multiple Selection': '多选',
-  All: NOT_YET_TRANSLATED,
-  None: NOT_YET_TRANSLATED,
+  All: '全选',
+  None: '全不选',
   Done: '完成',
-  'New Tag': NOT_YET_TRANSLATED,
-  Save: NOT_YET_TRANSLATED, // not looked up
-  'Tag name cannot be empty': NOT_YET_TRANSLATED,
-  'Tag Name': NOT_YET_TRANSLATED, // not looked up
+  'New Tag': '新建标签',
+  Save: '保存', // not looked up
+  'Tag name cannot be empty': '标签名称不能为空。',
+  'Tag Name': '标签名称', // not looked up
   Immediately: '立即',
   later: '后',
-  'Network not Connected': NOT_YET_TRANSLATED, // not looked up
-  'Please check network connectivity and retry or try without account.': NOT_YET_TRANSLATED, // not looked up
-  'Unable to Connect to Server': NOT_YET_TRANSLATED, // not looked up
+  'Network not Connected': '网络未连接', // not looked up
+  'Please check network connectivity and retry or try without account.': '请检查网络连接后重试，或先以游客身份试用。', // not looked up
+  'Unable to Connect to Server': '无法连接服务器', // not looked up
   ['If you are sure your network has no problem, please email ' +
     CONTACT_EMAIL +
-    " to notify us, we'll try to fix it ASAP. You can try without account first."]: NOT_YET_TRANSLATED, // not looked up
+    " to notify us, we'll try to fix it ASAP. You can try without account first."]:
+    '如果您确定网络没有问题，请发送邮件至 ' + CONTACT_EMAIL + ' 通知我们，我们会尽快修复。您可以先以游客身份试用。', // not looked up
   ['Please send this screenshot to ' + CONTACT_EMAIL + ", We'll try to solve it ASAP. You can try without account first."]:
-    NOT_YET_TRANSLATED, // not looked up
-  'Session Expired': NOT_YET_TRANSLATED,
-  'Please re-enter the password of %@': NOT_YET_TRANSLATED, // not looked up
-  Password: NOT_YET_TRANSLATED,
-  'Please log out and log in again': NOT_YET_TRANSLATED,
-  'An error occurred during synchronization': NOT_YET_TRANSLATED,
+    '请将此截图发送至 ' + CONTACT_EMAIL + '，我们会尽快解决。您可以先以游客身份试用。', // not looked up
+  'Session Expired': '登录已过期',
+  'Please re-enter the password of %@': '请重新输入%@的密码', // not looked up
+  Password: '密码',
+  'Please log out and log in again': '请退出登录后重新登录',
+  'An error occurred during synchronization': '同步时发生错误',
 
   // Feature names
-  'Adding Image': NOT_YET_TRANSLATED,
-  'Reading Aloud': NOT_YET_TRANSLATED,
-  'Intelligent Adjustment': NOT_YET_TRANSLATED,
-  Restart: NOT_YET_TRANSLATED,
-  'Multi-Level Type': NOT_YET_TRANSLATED,
-  'Manual Sorting': NOT_YET_TRANSLATED,
-  'Card Browsing': NOT_YET_TRANSLATED,
-  'Copy Memory': NOT_YET_TRANSLATED,
-  'Recalling Comparison': NOT_YET_TRANSLATED,
-  Sorry: NOT_YET_TRANSLATED,
+  'Adding Image': '添加图片',
+  'Reading Aloud': '朗读',
+  'Intelligent Adjustment': '智能调整',
+  Restart: '重记',
+  'Multi-Level Type': '多级类别',
+  'Manual Sorting': '手动排序',
+  'Card Browsing': '卡片浏览',
+  'Copy Memory': '复制记忆',
+  'Recalling Comparison': '回忆对比',
+  Sorry: '抱歉',
 
   // Help centre
-  'Help Center': NOT_YET_TRANSLATED,
-  'Getting Started': NOT_YET_TRANSLATED,
-  'Advanced Usage': NOT_YET_TRANSLATED,
-  Methodology: NOT_YET_TRANSLATED,
-  FAQ: NOT_YET_TRANSLATED,
-  'Quick to start, so easy': NOT_YET_TRANSLATED,
-  'Significantly improve efficiency': NOT_YET_TRANSLATED,
-  'Know what it is and why it is': NOT_YET_TRANSLATED,
-  'Frequently asked questions': NOT_YET_TRANSLATED,
-  'Add Memory Directly': NOT_YET_TRANSLATED,
-  'Complete the Review': NOT_YET_TRANSLATED,
+  'Help Center': '帮助中心',
+  'Getting Started': '快速上手',
+  'Advanced Usage': '进阶使用',
+  Methodology: '方法论',
+  FAQ: '常见问题',
+  'Quick to start, so easy': '轻松上手，一学就会',
+  'Significantly improve efficiency': '大幅提升效率',
+  'Know what it is and why it is': '知其然，知其所以然',
+  'Frequently asked questions': '常见问题解答',
+  'Add Memory Directly': '直接添加记忆',
+  'Complete the Review': '完成复习',
   'Add Memory Directly Content': NOT_YET_TRANSLATED,
   'Complete the Review Content': NOT_YET_TRANSLATED,
-  'Batch Import Memories': NOT_YET_TRANSLATED,
-  'Enter Items to be Memorized': NOT_YET_TRANSLATED,
-  'Custom Curve': NOT_YET_TRANSLATED,
-  'Text/Image Hiding': NOT_YET_TRANSLATED,
-  'Reset Created Time': NOT_YET_TRANSLATED,
-  'Reset Review Time Points': NOT_YET_TRANSLATED,
-  'Clear Review Records': NOT_YET_TRANSLATED,
+  'Batch Import Memories': '批量导入记忆',
+  'Enter Items to be Memorized': '录入待记忆的内容',
+  'Custom Curve': '自定义曲线',
+  'Text/Image Hiding': '文字/图片隐藏',
+  'Reset Created Time': '重置创建时间',
+  'Reset Review Time Points': '重置复习节点',
+  'Clear Review Records': '清除复习记录',
   'Batch Import Memories Content': NOT_YET_TRANSLATED,
   'Enter Items to be Memorized Content': NOT_YET_TRANSLATED,
   'Memorize Content': NOT_YET_TRANSLATED,
@@ -725,16 +727,16 @@ export const zhHans: Dictionary = {
   'Restart Content': NOT_YET_TRANSLATED,
   'Copy Memory Content': NOT_YET_TRANSLATED,
   'Update Shared Type Content': NOT_YET_TRANSLATED,
-  'The Most Efficient Way to Memorize': NOT_YET_TRANSLATED,
-  'Reasonable Capacity of A Memory': NOT_YET_TRANSLATED,
-  'Concept of Review Curve': NOT_YET_TRANSLATED,
-  'How to Adjust Curve': NOT_YET_TRANSLATED,
-  "Don't Have Enough Time to Review": NOT_YET_TRANSLATED,
-  'Types and Tags': NOT_YET_TRANSLATED,
-  "Effect of 「Don't Disturb Time」": NOT_YET_TRANSLATED, // not looked up
-  'Review Time During Sleep': NOT_YET_TRANSLATED,
-  'Miss Review Time Points': NOT_YET_TRANSLATED,
-  'Why no Pause Function': NOT_YET_TRANSLATED,
+  'The Most Efficient Way to Memorize': '最高效的记忆方法',
+  'Reasonable Capacity of A Memory': '一条记忆的合理容量',
+  'Concept of Review Curve': '复习曲线的概念',
+  'How to Adjust Curve': '如何调整曲线',
+  "Don't Have Enough Time to Review": '没有足够的时间复习',
+  'Types and Tags': '类别与标签',
+  "Effect of 「Don't Disturb Time」": '「免打扰时段」的作用', // not looked up
+  'Review Time During Sleep': '睡眠期间的复习时间',
+  'Miss Review Time Points': '错过复习节点',
+  'Why no Pause Function': '为什么没有暂停复习功能',
   'The Most Efficient Way to Memorize Content': NOT_YET_TRANSLATED,
   'Reasonable Capacity of A Memory Content': NOT_YET_TRANSLATED,
   'Concept of Review Curve Content': NOT_YET_TRANSLATED,
@@ -745,36 +747,37 @@ export const zhHans: Dictionary = {
   'Review Time During Sleep Content': NOT_YET_TRANSLATED,
   'Miss Review Time Points Content': NOT_YET_TRANSLATED,
   'Why no Pause Function Content': NOT_YET_TRANSLATED,
-  'Sharing Guide': NOT_YET_TRANSLATED,
-  'Reading Aloud Cannot Pause Properly': NOT_YET_TRANSLATED,
-  'Is there a Desktop App?': NOT_YET_TRANSLATED, // not looked up
+  'Sharing Guide': '共享指南',
+  'Reading Aloud Cannot Pause Properly': '朗读无法正常暂停',
+  'Is there a Desktop App?': '有桌面版吗？', // not looked up
   'Sharing Guide Content': NOT_YET_TRANSLATED,
   'Reading Aloud Cannot Pause Properly Content': NOT_YET_TRANSLATED,
   'Reading Aloud Cannot Pause Properly Content Google': NOT_YET_TRANSLATED,
   'Is there a Desktop App? Content': NOT_YET_TRANSLATED, // not looked up
 
   // Message centre and comments
-  'Message Center': NOT_YET_TRANSLATED,
-  'System Messages': NOT_YET_TRANSLATED,
-  'Like Messages': NOT_YET_TRANSLATED,
-  'Comment Messages': NOT_YET_TRANSLATED,
-  'Quality Messages': NOT_YET_TRANSLATED,
-  'Mark Read Failed': NOT_YET_TRANSLATED, // not looked up
-  'Problem Description': NOT_YET_TRANSLATED, // not looked up
-  'has liked your shared type': NOT_YET_TRANSLATED,
-  'has liked your comment': NOT_YET_TRANSLATED,
-  'You need to log in to continue your operation': NOT_YET_TRANSLATED,
-  ['You are unable to do this. If you have any question, please contact ' + CONTACT_EMAIL]: NOT_YET_TRANSLATED, // not looked up
-  'No comments yet.\nBe the first one~': NOT_YET_TRANSLATED, // not looked up
-  'Comment Copied': NOT_YET_TRANSLATED, // not looked up
-  'Nickname Changed': NOT_YET_TRANSLATED,
+  'Message Center': '消息中心',
+  'System Messages': '系统消息',
+  'Like Messages': '点赞消息',
+  'Comment Messages': '评论消息',
+  'Quality Messages': '质量消息',
+  'Mark Read Failed': '标记已读失败', // not looked up
+  'Problem Description': '问题描述', // not looked up
+  'has liked your shared type': '赞了您的共享类别',
+  'has liked your comment': '赞了您的评论',
+  'You need to log in to continue your operation': '您需要登录才能继续操作。',
+  ['You are unable to do this. If you have any question, please contact ' + CONTACT_EMAIL]:
+    '您无法进行此操作。如有疑问，请联系 ' + CONTACT_EMAIL, // not looked up
+  'No comments yet.\nBe the first one~': '还没有评论。\n快来抢沙发吧~', // not looked up
+  'Comment Copied': '评论已复制', // not looked up
+  'Nickname Changed': '昵称已修改',
 
   // Synchronisation progress and notices
   'Number of memories left to synchronize': '还剩%{number}条记忆需要同步\n建议不要锁屏不要最小化',
   'Number of reviews left to synchronize': '还剩%{number}次复习需要同步\n建议不要锁屏不要最小化',
   'Number of attachments left to synchronize': '还剩%{number}张图片条目需要同步\n建议不要锁屏不要最小化',
   'Number of images left to synchronize': '还剩%{number}张图片需要同步\n建议不要锁屏不要最小化',
-  'Data synchronization completed': NOT_YET_TRANSLATED,
-  'Take a Look': NOT_YET_TRANSLATED,
-  "Don't Display Again": NOT_YET_TRANSLATED,
+  'Data synchronization completed': '数据同步完成',
+  'Take a Look': '去看看',
+  "Don't Display Again": '不再显示',
 };

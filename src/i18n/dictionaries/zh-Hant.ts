@@ -464,134 +464,135 @@ export const zhHant: Dictionary = {
   'Alert of Dangerous Operation': '危險操作提醒',
   'Cancellation of your account is irreversible, all your data will be deleted and can never be recovered, are you sure you want to cancel your account?':
     '註銷賬號不可撤銷，您的全部數據都將被刪除且永遠無法恢復，確定要註銷賬號嗎？',
-  Sure: NOT_YET_TRANSLATED,
-  'Please enter password to ensure that you are doing it yourself': NOT_YET_TRANSLATED, // not looked up
-  'Final Alert of Dangerous Operation': NOT_YET_TRANSLATED,
+  Sure: '確定',
+  'Please enter password to ensure that you are doing it yourself': '請輸入密碼，以確認是您本人操作', // not looked up
+  'Final Alert of Dangerous Operation': '危險操作最終提醒',
   'Sure Again': '確定，不是手抖',
-  'Wrong Password': NOT_YET_TRANSLATED,
-  'Please enter the right password to ensure that you are doing it yourself': NOT_YET_TRANSLATED,
-  'Sorry, failed to cancel': NOT_YET_TRANSLATED,
+  'Wrong Password': '密碼錯誤',
+  'Please enter the right password to ensure that you are doing it yourself': '請輸入正確的密碼，以確認是您本人操作。',
+  'Sorry, failed to cancel': '抱歉，註銷失敗',
   'Account deletion may take a long time': NOT_YET_TRANSLATED,
-  'Network Not Available': NOT_YET_TRANSLATED, // not looked up
-  'Please try again later.': NOT_YET_TRANSLATED, // not looked up
-  'Contact Information': NOT_YET_TRANSLATED,
-  'Copy Email': NOT_YET_TRANSLATED,
-  'Copy WeChat Number': NOT_YET_TRANSLATED,
-  'WeChat Number Copied Successfully': NOT_YET_TRANSLATED,
-  Statistics: NOT_YET_TRANSLATED,
-  'Edit Nickname': NOT_YET_TRANSLATED, // not looked up
-  'Enter a nickname': NOT_YET_TRANSLATED,
-  'Nickname cannot be empty': NOT_YET_TRANSLATED,
-  'Enter Your Password': NOT_YET_TRANSLATED,
-  'Email Copied Successfully': NOT_YET_TRANSLATED,
-  'Current Version': NOT_YET_TRANSLATED,
-  'Account Information': NOT_YET_TRANSLATED,
-  Nickname: NOT_YET_TRANSLATED, // not looked up
-  WeChat: NOT_YET_TRANSLATED,
-  Unbound: NOT_YET_TRANSLATED,
-  Bound: NOT_YET_TRANSLATED,
-  Unverified: NOT_YET_TRANSLATED,
-  'This account is registered through WeChat and cannot be unbound from WeChat': NOT_YET_TRANSLATED,
-  'This account is registered through email and cannot be unbound from email': NOT_YET_TRANSLATED,
-  'Reset Password without Binding Email Alert Content': NOT_YET_TRANSLATED,
-  'Please make sure WeChat is installed': NOT_YET_TRANSLATED,
-  'Sorry, failed to bind': NOT_YET_TRANSLATED,
-  'Sorry, failed to unbind': NOT_YET_TRANSLATED,
-  'This WeChat has been bound to another account so the binding cannot continue': NOT_YET_TRANSLATED,
-  'Bind Email': NOT_YET_TRANSLATED, // not looked up
-  'Enter an email': NOT_YET_TRANSLATED,
-  'This email has been bound to another account so the binding cannot continue': NOT_YET_TRANSLATED,
-  'WeChat Bound Successfully': NOT_YET_TRANSLATED,
-  'WeChat Unbound Successfully': NOT_YET_TRANSLATED,
-  'Email Bound Successfully': NOT_YET_TRANSLATED,
-  'Email Unbound Successfully': NOT_YET_TRANSLATED,
-  'Please enter a new password': NOT_YET_TRANSLATED,
-  'Invalid Password': NOT_YET_TRANSLATED, // not looked up
-  'Password length cannot exceed 64.': NOT_YET_TRANSLATED, // not looked up
-  'Password Reset Successfully': NOT_YET_TRANSLATED,
-  'After resetting the password, other client login credentials will become invalid and you will need to log in again.': NOT_YET_TRANSLATED, // not looked up
-  'Sorry, failed to reset password': NOT_YET_TRANSLATED,
-  'Synchronize Now': NOT_YET_TRANSLATED, // not looked up
-  Synchronizing: NOT_YET_TRANSLATED, // not looked up
-  Close: NOT_YET_TRANSLATED,
-  'Every 5 Minutes': NOT_YET_TRANSLATED,
-  'Every 15 Minutes': NOT_YET_TRANSLATED,
-  'Every 30 Minutes': NOT_YET_TRANSLATED,
-  'Every 1 Hour': NOT_YET_TRANSLATED,
-  'Log Out': NOT_YET_TRANSLATED,
-  'Logout is not allowed during synchronization': NOT_YET_TRANSLATED,
-  'Unsynchronized data alert when log out': NOT_YET_TRANSLATED,
-  'Unuploaded images alert when log out': NOT_YET_TRANSLATED,
-  Yes: NOT_YET_TRANSLATED, // not looked up
-  'Closing account is not allowed during synchronization.': NOT_YET_TRANSLATED, // not looked up
+  'Network Not Available': '網絡不可用', // not looked up
+  'Please try again later.': '請稍後重試。', // not looked up
+  'Contact Information': '聯繫方式',
+  'Copy Email': '複製郵箱',
+  'Copy WeChat Number': '複製微信號',
+  'WeChat Number Copied Successfully': '微信號複製成功',
+  Statistics: '統計',
+  'Edit Nickname': '修改暱稱', // not looked up
+  'Enter a nickname': '輸入暱稱',
+  'Nickname cannot be empty': '暱稱不能為空',
+  'Enter Your Password': '輸入您的密碼',
+  'Email Copied Successfully': '郵箱複製成功',
+  'Current Version': '當前版本',
+  'Account Information': '賬號信息',
+  Nickname: '暱稱', // not looked up
+  WeChat: '微信',
+  Unbound: '未綁定',
+  Bound: '已綁定',
+  Unverified: '未驗證',
+  'This account is registered through WeChat and cannot be unbound from WeChat': '該賬號通過微信註冊，無法解綁微信。',
+  'This account is registered through email and cannot be unbound from email': '該賬號通過郵箱註冊，無法解綁郵箱。',
+  'Reset Password without Binding Email Alert Content': '密碼僅用於郵箱登錄。請先綁定郵箱，再重置密碼。',
+  'Please make sure WeChat is installed': '請確認已安裝微信',
+  'Sorry, failed to bind': '抱歉，綁定失敗',
+  'Sorry, failed to unbind': '抱歉，解綁失敗',
+  'This WeChat has been bound to another account so the binding cannot continue': '該微信已綁定其他賬號，無法繼續綁定。',
+  'Bind Email': '綁定郵箱', // not looked up
+  'Enter an email': '輸入郵箱',
+  'This email has been bound to another account so the binding cannot continue': '該郵箱已綁定其他賬號，無法繼續綁定。',
+  'WeChat Bound Successfully': '微信綁定成功',
+  'WeChat Unbound Successfully': '微信解綁成功',
+  'Email Bound Successfully': '郵箱綁定成功',
+  'Email Unbound Successfully': '郵箱解綁成功',
+  'Please enter a new password': '請輸入新密碼',
+  'Invalid Password': '密碼無效', // not looked up
+  'Password length cannot exceed 64.': '密碼長度不能超過64個字符。', // not looked up
+  'Password Reset Successfully': '密碼重置成功',
+  'After resetting the password, other client login credentials will become invalid and you will need to log in again.':
+    '重置密碼後，其他客戶端的登錄憑證將失效，需要重新登錄。', // not looked up
+  'Sorry, failed to reset password': '抱歉，重置密碼失敗',
+  'Synchronize Now': '立即同步', // not looked up
+  Synchronizing: '正在同步', // not looked up
+  Close: '關閉',
+  'Every 5 Minutes': '每5分鐘',
+  'Every 15 Minutes': '每15分鐘',
+  'Every 30 Minutes': '每30分鐘',
+  'Every 1 Hour': '每1小時',
+  'Log Out': '退出登錄',
+  'Logout is not allowed during synchronization': '同步期間不能退出登錄。',
+  'Unsynchronized data alert when log out': '存在未同步的數據，退出登錄後這些數據將會丟失。確定要退出登錄嗎？',
+  'Unuploaded images alert when log out': '存在未上傳的圖片，退出登錄後這些圖片將會丟失。確定要退出登錄嗎？',
+  Yes: '是', // not looked up
+  'Closing account is not allowed during synchronization.': '同步期間不能註銷賬號。', // not looked up
 
   // Preferences
-  Preference: NOT_YET_TRANSLATED,
-  Smallest: NOT_YET_TRANSLATED,
-  Smaller: NOT_YET_TRANSLATED,
-  Normal: NOT_YET_TRANSLATED,
-  Bigger: NOT_YET_TRANSLATED,
-  Biggest: NOT_YET_TRANSLATED,
+  Preference: '偏好設置',
+  Smallest: '最小',
+  Smaller: '較小',
+  Normal: '標準',
+  Bigger: '較大',
+  Biggest: '最大',
   'System Default': '跟隨系統',
-  'Please restart the app for the language switching to take effect': NOT_YET_TRANSLATED, // not looked up
-  Classic: NOT_YET_TRANSLATED, // not looked up
-  Night: NOT_YET_TRANSLATED, // not looked up
-  Charmander: NOT_YET_TRANSLATED, // not looked up
-  Bulbasaur: NOT_YET_TRANSLATED, // not looked up
-  Squirtle: NOT_YET_TRANSLATED, // not looked up
-  'Iron Man': NOT_YET_TRANSLATED, // not looked up
-  'Captain America': NOT_YET_TRANSLATED, // not looked up
-  Thor: NOT_YET_TRANSLATED, // not looked up
-  More: NOT_YET_TRANSLATED,
-  Language: NOT_YET_TRANSLATED,
-  Theme: NOT_YET_TRANSLATED, // not looked up
-  'Sync Frequency': NOT_YET_TRANSLATED,
-  'Show Discover': NOT_YET_TRANSLATED,
-  'Retain Records When Reset': NOT_YET_TRANSLATED,
-  'WiFi-Only Images Sync': NOT_YET_TRANSLATED, // not looked up
-  'Fixed-Time Reminders': NOT_YET_TRANSLATED, // not looked up
-  'Curve Reminders': NOT_YET_TRANSLATED, // not looked up
-  'Alert Sound for Reviewing': NOT_YET_TRANSLATED, // not looked up
-  'Completion Sound': NOT_YET_TRANSLATED,
-  'Completion Vibration': NOT_YET_TRANSLATED,
-  "Hide Tomorrow's Reviews": NOT_YET_TRANSLATED,
-  "Hide Today's Completed Reviews": NOT_YET_TRANSLATED,
-  'Hide Remembered Memories': NOT_YET_TRANSLATED,
-  'Hide Sync Icons': NOT_YET_TRANSLATED,
-  'Memory Deleting Alert': NOT_YET_TRANSLATED,
-  'Review Deleting Alert': NOT_YET_TRANSLATED,
-  'Show Notes Directly': NOT_YET_TRANSLATED,
-  'Show Completed in Calendar': NOT_YET_TRANSLATED, // not looked up
-  'Show User Guide Button': NOT_YET_TRANSLATED,
-  'Notes Font Size': NOT_YET_TRANSLATED,
-  'Markdown for Notes': NOT_YET_TRANSLATED,
-  'Copy Memory Notes': NOT_YET_TRANSLATED,
-  Prompt: NOT_YET_TRANSLATED,
+  'Please restart the app for the language switching to take effect': '請重啟應用，使語言切換生效', // not looked up
+  Classic: '經典', // not looked up
+  Night: '夜間', // not looked up
+  Charmander: '小火龍', // not looked up
+  Bulbasaur: '妙蛙種子', // not looked up
+  Squirtle: '傑尼龜', // not looked up
+  'Iron Man': '鋼鐵俠', // not looked up
+  'Captain America': '美國隊長', // not looked up
+  Thor: '雷神', // not looked up
+  More: '更多',
+  Language: '語言',
+  Theme: '主題', // not looked up
+  'Sync Frequency': '同步頻率',
+  'Show Discover': '顯示發現',
+  'Retain Records When Reset': '重置時保留記錄',
+  'WiFi-Only Images Sync': '僅在WiFi下同步圖片', // not looked up
+  'Fixed-Time Reminders': '定時提醒', // not looked up
+  'Curve Reminders': '曲線提醒', // not looked up
+  'Alert Sound for Reviewing': '複習提示音', // not looked up
+  'Completion Sound': '完成提示音',
+  'Completion Vibration': '完成振動',
+  "Hide Tomorrow's Reviews": '隱藏明天的複習',
+  "Hide Today's Completed Reviews": '隱藏今天已完成的複習',
+  'Hide Remembered Memories': '隱藏已完成的記憶',
+  'Hide Sync Icons': '隱藏同步圖標',
+  'Memory Deleting Alert': '刪除記憶時提醒',
+  'Review Deleting Alert': '刪除複習時提醒',
+  'Show Notes Directly': '直接顯示筆記',
+  'Show Completed in Calendar': '在日曆中顯示已完成', // not looked up
+  'Show User Guide Button': '顯示使用指引按鈕',
+  'Notes Font Size': '筆記字號',
+  'Markdown for Notes': '筆記使用Markdown',
+  'Copy Memory Notes': '複製記憶筆記',
+  Prompt: '提示',
   'When you reset review time points of a memory or memories with a curve, if you turn this on, your review records will be retained, otherwise they will be removed.':
-    NOT_YET_TRANSLATED, // not looked up
+    '使用曲線重置一條或多條記憶的複習節點時，如果打開此項，您的複習記錄將被保留，否則將被移除。', // not looked up
   'When you press a review in review lists, if you turn this on, the notes of the review will show directly, otherwise they will show after your confirmation. Off recommended.':
-    NOT_YET_TRANSLATED, // not looked up
+    '在複習列表中點擊一次複習時，如果打開此項，會直接顯示這次複習的筆記，否則需要您確認後才顯示。建議關閉。', // not looked up
 
   // Curves and intervals
-  Curve: NOT_YET_TRANSLATED,
-  Reset: NOT_YET_TRANSLATED,
+  Curve: '複習曲線',
+  Reset: '重置',
   'Number of Review Time Points': '%{count} 個複習節點',
-  'Reset All Review Curves?': NOT_YET_TRANSLATED,
-  'Reset All Review Curves Warning': NOT_YET_TRANSLATED,
+  'Reset All Review Curves?': '重置全部複習曲線？',
+  'Reset All Review Curves Warning': '只會保留一條標準複習曲線。此操作無法恢復。',
   'Choose Templete': '選擇創建模板',
-  'Standard Curve': NOT_YET_TRANSLATED,
-  'Blank Curve': NOT_YET_TRANSLATED,
-  'Existing Curve': NOT_YET_TRANSLATED,
-  'Invalid Operation': NOT_YET_TRANSLATED,
-  'Cannot delete review curve in effect': NOT_YET_TRANSLATED,
-  'Edit Curve': NOT_YET_TRANSLATED,
-  'New Curve': NOT_YET_TRANSLATED,
-  'Reset This Curve?': NOT_YET_TRANSLATED, // not looked up
-  'Default reviewing time points will be used. This operation cannot be recovered.': NOT_YET_TRANSLATED, // not looked up
-  'Curve name cannot be empty': NOT_YET_TRANSLATED,
-  'Curve Name': NOT_YET_TRANSLATED, // not looked up
-  'Curve Time Points': NOT_YET_TRANSLATED, // not looked up
-  'New Review Curve': NOT_YET_TRANSLATED, // not looked up
+  'Standard Curve': '標準曲線',
+  'Blank Curve': '空白曲線',
+  'Existing Curve': '現有曲線',
+  'Invalid Operation': '無效操作',
+  'Cannot delete review curve in effect': '不能刪除當前生效的複習曲線',
+  'Edit Curve': '編輯曲線',
+  'New Curve': '新建曲線',
+  'Reset This Curve?': '重置這條曲線？', // not looked up
+  'Default reviewing time points will be used. This operation cannot be recovered.': '將使用默認的複習節點。此操作無法恢復。', // not looked up
+  'Curve name cannot be empty': '曲線名稱不能為空',
+  'Curve Name': '曲線名稱', // not looked up
+  'Curve Time Points': '曲線複習節點', // not looked up
+  'New Review Curve': '新建複習曲線', // not looked up
   year: '年',
   month: '月',
   day: '日',
@@ -604,105 +605,106 @@ export const zhHant: Dictionary = {
   minutes: { one: '1分鐘', other: '{{count}}分鐘' },
 
   // Statistics
-  'Data Statistics': NOT_YET_TRANSLATED,
+  'Data Statistics': '數據統計',
   Overview: '概覽',
   Trend: '趨勢',
   Perspective: '分布',
-  'Reviewed Today': NOT_YET_TRANSLATED,
-  'Reviewed In Total': NOT_YET_TRANSLATED,
-  'Memorized Today': NOT_YET_TRANSLATED,
-  'Memorized In Total': NOT_YET_TRANSLATED,
-  'Real-Time Rate Today': NOT_YET_TRANSLATED,
-  'Real-Time Rate In Total': NOT_YET_TRANSLATED,
-  'Number of Types': NOT_YET_TRANSLATED,
-  'Number of Tags': NOT_YET_TRANSLATED,
-  '1week': NOT_YET_TRANSLATED,
-  '2week': NOT_YET_TRANSLATED,
-  '4week': NOT_YET_TRANSLATED,
-  '13week': NOT_YET_TRANSLATED,
-  '6mon': NOT_YET_TRANSLATED,
-  '1year': NOT_YET_TRANSLATED,
-  'Reviewed Times': NOT_YET_TRANSLATED,
-  'Memorized Items': NOT_YET_TRANSLATED,
-  'The start time must be before the end time': NOT_YET_TRANSLATED,
-  'The end time must be after the start time': NOT_YET_TRANSLATED,
-  'Reviewed Time Distribution': NOT_YET_TRANSLATED,
-  'Memorized Familiarity Distribution': NOT_YET_TRANSLATED,
-  'No Data': NOT_YET_TRANSLATED,
+  'Reviewed Today': '今日複習',
+  'Reviewed In Total': '累計複習',
+  'Memorized Today': '今日記憶',
+  'Memorized In Total': '累計記憶',
+  'Real-Time Rate Today': '今日實時完成率',
+  'Real-Time Rate In Total': '累計實時完成率',
+  'Number of Types': '類別數',
+  'Number of Tags': '標籤數',
+  '1week': '1週',
+  '2week': '2週',
+  '4week': '4週',
+  '13week': '13週',
+  '6mon': '6個月',
+  '1year': '1年',
+  'Reviewed Times': '複習次數',
+  'Memorized Items': '記憶條數',
+  'The start time must be before the end time': '開始時間必須早於結束時間。',
+  'The end time must be after the start time': '結束時間必須晚於開始時間。',
+  'Reviewed Time Distribution': '複習時間分布',
+  'Memorized Familiarity Distribution': '記憶熟悉度分布',
+  'No Data': '暫無數據',
 
   // Spreadsheets, sharing and contact
-  'Import Excel Failed Alert Message': NOT_YET_TRANSLATED,
+  'Import Excel Failed Alert Message': '導入失敗。請確認您的Excel文件按照「幫助中心 -> 進階使用 -> 批量導入記憶」的要求準備。',
   'Type imported successfully, count of memories in total': '您已成功導入%{name}，共%{count}條記憶。',
   'Markdown Prompt': NOT_YET_TRANSLATED,
-  'Sorry, failed to share': NOT_YET_TRANSLATED,
-  'Sorry, upload failed': NOT_YET_TRANSLATED, // not looked up
+  'Sorry, failed to share': '抱歉，共享失敗',
+  'Sorry, upload failed': '抱歉，上傳失敗', // not looked up
   'Repeat Upload Alert Message': NOT_YET_TRANSLATED,
-  'Contact Information China': NOT_YET_TRANSLATED,
-  'Contact Information Google': NOT_YET_TRANSLATED,
-  'File Storage Permission Required': NOT_YET_TRANSLATED,
-  'Failed to upload metadata': NOT_YET_TRANSLATED,
-  'Failed to upload Excel': NOT_YET_TRANSLATED,
-  'Please modify type name': NOT_YET_TRANSLATED,
+  'Contact Information China': '請發送郵件至 ' + CONTACT_EMAIL + ' 或添加微信 ' + WECHAT_CONTACT + ' 與我們進一步聯繫。',
+  'Contact Information Google': '請發送郵件至 ' + CONTACT_EMAIL + ' 與我們進一步聯繫。',
+  'File Storage Permission Required': '需要先授予文件存儲權限才能下載此內容。',
+  'Failed to upload metadata': '元數據上傳失敗',
+  'Failed to upload Excel': 'Excel上傳失敗',
+  'Please modify type name': '（請修改類別名稱）',
   'Cannot Obtain Filename': NOT_YET_TRANSLATED, // stays English in every language
 
   // Common buttons, network and log-in messages
   'Multiple Selection': '多選',
-  All: NOT_YET_TRANSLATED,
-  None: NOT_YET_TRANSLATED,
+  All: '全選',
+  None: '全不選',
   Done: '完成',
-  'New Tag': NOT_YET_TRANSLATED,
-  Save: NOT_YET_TRANSLATED, // not looked up
-  'Tag name cannot be empty': NOT_YET_TRANSLATED,
-  'Tag Name': NOT_YET_TRANSLATED, // not looked up
+  'New Tag': '新建標籤',
+  Save: '保存', // not looked up
+  'Tag name cannot be empty': '標籤名稱不能為空。',
+  'Tag Name': '標籤名稱', // not looked up
   Immediately: '立即',
   later: '後',
-  'Network not Connected': NOT_YET_TRANSLATED, // not looked up
-  'Please check network connectivity and retry or try without account.': NOT_YET_TRANSLATED, // not looked up
-  'Unable to Connect to Server': NOT_YET_TRANSLATED, // not looked up
+  'Network not Connected': '網絡未連接', // not looked up
+  'Please check network connectivity and retry or try without account.': '請檢查網絡連接後重試，或先以遊客身份試用。', // not looked up
+  'Unable to Connect to Server': '無法連接服務器', // not looked up
   ['If you are sure your network has no problem, please email ' +
     CONTACT_EMAIL +
-    " to notify us, we'll try to fix it ASAP. You can try without account first."]: NOT_YET_TRANSLATED, // not looked up
+    " to notify us, we'll try to fix it ASAP. You can try without account first."]:
+    '如果您確定網絡沒有問題，請發送郵件至 ' + CONTACT_EMAIL + ' 通知我們，我們會盡快修復。您可以先以遊客身份試用。', // not looked up
   ['Please send this screenshot to ' + CONTACT_EMAIL + ", We'll try to solve it ASAP. You can try without account first."]:
-    NOT_YET_TRANSLATED, // not looked up
-  'Session Expired': NOT_YET_TRANSLATED,
-  'Please re-enter the password of %@': NOT_YET_TRANSLATED, // not looked up
-  Password: NOT_YET_TRANSLATED,
-  'Please log out and log in again': NOT_YET_TRANSLATED,
-  'An error occurred during synchronization': NOT_YET_TRANSLATED,
+    '請將此截圖發送至 ' + CONTACT_EMAIL + '，我們會盡快解決。您可以先以遊客身份試用。', // not looked up
+  'Session Expired': '登錄已過期',
+  'Please re-enter the password of %@': '請重新輸入%@的密碼', // not looked up
+  Password: '密碼',
+  'Please log out and log in again': '請退出登錄後重新登錄',
+  'An error occurred during synchronization': '同步時發生錯誤',
 
   // Feature names
-  'Adding Image': NOT_YET_TRANSLATED,
-  'Reading Aloud': NOT_YET_TRANSLATED,
-  'Intelligent Adjustment': NOT_YET_TRANSLATED,
-  Restart: NOT_YET_TRANSLATED,
-  'Multi-Level Type': NOT_YET_TRANSLATED,
-  'Manual Sorting': NOT_YET_TRANSLATED,
-  'Card Browsing': NOT_YET_TRANSLATED,
-  'Copy Memory': NOT_YET_TRANSLATED,
-  'Recalling Comparison': NOT_YET_TRANSLATED,
-  Sorry: NOT_YET_TRANSLATED,
+  'Adding Image': '添加圖片',
+  'Reading Aloud': '朗讀',
+  'Intelligent Adjustment': '智能調整',
+  Restart: '重記',
+  'Multi-Level Type': '多級類別',
+  'Manual Sorting': '手動排序',
+  'Card Browsing': '卡片瀏覽',
+  'Copy Memory': '複製記憶',
+  'Recalling Comparison': '回憶對比',
+  Sorry: '抱歉',
 
   // Help centre
-  'Help Center': NOT_YET_TRANSLATED,
-  'Getting Started': NOT_YET_TRANSLATED,
-  'Advanced Usage': NOT_YET_TRANSLATED,
-  Methodology: NOT_YET_TRANSLATED,
-  FAQ: NOT_YET_TRANSLATED,
-  'Quick to start, so easy': NOT_YET_TRANSLATED,
-  'Significantly improve efficiency': NOT_YET_TRANSLATED,
-  'Know what it is and why it is': NOT_YET_TRANSLATED,
-  'Frequently asked questions': NOT_YET_TRANSLATED,
-  'Add Memory Directly': NOT_YET_TRANSLATED,
-  'Complete the Review': NOT_YET_TRANSLATED,
+  'Help Center': '幫助中心',
+  'Getting Started': '快速上手',
+  'Advanced Usage': '進階使用',
+  Methodology: '方法論',
+  FAQ: '常見問題',
+  'Quick to start, so easy': '輕鬆上手，一學就會',
+  'Significantly improve efficiency': '大幅提升效率',
+  'Know what it is and why it is': '知其然，知其所以然',
+  'Frequently asked questions': '常見問題解答',
+  'Add Memory Directly': '直接添加記憶',
+  'Complete the Review': '完成複習',
   'Add Memory Directly Content': NOT_YET_TRANSLATED,
   'Complete the Review Content': NOT_YET_TRANSLATED,
-  'Batch Import Memories': NOT_YET_TRANSLATED,
-  'Enter Items to be Memorized': NOT_YET_TRANSLATED,
-  'Custom Curve': NOT_YET_TRANSLATED,
-  'Text/Image Hiding': NOT_YET_TRANSLATED,
-  'Reset Created Time': NOT_YET_TRANSLATED,
-  'Reset Review Time Points': NOT_YET_TRANSLATED,
-  'Clear Review Records': NOT_YET_TRANSLATED,
+  'Batch Import Memories': '批量導入記憶',
+  'Enter Items to be Memorized': '錄入待記憶的內容',
+  'Custom Curve': '自定義曲線',
+  'Text/Image Hiding': '文字/圖片隱藏',
+  'Reset Created Time': '重置創建時間',
+  'Reset Review Time Points': '重置複習節點',
+  'Clear Review Records': '清除複習記錄',
   'Batch Import Memories Content': NOT_YET_TRANSLATED,
   'Enter Items to be Memorized Content': NOT_YET_TRANSLATED,
   'Memorize Content': NOT_YET_TRANSLATED,
@@ -725,16 +727,16 @@ export const zhHant: Dictionary = {
   'Restart Content': NOT_YET_TRANSLATED,
   'Copy Memory Content': NOT_YET_TRANSLATED,
   'Update Shared Type Content': NOT_YET_TRANSLATED,
-  'The Most Efficient Way to Memorize': NOT_YET_TRANSLATED,
-  'Reasonable Capacity of A Memory': NOT_YET_TRANSLATED,
-  'Concept of Review Curve': NOT_YET_TRANSLATED,
-  'How to Adjust Curve': NOT_YET_TRANSLATED,
-  "Don't Have Enough Time to Review": NOT_YET_TRANSLATED,
-  'Types and Tags': NOT_YET_TRANSLATED,
-  "Effect of 「Don't Disturb Time」": NOT_YET_TRANSLATED, // not looked up
-  'Review Time During Sleep': NOT_YET_TRANSLATED,
-  'Miss Review Time Points': NOT_YET_TRANSLATED,
-  'Why no Pause Function': NOT_YET_TRANSLATED,
+  'The Most Efficient Way to Memorize': '最高效的記憶方法',
+  'Reasonable Capacity of A Memory': '一條記憶的合理容量',
+  'Concept of Review Curve': '複習曲線的概念',
+  'How to Adjust Curve': '如何調整曲線',
+  "Don't Have Enough Time to Review": '沒有足夠的時間複習',
+  'Types and Tags': '類別與標籤',
+  "Effect of 「Don't Disturb Time」": '「免打擾時段」的作用', // not looked up
+  'Review Time During Sleep': '睡眠期間的複習時間',
+  'Miss Review Time Points': '錯過複習節點',
+  'Why no Pause Function': '為什麼沒有暫停複習功能',
   'The Most Efficient Way to Memorize Content': NOT_YET_TRANSLATED,
   'Reasonable Capacity of A Memory Content': NOT_YET_TRANSLATED,
   'Concept of Review Curve Content': NOT_YET_TRANSLATED,
@@ -745,36 +747,37 @@ export const zhHant: Dictionary = {
   'Review Time During Sleep Content': NOT_YET_TRANSLATED,
   'Miss Review Time Points Content': NOT_YET_TRANSLATED,
   'Why no Pause Function Content': NOT_YET_TRANSLATED,
-  'Sharing Guide': NOT_YET_TRANSLATED,
-  'Reading Aloud Cannot Pause Properly': NOT_YET_TRANSLATED,
-  'Is there a Desktop App?': NOT_YET_TRANSLATED, // not looked up
+  'Sharing Guide': '共享指南',
+  'Reading Aloud Cannot Pause Properly': '朗讀無法正常暫停',
+  'Is there a Desktop App?': '有桌面版嗎？', // not looked up
   'Sharing Guide Content': NOT_YET_TRANSLATED,
   'Reading Aloud Cannot Pause Properly Content': NOT_YET_TRANSLATED,
   'Reading Aloud Cannot Pause Properly Content Google': NOT_YET_TRANSLATED,
   'Is there a Desktop App? Content': NOT_YET_TRANSLATED, // not looked up
 
   // Message centre and comments
-  'Message Center': NOT_YET_TRANSLATED,
-  'System Messages': NOT_YET_TRANSLATED,
-  'Like Messages': NOT_YET_TRANSLATED,
-  'Comment Messages': NOT_YET_TRANSLATED,
-  'Quality Messages': NOT_YET_TRANSLATED,
-  'Mark Read Failed': NOT_YET_TRANSLATED, // not looked up
-  'Problem Description': NOT_YET_TRANSLATED, // not looked up
-  'has liked your shared type': NOT_YET_TRANSLATED,
-  'has liked your comment': NOT_YET_TRANSLATED,
-  'You need to log in to continue your operation': NOT_YET_TRANSLATED,
-  ['You are unable to do this. If you have any question, please contact ' + CONTACT_EMAIL]: NOT_YET_TRANSLATED, // not looked up
-  'No comments yet.\nBe the first one~': NOT_YET_TRANSLATED, // not looked up
-  'Comment Copied': NOT_YET_TRANSLATED, // not looked up
-  'Nickname Changed': NOT_YET_TRANSLATED,
+  'Message Center': '消息中心',
+  'System Messages': '系統消息',
+  'Like Messages': '點讚消息',
+  'Comment Messages': '評論消息',
+  'Quality Messages': '質量消息',
+  'Mark Read Failed': '標記已讀失敗', // not looked up
+  'Problem Description': '問題描述', // not looked up
+  'has liked your shared type': '讚了您的共享類別',
+  'has liked your comment': '讚了您的評論',
+  'You need to log in to continue your operation': '您需要登錄才能繼續操作。',
+  ['You are unable to do this. If you have any question, please contact ' + CONTACT_EMAIL]:
+    '您無法進行此操作。如有疑問，請聯繫 ' + CONTACT_EMAIL, // not looked up
+  'No comments yet.\nBe the first one~': '還沒有評論。\n快來搶沙發吧~', // not looked up
+  'Comment Copied': '評論已複製', // not looked up
+  'Nickname Changed': '暱稱已修改',
 
   // Synchronisation progress and notices
   'Number of memories left to synchronize': '還剩%{number}條記憶需要同步\n建議不要鎖屏不要最小化',
   'Number of reviews left to synchronize': '還剩%{number}次複習需要同步\n建議不要鎖屏不要最小化',
   'Number of attachments left to synchronize': '還剩%{number}張圖片條目需要同步\n建議不要鎖屏不要最小化',
   'Number of images left to synchronize': '還剩%{number}張圖片需要同步\n建議不要鎖屏不要最小化',
-  'Data synchronization completed': NOT_YET_TRANSLATED,
-  'Take a Look': NOT_YET_TRANSLATED,
-  "Don't Display Again": NOT_YET_TRANSLATED,
+  'Data synchronization completed': '數據同步完成',
+  'Take a Look': '去看看',
+  "Don't Display Again": '不再顯示',
 };
