@@ -1,4 +1,5 @@
 // Traditional Chinese dictionary (also served for Hong Kong): the keys of the English one, in its order.
+// The long alerts and help articles are laid over it from ../long, so their entries stay marked here.
 import { CONTACT_EMAIL, WECHAT_CONTACT } from '../contact';
 import { type Dictionary, NOT_YET_TRANSLATED } from '../dictionary';
 
