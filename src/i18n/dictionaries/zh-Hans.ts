@@ -108,7 +108,7 @@ export const zhHans: Dictionary = {
   'After adding memories, you can tap here for more convenient operations, such as selecting sorting methods, batch processing, etc':
     '添加记忆后，可以点击这里进行更便捷的操作，比如选择排序方式、批量处理等。',
   'Tap here to sync your data immediately, Tarsilo will also automatically sync every once in a while, which you can set in Preferences':
-    '点击这里立即同步数据。Tarsilo也会每隔一段时间自动同步，间隔可以在偏好设置中设置。',
+    '点击这里立即同步数据。Tarsilo也会每隔一段时间自动同步，同步频率可以在偏好设置中调整。',
   'Tap here to select all or deselect all': '点击这里全选或取消全选。',
   'Tap here to exit the multi-selection mode': '点击这里退出多选模式。',
   'Syncing Data': '正在同步数据', // not looked up

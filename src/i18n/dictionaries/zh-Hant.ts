@@ -108,7 +108,7 @@ export const zhHant: Dictionary = {
   'After adding memories, you can tap here for more convenient operations, such as selecting sorting methods, batch processing, etc':
     '添加記憶後，可以點擊這裡進行更便捷的操作，比如選擇排序方式、批量處理等。',
   'Tap here to sync your data immediately, Tarsilo will also automatically sync every once in a while, which you can set in Preferences':
-    '點擊這裡立即同步數據。Tarsilo也會每隔一段時間自動同步，間隔可以在偏好設置中設置。',
+    '點擊這裡立即同步數據。Tarsilo也會每隔一段時間自動同步，同步頻率可以在偏好設置中調整。',
   'Tap here to select all or deselect all': '點擊這裡全選或取消全選。',
   'Tap here to exit the multi-selection mode': '點擊這裡退出多選模式。',
   'Syncing Data': '正在同步數據', // not looked up
