@@ -150,6 +150,30 @@ describe('keys and entries', () => {
   });
 });
 
+describe('the dictionaries with the long texts laid over them', () => {
+  it.each(NAMES)('leave no entry of %s unwritten, equal to a marker or empty', (name) => {
+    const unwritten = Object.entries(DICTIONARIES[name])
+      .filter(([, entry]) => entry === NOT_YET_TRANSLATED || entry === NOT_YET_WRITTEN || forms(entry).some(([, text]) => text === ''))
+      .map(([key]) => key);
+    expect(unwritten).toEqual([]);
+  });
+
+  it.each(CHINESE)('leave no entry of %s in English, apart from the one notice that stays English everywhere', (name) => {
+    // Names and formats that read the same in Chinese are not English words here.
+    const notWords = /Tarsilo|Markdown|Excel|PDF|WiFi|iOS/g;
+    const english = keys.filter((key) => {
+      const text = DICTIONARIES[name][key];
+      return (
+        key !== 'Cannot Obtain Filename' &&
+        text === DICTIONARIES.en[key] &&
+        typeof text === 'string' &&
+        /[A-Za-z]{2}/.test(text.replace(notWords, ''))
+      );
+    });
+    expect(english).toEqual([]);
+  });
+});
+
 describe('laying long texts over a dictionary', () => {
   const base: Dictionary = { Title: 'Title', 'Long Alert': NOT_YET_WRITTEN, Other: NOT_YET_WRITTEN };
 

@@ -157,14 +157,6 @@ describe('lookup', () => {
     expect(t('Please re-enter the password of %@')).toBe('Please re-enter the password of %@');
   });
 
-  it.each([
-    ['zh-CN', 'Create Account'],
-    ['zh-TW', 'Welcome to Tarsilo'],
-  ])('shows the English text in %s for an entry not yet translated', (language, key) => {
-    setI18nLanguage(language);
-    expect(t(key)).toBe(key);
-  });
-
   it.each(['en', 'zh-CN'])('gives a key that no dictionary holds as itself (%s)', (language) => {
     setI18nLanguage(language);
     expect(t('No such key. Really.')).toBe('No such key. Really.');
