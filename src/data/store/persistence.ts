@@ -263,7 +263,14 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
 
   return {
     start() {
-      started ??= run();
+      // Whatever goes wrong while restoring, the app opens: the gate must never stay closed.
+      started ??= run().catch((error: unknown) => {
+        console.warn('恢复已保存状态失败', describe(error));
+        if (!restored) {
+          restored = true;
+          for (const listener of [...listeners]) listener();
+        }
+      });
       return started;
     },
     isRestored: () => restored,

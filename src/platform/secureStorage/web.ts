@@ -65,16 +65,19 @@ export function createWebSecureStorage(backend: SecureBackend = createIndexedDbS
   const subtle = globalThis.crypto.subtle;
   let keyPromise: Promise<CryptoKey> | undefined;
   const key = (): Promise<CryptoKey> => {
-    keyPromise ??= (async () => {
-      const kept = await backend.getKey();
-      if (kept) return kept;
-      const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      return backend.addKeyIfMissing(fresh);
-    })();
-    // A failed open must not poison every later call.
-    keyPromise.catch(() => {
-      keyPromise = undefined;
-    });
+    if (!keyPromise) {
+      const loading = (async () => {
+        const kept = await backend.getKey();
+        if (kept) return kept;
+        const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        return backend.addKeyIfMissing(fresh);
+      })();
+      // A failed open must not poison every later call.
+      loading.catch(() => {
+        if (keyPromise === loading) keyPromise = undefined;
+      });
+      keyPromise = loading;
+    }
     return keyPromise;
   };
   const encoder = new TextEncoder();
