@@ -3,6 +3,8 @@ import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
+import { installObjectDbStorage } from '../src/platform/objectdb';
+import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
 
@@ -12,6 +14,7 @@ export let dialogs: MemoryDialogHost = createMemoryDialogHost();
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
+  installObjectDbStorage(createMemoryObjectDbStorage());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
 }
