@@ -1,6 +1,8 @@
 // Installs the in-process implementation of every platform service.
 import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
+import { installFiles } from '../src/platform/files';
+import { createMemoryFiles } from '../src/platform/files/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installObjectDbStorage } from '../src/platform/objectdb';
@@ -15,6 +17,7 @@ export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
   installObjectDbStorage(createMemoryObjectDbStorage());
+  installFiles(createMemoryFiles());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
 }
