@@ -1,0 +1,51 @@
+// The local data of a device between sessions: deleting it (log-out, or an account session
+// that does not take it over) and telling whether there is any.
+import { database } from '../../data/database';
+import { clearAllImages } from '../../data/imageFiles';
+import { Curve } from '../../data/model';
+import { log } from '../log';
+
+/**
+ * Deletes every object of every type in one write; a failure cancels the write whole and is
+ * only logged (the session ends or begins in any case).
+ */
+export function wipeDatabase(): void {
+  try {
+    const db = database();
+    db.write(() => db.deleteAll());
+  } catch (error) {
+    log('清除数据库失败', error instanceof Error ? error.message : String(error));
+  }
+}
+
+let imageWipe: Promise<void> = Promise.resolve();
+
+/** Starts deleting the images folder with every image file; the caller need not wait. */
+export function startImageWipe(): Promise<void> {
+  const wipe = clearAllImages();
+  imageWipe = imageWipe.then(() => wipe);
+  return wipe;
+}
+
+/**
+ * Settles once every image deletion started so far is done. A new session waits for it, so that
+ * the folder being deleted cannot take the first sync's downloads with it.
+ */
+export function imageWipeSettled(): Promise<void> {
+  return imageWipe;
+}
+
+/** Deletes every database object, then starts deleting the image files. */
+export function clearLocalData(): void {
+  wipeDatabase();
+  void startImageWipe();
+}
+
+/** Whether the database holds any curve, soft-deleted ones included (a device with data always has one). */
+export function hasLocalCurve(): boolean {
+  try {
+    return database().objects(Curve).length > 0;
+  } catch {
+    return false;
+  }
+}
