@@ -21,7 +21,7 @@ import {
   sessionEpoch,
   store,
 } from '../../data/store';
-import { files } from '../../platform/files';
+import { files, installFiles } from '../../platform/files';
 import { secureStorage } from '../../platform/secureStorage';
 import { installWechat } from '../../platform/wechat';
 import { createWebWechat } from '../../platform/wechat/web';
@@ -433,6 +433,32 @@ describe('log-out', () => {
     } finally {
       persistor.stop();
     }
+  });
+
+  it('a new session begins only once the image folder of the last log-out is gone', async () => {
+    const { imagePath } = await makeLocalData();
+    const real = files();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    installFiles({
+      ...real,
+      async remove(path) {
+        await held;
+        return real.remove(path);
+      },
+    });
+    await store.dispatch(logOut());
+    const account = await signUp(server.base);
+    const done = store.dispatch(login(account.email, account.password));
+    await vi.waitFor(async () => expect((await requests()).some((r) => r.path.endsWith('/token') && r.status === 200)).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(user().token).toBeUndefined();
+    release();
+    await done;
+    expect(user().token).toMatch(/.+/);
+    expect(await files().exists(imagePath)).toBe(false);
   });
 
   it('ends the session generation, so work started before it can tell; log-in does not', async () => {
