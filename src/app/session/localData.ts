@@ -1,21 +1,12 @@
 // The local data of a device between sessions: deleting it (log-out, or an account session
 // that does not take it over) and telling whether there is any.
-import { database } from '../../data/database';
+import { db_fetch_curves } from '../../data/db';
 import { clearAllImages } from '../../data/imageFiles';
-import { Curve } from '../../data/model';
-import { log } from '../log';
+import { db_log_out } from '../../data/merge';
 
-/**
- * Deletes every object of every type in one write; a failure cancels the write whole and is
- * only logged (the session ends or begins in any case).
- */
+/** Deletes every object of every type in one write; a failure deletes nothing and is only logged. */
 export function wipeDatabase(): void {
-  try {
-    const db = database();
-    db.write(() => db.deleteAll());
-  } catch (error) {
-    log('清除数据库失败', error instanceof Error ? error.message : String(error));
-  }
+  db_log_out();
 }
 
 let imageWipe: Promise<void> = Promise.resolve();
@@ -43,9 +34,5 @@ export function clearLocalData(): void {
 
 /** Whether the database holds any curve, soft-deleted ones included (a device with data always has one). */
 export function hasLocalCurve(): boolean {
-  try {
-    return database().objects(Curve).length > 0;
-  } catch {
-    return false;
-  }
+  return (db_fetch_curves()?.length ?? 0) > 0;
 }
