@@ -510,3 +510,19 @@ describe('session reads and the credential refresh', () => {
     expect(api.logLines.join('\n')).not.toMatch(/tok-1|Basic|SK|ST\b/);
   });
 });
+
+describe('authorised reads', () => {
+  it('send the JSON content type and the authorization, GETs included', async () => {
+    api.server.answer('GET', 'metadata', { status: 200, body: { id: 1 } });
+    await getMetadataAPI();
+    const [req] = api.server.requests;
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers.authorization).toBe(basicAuthHeader('tok-1'));
+  });
+
+  it('report a success reply that is not a JSON object like a network failure and give nothing', async () => {
+    api.server.answer('GET', 'metadata', { status: 200, raw: '[1,2]' });
+    expect(await getMetadataAPI()).toBeUndefined();
+    expect(dialogs.toasts.map((x) => x.text)).toEqual(['The server sent a reply that could not be read']);
+  });
+});
