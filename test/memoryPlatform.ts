@@ -3,10 +3,14 @@ import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installDevice } from '../src/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../src/platform/device/memory';
+import { installFiles } from '../src/platform/files';
+import { createMemoryFiles } from '../src/platform/files/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installNotifications } from '../src/platform/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
+import { installObjectDbStorage } from '../src/platform/objectdb';
+import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
@@ -17,10 +21,14 @@ import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
 import { installVibration } from '../src/platform/vibration';
 import { createMemoryVibration, type MemoryVibration } from '../src/platform/vibration/memory';
+import { installWechat } from '../src/platform/wechat';
+import { createMemoryWechat, type MemoryWechat } from '../src/platform/wechat/memory';
 
 /** The dialog host of the running test: read its alerts and toasts, press buttons. */
 export let dialogs: MemoryDialogHost = createMemoryDialogHost();
 
+/** The object storage of the running test: its objects, requests and planned failures. */
+export const objectStore: MemoryObjectStorage = createMemoryObjectStorage();
 /** The device of the running test (preferred languages "en-US" unless a test changes them). */
 export let device: MemoryDevice = createMemoryDevice();
 /** The notification service of the running test: what is scheduled and displayed; fire and press. */
@@ -31,13 +39,20 @@ export let memorySound: MemorySound = createMemorySound();
 export let memoryVibration: MemoryVibration = createMemoryVibration();
 /** The object storage of the running test: its objects, requests and planned failures. */
 export let objectStore: MemoryObjectStorage = createMemoryObjectStorage();
+/** WeChat of the running test: installed, agreeing with a fresh code unless a test changes `answer`. */
+export let memoryWechat: MemoryWechat = createMemoryWechat();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
   installSecureStorage(createMemorySecureStorage());
+
+  installObjectDbStorage(createMemoryObjectDbStorage());
+  installFiles(createMemoryFiles());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
+  objectStore = createMemoryObjectStorage();
+  installObjectStorage(objectStore);
   device = createMemoryDevice();
   installDevice(device);
   memoryNotifications = createMemoryNotifications();
@@ -48,4 +63,6 @@ export function installMemoryPlatform(): void {
   installVibration(memoryVibration);
   objectStore = createMemoryObjectStorage();
   installObjectStorage(objectStore);
+  memoryWechat = createMemoryWechat();
+  installWechat(memoryWechat);
 }
