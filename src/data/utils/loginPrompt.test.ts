@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../../test/memoryPlatform';
+import { t } from '../../i18n';
 import { guestTry, LOG_IN_FULFILLED, LOG_OUT, store } from '../store';
 import { isLoggedIn, whetherLoggedIn } from './loginPrompt';
 
@@ -24,10 +25,10 @@ describe('whetherLoggedIn', () => {
     expect(isLoggedIn()).toBe(false);
     expect(operation).not.toHaveBeenCalled();
     const [prompt] = dialogs.open();
-    expect(prompt.title).toBe('Login Needed');
-    expect(prompt.message).toBe('You need to log in to continue your operation');
-    expect(prompt.buttons.map((b) => b.text)).toEqual(['Cancel', 'Go to Login']);
-    dialogs.press('Cancel');
+    expect(prompt.title).toBe(t('Login Needed'));
+    expect(prompt.message).toBe(t('You need to log in to continue your operation'));
+    expect(prompt.buttons.map((b) => b.text)).toEqual([t('Cancel'), t('Go to Login')]);
+    dialogs.press(t('Cancel'));
     expect(store.getState().user.token).toBe('guest');
   });
 
@@ -35,7 +36,7 @@ describe('whetherLoggedIn', () => {
     store.dispatch(guestTry());
     const operation = vi.fn();
     await whetherLoggedIn(operation);
-    dialogs.press('Go to Login');
+    dialogs.press(t('Go to Login'));
     expect(store.getState().user.token).toBeUndefined();
     expect(operation).not.toHaveBeenCalled();
   });
