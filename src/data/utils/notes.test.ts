@@ -39,24 +39,20 @@ describe('decideHideOrShowAsync', () => {
     ['hidden text, not revealed: one mark per UTF-16 unit', 'a [word](hide://h1) b', [], 'a [※※※※](hide://h1) b'],
     ['an emoji counts as two units', '[x😀](hide://h1)', [], '[※※※](hide://h1)'],
     ['hidden text, revealed, stays as written', 'a [word](hide://h1) b', ['h1'], 'a [word](hide://h1) b'],
-    ['hidden web link, not revealed', '[[site](https://x.org)](hide://h2)', [], `[${t('Show Hidden Link')}](hide://h2)`],
+    ['hidden web link, not revealed', '[[site](https://x.org)](hide://h2)', [], '[«Show Hidden Link»](hide://h2)'],
     ['hidden web link, revealed', '[[site](https://x.org)](hide://h2)', ['h2'], '[site](https://x.org)'],
-    ['hidden memory link, not revealed', `[[m](note://${G1})](hide://h3)`, [], `[${t('Show Hidden Internal Link')}](hide://h3)`],
+    ['hidden memory link, not revealed', `[[m](note://${G1})](hide://h3)`, [], '[«Show Hidden Internal Link»](hide://h3)'],
     ['hidden memory link, revealed', `[[m](note://${G1})](hide://h3)`, ['h3'], `[m](note://${G1})`],
-    ['hidden web image, not revealed', '[![p](https://x.org/p.png)](hide://h4)', [], `[${t('Show Hidden Image')}](hide://h4)`],
+    ['hidden web image, not revealed', '[![p](https://x.org/p.png)](hide://h4)', [], '[«Show Hidden Image»](hide://h4)'],
     ['hidden web image, revealed, on its own line', 'a[![p](https://x.org/p.png)](hide://h4)b', ['h4'], 'a\n![p](https://x.org/p.png)\nb'],
-    [
-      'hidden local image, not revealed: a link, no line breaks',
-      `a[![p](${G1})](hide://h5)b`,
-      [],
-      `a[${t('Show Hidden Image')}](hide://h5)b`,
-    ],
+    ['hidden local image, not revealed: a link, no line breaks', `a[![p](${G1})](hide://h5)b`, [], 'a[«Show Hidden Image»](hide://h5)b'],
     ['hidden local image, revealed, on its own line', `a[![p](${G1})](hide://h5)b`, ['h5'], `a\n![p](${G1})\nb`],
     ['a hidden part inside backticks is left alone', 'see `[word](hide://h6)` here', [], 'see `[word](hide://h6)` here'],
     ['only the revealed id opens', '[one](hide://a) [two](hide://b)', ['b'], '[※※※](hide://a) [two](hide://b)'],
     ['a plain image goes on its own line', 'x ![i](https://x.org/i.png) y', [], 'x \n![i](https://x.org/i.png)\n y'],
   ])('%s', async (_name, text, revealed, expected) => {
-    expect(await decideHideOrShowAsync(text, revealed)).toBe(expected);
+    // «key» stands for the translation of key, looked up once the platform is installed.
+    expect(await decideHideOrShowAsync(text, revealed)).toBe(expected.replace(/«([^»]+)»/g, (_whole, key: string) => t(key)));
   });
 
   it('treats "$" in notes as text', async () => {
