@@ -1,8 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerAccounts } from './api/accounts';
+import { API_PREFIX, type ApiContext, HttpError } from './api/context';
+import { registerPlatform } from './api/platform';
+import { registerStorage, registerStorageApi, STORAGE_PREFIX } from './api/storage';
+import { registerSync } from './api/sync';
+import { installTestHooks, newTestState, registerTestControls, TEST_PREFIX } from './api/testControls';
 import { openServerDatabase, type ServerDatabase } from './db';
+import { applySchema } from './schema';
+import { defaultSettings, type ServerSettings } from './settings';
 
 export interface ServerOptions {
   /** Folder of the SQLite database and stored objects. */
@@ -12,19 +20,61 @@ export interface ServerOptions {
   logger?: boolean;
   /** Enables the controls that tests use to reset data and inject failures. */
   testMode?: boolean;
+  /** Overrides of the settings that otherwise come from the environment. */
+  settings?: Partial<ServerSettings>;
 }
 
 export interface StandInServer {
   app: FastifyInstance;
   db: ServerDatabase;
+  /** The live settings; test controls change them too. */
+  settings: ServerSettings;
 }
 
 export async function createServer(options: ServerOptions): Promise<StandInServer> {
+  const testMode = options.testMode ?? false;
   const db = openServerDatabase(options.dataDir);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  applySchema(db);
+  const settings: ServerSettings = { ...defaultSettings(testMode), ...options.settings };
+  const ctx: ApiContext = { db, settings, testMode, processLog: [] };
+  // A first full sync of a large collection arrives as one push.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 * 1024 });
   app.addHook('onClose', async () => {
     db.close();
   });
+
+  // The app sends the JSON content type on every authorised call, also on those without a body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else jsonParser(req, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) req.log.error(error);
+    return reply.code(status).send({ error: status >= 500 ? 'Internal Server Error' : error.message });
+  });
+
+  if (testMode) {
+    const state = newTestState();
+    installTestHooks(app, ctx, state);
+    await app.register((scope) => registerTestControls(scope, ctx, state), { prefix: TEST_PREFIX });
+  }
+
+  await app.register(
+    async (api) => {
+      await registerAccounts(api, ctx);
+      await registerSync(api, ctx);
+      await registerStorageApi(api, ctx);
+      await registerPlatform(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register((scope) => registerStorage(scope, ctx), { prefix: STORAGE_PREFIX });
 
   app.get('/health', async () => ({ ok: true }));
 
@@ -34,11 +84,11 @@ export async function createServer(options: ServerOptions): Promise<StandInServe
     await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false });
     // Any other page address belongs to the app itself; API paths are real 404s.
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) {
+      if (req.method === 'GET' && !req.url.startsWith('/api/') && !req.url.startsWith(`${STORAGE_PREFIX}/`)) {
         return reply.type('text/html').send(fs.readFileSync(indexFile));
       }
       return reply.code(404).send({ error: 'Not Found' });
     });
   }
-  return { app, db };
+  return { app, db, settings };
 }

@@ -1,15 +1,36 @@
 // Installs the in-process implementation of every platform service.
 import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
+import { installDevice } from '../src/platform/device';
+import { createMemoryDevice, type MemoryDevice } from '../src/platform/device/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
+import { installNotifications } from '../src/platform/notifications';
+import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
+import { installObjectStorage } from '../src/platform/objectStorage';
+import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
+import { installSound } from '../src/platform/sound';
+import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
 import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
+import { installVibration } from '../src/platform/vibration';
+import { createMemoryVibration, type MemoryVibration } from '../src/platform/vibration/memory';
 
 /** The dialog host of the running test: read its alerts and toasts, press buttons. */
 export let dialogs: MemoryDialogHost = createMemoryDialogHost();
+
+/** The device of the running test (preferred languages "en-US" unless a test changes them). */
+export let device: MemoryDevice = createMemoryDevice();
+/** The notification service of the running test: what is scheduled and displayed; fire and press. */
+export let memoryNotifications: MemoryNotifications = createMemoryNotifications();
+
+/** Sounds played and vibrations asked for in the running test. */
+export let memorySound: MemorySound = createMemorySound();
+export let memoryVibration: MemoryVibration = createMemoryVibration();
+/** The object storage of the running test: its objects, requests and planned failures. */
+export let objectStore: MemoryObjectStorage = createMemoryObjectStorage();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -17,4 +38,14 @@ export function installMemoryPlatform(): void {
   installSecureStorage(createMemorySecureStorage());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
+  device = createMemoryDevice();
+  installDevice(device);
+  memoryNotifications = createMemoryNotifications();
+  installNotifications(memoryNotifications);
+  memorySound = createMemorySound();
+  installSound(memorySound);
+  memoryVibration = createMemoryVibration();
+  installVibration(memoryVibration);
+  objectStore = createMemoryObjectStorage();
+  installObjectStorage(objectStore);
 }

@@ -1,13 +1,36 @@
 // Composition root: installs the browser implementation of every platform service.
+
+import { BUILD_CONFIG } from '../data/config';
 import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
+import { installDevice } from '../platform/device';
+import { createWebDevice } from '../platform/device/web';
 import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
+import { installNotifications } from '../platform/notifications';
+import { createWebNotifications } from '../platform/notifications/web';
+import { installObjectStorage } from '../platform/objectStorage';
+import { createWebObjectStorage } from '../platform/objectStorage/web';
 import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
+import { installSound } from '../platform/sound';
+import { createWebSound } from '../platform/sound/web';
+import { installVibration } from '../platform/vibration';
+import { createWebVibration } from '../platform/vibration/web';
+
+/** The storage root: the configured endpoint, reached with the scheme of the server address. */
+export function objectStorageAddress(config: Pick<typeof BUILD_CONFIG, 'HOST_ADDRESS' | 'ossEndpoint'> = BUILD_CONFIG): string {
+  return `${new URL(config.HOST_ADDRESS).protocol}//${config.ossEndpoint}/oss/`;
+}
 
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
   installSecureStorage(createWebSecureStorage());
+
+  installDevice(createWebDevice());
+  installNotifications(createWebNotifications());
+  installSound(createWebSound());
+  installVibration(createWebVibration());
+  installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
 }

@@ -1,0 +1,81 @@
+// The stand-in server's share of a first full sync: one push of the seeded collection, then every
+// pull page of memories and reviews, over loopback.
+import { performance } from 'node:perf_hooks';
+import { call, signUp, startServer } from '../server/testServer';
+import { report } from './report';
+import { generateCollection } from './seed';
+
+const data = generateCollection({ memories: 25_000, reviews: 300_000 });
+const s = (ms: number) => ms / 1000;
+const items = {
+  curves: data.curves.map((c) => ({
+    guid: c.guid,
+    fake_deleted: false,
+    ts_for_sort: 0,
+    name: c.name,
+    in_effect: c.inEffect,
+    time_intervals: c.timeIntervals.map((t) => t.split(',').map(Number)),
+  })),
+  types: data.types.map((t, i) => ({
+    guid: t.guid,
+    fake_deleted: false,
+    ts_for_sort: i,
+    name: t.name,
+    star: false,
+    icon_name: 'ic_book',
+    icon_color: 0,
+    sharedtype_guid: null,
+    ...(t.parentGuid ? { parent_type_guid: t.parentGuid } : {}),
+  })),
+  tags: data.tags.map((t, i) => ({ guid: t.guid, fake_deleted: false, ts_for_sort: i, name: t.name, star: false })),
+  memories: data.memories.map((m) => ({
+    guid: m.guid,
+    fake_deleted: false,
+    ts_for_sort: s(m.createdTime),
+    title: m.title,
+    created_time: s(m.createdTime),
+    content: m.content,
+    content_modified: false,
+    star: false,
+    tag_guids: m.tagGuids,
+    type_guid: m.typeGuid,
+  })),
+  reviews: data.reviews.map((r) => ({
+    guid: r.guid,
+    fake_deleted: false,
+    ts_for_sort: 0,
+    fire_date: s(r.date),
+    recalled: r.recalled,
+    ...(r.recalledTime ? { recalled_time: s(r.recalledTime) } : {}),
+    memory_guid: r.memoryGuid,
+  })),
+  attachments: [],
+};
+
+const server = await startServer({ testMode: false });
+try {
+  const account = await signUp(server.base);
+  let t = performance.now();
+  const push = await call(server.base, 'POST', 'synchronous_items', { token: account.token, body: { items } });
+  if (push.status !== 200) throw new Error(`push answered ${push.status}`);
+  report('server_sync.push_25k_memories_300k_reviews_ms', performance.now() - t);
+  for (const stream of ['memories', 'reviews'] as const) {
+    t = performance.now();
+    let cursor: number | undefined;
+    let pages = 0;
+    for (;;) {
+      const reply = await call<Record<string, unknown>>(server.base, 'POST', `pull_${stream}`, {
+        token: account.token,
+        body: { ...(cursor === undefined ? {} : { last_updated: cursor }), first_pull: false },
+      });
+      const records = reply.body[stream] as { last_updated: number }[];
+      pages += 1;
+      if (records.length > 0) cursor = records[records.length - 1].last_updated;
+      if (!reply.body.resume) break;
+    }
+    report(`server_sync.pull_all_${stream}_ms`, performance.now() - t);
+    report(`server_sync.pull_${stream}_pages`, pages);
+  }
+} finally {
+  await server.close();
+}

@@ -1,0 +1,303 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { basic, call, type RunningServer, signUp, startServer, uuid } from '../testServer';
+
+type Rec = Record<string, unknown> & { guid: string; last_updated: number };
+const STREAMS = ['memories', 'reviews', 'attachments'] as const;
+
+let running: RunningServer;
+let base: string;
+
+beforeAll(async () => {
+  running = await startServer();
+  base = running.base;
+});
+afterAll(async () => {
+  await running.close();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 500 } });
+});
+
+/** One device as the app syncs: push with cursor newest + 1 ms, then three paged pulls by cursor. */
+class Device {
+  local = new Map<string, Rec>();
+  pushCursor?: number;
+  pullCursor: Record<string, number | undefined> = {};
+  pages: Record<string, { count: number; resume: boolean; left: number; stamps: number[] }[]> = {};
+  outbox: Record<string, Record<string, unknown>[]> = { curves: [], types: [], tags: [], memories: [], reviews: [], attachments: [] };
+
+  constructor(readonly token: string) {}
+
+  stage(kind: string, record: Record<string, unknown>) {
+    this.outbox[kind].push(record);
+  }
+
+  async sync() {
+    const push = await call<Record<string, Rec[]>>(base, 'POST', 'synchronous_items', {
+      token: this.token,
+      body: { ...(this.pushCursor === undefined ? {} : { last_updated: this.pushCursor }), items: this.outbox },
+    });
+    expect(push.status).toBe(200);
+    this.outbox = { curves: [], types: [], tags: [], memories: [], reviews: [], attachments: [] };
+    for (const kind of ['curves', 'types', 'tags']) for (const record of push.body[kind]) this.local.set(`${kind}:${record.guid}`, record);
+    // The app keeps whole milliseconds of each received time.
+    const newest = Math.max(
+      ...[...this.local.entries()].filter(([key]) => /^(curves|types|tags):/.test(key)).map(([, r]) => Math.trunc(r.last_updated * 1000)),
+    );
+    if (Number.isFinite(newest)) this.pushCursor = (newest + 1) / 1000;
+    for (const stream of STREAMS) {
+      this.pages[stream] = [];
+      let firstPull: unknown = false;
+      for (;;) {
+        const cursor = this.pullCursor[stream];
+        const reply = await call<Record<string, unknown>>(base, 'POST', `pull_${stream}`, {
+          token: this.token,
+          body: { ...(cursor === undefined ? {} : { last_updated: cursor }), first_pull: firstPull },
+        });
+        expect(reply.status).toBe(200);
+        const records = reply.body[stream] as Rec[];
+        this.pages[stream].push({
+          count: records.length,
+          resume: reply.body.resume as boolean,
+          left: reply.body[`${stream}_left`] as number,
+          stamps: records.map((r) => r.last_updated),
+        });
+        for (const record of records) this.local.set(`${stream}:${record.guid}`, record);
+        if (records.length > 0) this.pullCursor[stream] = records[records.length - 1].last_updated;
+        firstPull = reply.body.firstPull ?? false;
+        if (!reply.body.resume) break;
+      }
+    }
+    return push.body;
+  }
+
+  get(kind: string, guid: string) {
+    return this.local.get(`${kind}:${guid}`);
+  }
+}
+
+async function twoDevices() {
+  const account = await signUp(base);
+  const second = await fetch(`${base}/api/v4.7/token`, { headers: { Authorization: basic(account.email, account.password) } });
+  const { token } = (await second.json()) as { token: string };
+  return { account, a: new Device(account.token), b: new Device(token) };
+}
+
+function sampleCollection(device: Device, memories: number) {
+  const curve = uuid();
+  const type = uuid();
+  const tag = uuid();
+  device.stage('curves', {
+    guid: curve,
+    fake_deleted: false,
+    ts_for_sort: 1,
+    name: 'Default Curve',
+    in_effect: true,
+    time_intervals: [[0, 0, 1, 0, 0]],
+  });
+  device.stage('types', {
+    guid: type,
+    fake_deleted: false,
+    ts_for_sort: 2,
+    name: 'Words',
+    star: false,
+    icon_name: 'ic_book',
+    icon_color: 255,
+    sharedtype_guid: null,
+    curve_guid: curve,
+  });
+  device.stage('tags', { guid: tag, fake_deleted: false, ts_for_sort: 3, name: 'hard', star: true });
+  const memoryGuids: string[] = [];
+  for (let i = 0; i < memories; i += 1) {
+    const guid = uuid();
+    memoryGuids.push(guid);
+    device.stage('memories', {
+      guid,
+      fake_deleted: false,
+      ts_for_sort: 10 + i,
+      title: `Memory ${i}`,
+      created_time: 1700000000.123 + i,
+      content: `Notes ${i}`,
+      content_modified: false,
+      star: false,
+      tag_guids: [tag],
+      type_guid: type,
+    });
+    device.stage('reviews', {
+      guid: uuid(),
+      fake_deleted: false,
+      ts_for_sort: 0,
+      fire_date: 1700086400.5,
+      recalled: false,
+      memory_guid: guid,
+    });
+  }
+  const attachment = uuid();
+  device.stage('attachments', { guid: attachment, fake_deleted: false, ts_for_sort: 1, memory_guid: memoryGuids[0] });
+  return { curve, type, tag, memoryGuids, attachment };
+}
+
+describe('two devices of one account', () => {
+  it('exchange records through push and paged pulls with correct cursors', async () => {
+    await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 2 } });
+    const { a, b } = await twoDevices();
+    const ids = sampleCollection(a, 5);
+    const pushed = await a.sync();
+    // Every pushed curve, type and tag comes back with its server time.
+    expect(pushed.curves.map((r) => r.guid)).toEqual([ids.curve]);
+    expect(pushed.types[0]).toMatchObject({ guid: ids.type, curve_guid: ids.curve, sharedtype_guid: null, name: 'Words' });
+    expect(pushed.tags.map((r) => r.guid)).toEqual([ids.tag]);
+    expect(pushed.curves[0].time_intervals).toEqual([[0, 0, 1, 0, 0]]);
+
+    await b.sync();
+    expect(b.pages.memories.map((p) => [p.count, p.resume, p.left])).toEqual([
+      [2, true, 3],
+      [2, true, 1],
+      [1, false, 0],
+    ]);
+    const stamps = b.pages.memories.flatMap((p) => p.stamps);
+    expect(stamps).toEqual([...stamps].sort((x, y) => x - y));
+    expect(new Set(stamps).size).toBe(5);
+    for (const guid of ids.memoryGuids) expect(b.get('memories', guid)).toMatchObject({ guid, tag_guids: [ids.tag], type_guid: ids.type });
+    expect(b.get('memories', ids.memoryGuids[0])?.created_time).toBe(1700000000.123);
+    expect(b.get('types', ids.type)).toBeDefined();
+    expect(b.get('attachments', ids.attachment)).toMatchObject({ memory_guid: ids.memoryGuids[0], image_last_updated: null });
+    expect(b.pages.reviews.reduce((n, p) => n + p.count, 0)).toBe(5);
+
+    // B soft-deletes a memory and renames the tag; A gets exactly those changes.
+    const memory = { ...b.get('memories', ids.memoryGuids[2])!, fake_deleted: true };
+    delete (memory as Partial<Rec>).last_updated;
+    b.stage('memories', memory);
+    b.stage('tags', { guid: ids.tag, fake_deleted: false, ts_for_sort: 3, name: 'harder', star: true });
+    await b.sync();
+    const reply = await a.sync();
+    expect(reply.curves).toEqual([]);
+    expect(reply.types).toEqual([]);
+    expect(reply.tags.map((t) => [t.guid, t.name])).toEqual([[ids.tag, 'harder']]);
+    expect(a.pages.memories).toEqual([{ count: 1, resume: false, left: 0, stamps: [expect.any(Number)] }]);
+    expect(a.get('memories', ids.memoryGuids[2])?.fake_deleted).toBe(true);
+
+    // Nothing changed: every stream answers an empty last page and the cursors stay.
+    const before = { ...a.pullCursor };
+    await a.sync();
+    expect(a.pages.memories).toEqual([{ count: 0, resume: false, left: 0, stamps: [] }]);
+    expect(a.pullCursor).toEqual(before);
+  });
+
+  it('counts what is left correctly when a change lands between two pages', async () => {
+    await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 2 } });
+    const { a, b } = await twoDevices();
+    sampleCollection(a, 4);
+    await a.sync();
+    const page = (cursor?: number) =>
+      call<{ memories: Rec[]; resume: boolean; memories_left: number }>(base, 'POST', 'pull_memories', {
+        token: b.token,
+        body: { ...(cursor === undefined ? {} : { last_updated: cursor }), first_pull: false },
+      });
+    const first = await page();
+    expect([first.body.memories.length, first.body.memories_left]).toEqual([2, 2]);
+    const second = await page(first.body.memories[1].last_updated);
+    expect([second.body.memories.length, second.body.memories_left, second.body.resume]).toEqual([2, 0, false]);
+    // Ask for the second page again after another change: the new record is counted.
+    a.stage('memories', { guid: uuid(), fake_deleted: false, title: 'late' });
+    await a.sync();
+    const again = await page(first.body.memories[1].last_updated);
+    expect([again.body.memories.length, again.body.memories_left, again.body.resume]).toEqual([2, 1, true]);
+  });
+
+  it('never skips a change that lands one millisecond after the newest one a device holds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00.000Z'));
+    const { a, b } = await twoDevices();
+    a.stage('tags', { guid: uuid(), fake_deleted: false, ts_for_sort: 1, name: 'first', star: false });
+    await a.sync();
+    // With the clock standing still, the next change gets exactly the newest time + 1 ms: the push cursor.
+    const second = uuid();
+    b.stage('tags', { guid: second, fake_deleted: false, ts_for_sort: 1, name: 'second', star: false });
+    const bReply = await b.sync();
+    const secondStamp = bReply.tags.find((t) => t.guid === second)!.last_updated;
+    expect(Math.round(secondStamp * 1000)).toBe(Math.round(a.pushCursor! * 1000));
+    const aReply = await a.sync();
+    expect(aReply.tags.map((t) => t.guid)).toEqual([second]);
+  });
+
+  it('gives every record of an account its own increasing time that survives the seconds → milliseconds round trip', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-03-01T00:00:00.000Z'));
+    const { a } = await twoDevices();
+    for (let i = 0; i < 300; i += 1) a.stage('tags', { guid: uuid(), fake_deleted: false, ts_for_sort: i, name: `t${i}`, star: false });
+    const reply = await a.sync();
+    const stamps = reply.tags.map((t) => t.last_updated);
+    expect(new Set(stamps).size).toBe(300);
+    for (let i = 1; i < stamps.length; i += 1) expect(stamps[i]).toBeGreaterThan(stamps[i - 1]);
+    for (const s of stamps) expect(Math.round(s * 1000) - Math.trunc(s * 1000)).toBe(0);
+  });
+
+  it('moves an attachment on when its image is stored, so the other device sees the new image time', async () => {
+    const { a, b } = await twoDevices();
+    const ids = sampleCollection(a, 1);
+    await a.sync();
+    await b.sync();
+    const reply = await call<{ image_last_updated: number }>(base, 'POST', 'image_updated', {
+      token: a.token,
+      body: { guid: ids.attachment },
+    });
+    expect(reply.status).toBe(200);
+    await b.sync();
+    expect(b.pages.attachments[0].count).toBe(1);
+    expect(b.get('attachments', ids.attachment)?.image_last_updated).toBe(reply.body.image_last_updated);
+    // A later push of the record keeps the image time.
+    const record = { guid: ids.attachment, fake_deleted: false, ts_for_sort: 5, memory_guid: ids.memoryGuids[0] };
+    b.stage('attachments', record);
+    await b.sync();
+    await a.sync();
+    expect(a.get('attachments', ids.attachment)).toMatchObject({ ts_for_sort: 5, image_last_updated: reply.body.image_last_updated });
+  });
+});
+
+describe('isolation and refusals', () => {
+  it('shows each account only its own records, even under the same guid', async () => {
+    const { a } = await twoDevices();
+    const ids = sampleCollection(a, 2);
+    await a.sync();
+    const other = new Device((await signUp(base)).token);
+    await other.sync();
+    expect(other.local.size).toBe(0);
+    other.stage('memories', { guid: ids.memoryGuids[0], fake_deleted: true, title: 'not yours' });
+    await other.sync();
+    const image = await call(base, 'POST', 'image_updated', { token: other.token, body: { guid: ids.attachment } });
+    expect(image.status).toBe(404);
+    await a.sync();
+    expect(a.pages.memories[0].count).toBe(0);
+    expect(a.get('memories', ids.memoryGuids[0])).toMatchObject({ title: 'Memory 0', fake_deleted: false });
+  });
+
+  it.each([
+    ['synchronous_items', { items: {} }],
+    ['pull_memories', { first_pull: false }],
+    ['pull_reviews', { first_pull: false }],
+    ['pull_attachments', { first_pull: false }],
+    ['image_updated', { guid: 'x' }],
+  ])('%s answers 401 to the guest marker and to no authorisation', async (route, body) => {
+    expect((await call(base, 'POST', route, { body, headers: { Authorization: basic('guest') } })).status).toBe(401);
+    expect((await call(base, 'POST', route, { body })).status).toBe(401);
+  });
+
+  it.each([
+    ['items missing', {}],
+    ['a list that is not a list', { items: { memories: {} } }],
+    ['a record without guid', { items: { tags: [{ name: 'x' }] } }],
+    ['a cursor that is text', { last_updated: '12', items: {} }],
+  ])('refuses a push with %s (400) and stores nothing', async (_name, body) => {
+    const account = await signUp(base);
+    expect((await call(base, 'POST', 'synchronous_items', { token: account.token, body })).status).toBe(400);
+    const pull = await call(base, 'POST', 'pull_memories', { token: account.token, body: { first_pull: false } });
+    expect(pull.body.memories).toEqual([]);
+  });
+
+  it('refuses image_updated for an attachment the account never pushed (404)', async () => {
+    const account = await signUp(base);
+    expect((await call(base, 'POST', 'image_updated', { token: account.token, body: { guid: uuid() } })).status).toBe(404);
+  });
+});

@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+import { AccountClock, type ApiContext, authenticate, type Body, bodyOf, HttpError, optionalNumber, toSeconds } from './context';
+
+const KINDS = ['curves', 'types', 'tags', 'memories', 'reviews', 'attachments'] as const;
+type Kind = (typeof KINDS)[number];
+const PUSH_REPLY_KINDS: Kind[] = ['curves', 'types', 'tags'];
+const GUID_LIMIT = 100;
+
+interface RecordRow {
+  guid: string;
+  last_updated: number;
+  image_last_updated: number | null;
+  data: string;
+}
+
+/** A cursor in seconds as whole milliseconds; the app's cursors are server times it was given. */
+function cursorMs(body: Body): number | undefined {
+  const seconds = optionalNumber(body, 'last_updated');
+  return seconds === undefined ? undefined : Math.round(seconds * 1000);
+}
+
+function toRecord(kind: Kind, row: RecordRow): Record<string, unknown> {
+  const record = JSON.parse(row.data) as Record<string, unknown>;
+  record.guid = row.guid;
+  record.last_updated = toSeconds(row.last_updated);
+  if (kind === 'attachments') record.image_last_updated = row.image_last_updated === null ? null : toSeconds(row.image_last_updated);
+  return record;
+}
+
+function pushedItems(body: Body): Map<Kind, Body[]> {
+  const items = body.items;
+  if (!items || typeof items !== 'object' || Array.isArray(items)) throw new HttpError(400, 'items must be an object');
+  const lists = new Map<Kind, Body[]>();
+  for (const kind of KINDS) {
+    const list = (items as Body)[kind] ?? [];
+    if (!Array.isArray(list)) throw new HttpError(400, `items.${kind} must be a list`);
+    for (const entry of list) {
+      if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw new HttpError(400, `items.${kind} holds a non-object`);
+      const guid = (entry as Body).guid;
+      if (typeof guid !== 'string' || guid === '' || guid.length > GUID_LIMIT) throw new HttpError(400, `items.${kind} holds a bad guid`);
+    }
+    lists.set(kind, list as Body[]);
+  }
+  return lists;
+}
+
+export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promise<void> {
+  const { db } = ctx;
+  const upsert = db.prepare(
+    `INSERT INTO sync_records (user_id, kind, guid, last_updated, image_last_updated, data) VALUES (?, ?, ?, ?, NULL, ?)
+     ON CONFLICT (user_id, kind, guid) DO UPDATE SET last_updated = excluded.last_updated, data = excluded.data`,
+  );
+  const since = db.prepare(
+    'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated >= ? ORDER BY last_updated',
+  );
+  const page = db.prepare(
+    'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
+  );
+  const countAfter = db.prepare('SELECT COUNT(*) AS n FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ?');
+  // Records left after a cursor, as the last page answered them: a stream's next page starts at
+  // that cursor, so while the account is unchanged its count follows without scanning again.
+  const leftAfter = new Map<string, { clock: number; left: number }>();
+  function remember(key: string, value: { clock: number; left: number }) {
+    leftAfter.delete(key);
+    leftAfter.set(key, value);
+    if (leftAfter.size > 10000) leftAfter.delete(leftAfter.keys().next().value as string);
+  }
+
+  // Every pushed record is stored with a fresh change time; the reply carries the curves, types and
+  // tags changed at or after the cursor, which the app sets one millisecond past the newest it holds.
+  app.post('/synchronous_items', async (req) => {
+    const user = authenticate(ctx, req);
+    const body = bodyOf(req);
+    const cursor = cursorMs(body);
+    const lists = pushedItems(body);
+    return db.transaction(() => {
+      const clock = new AccountClock(db, user.id);
+      for (const kind of KINDS) {
+        for (const entry of lists.get(kind) ?? []) {
+          const { guid, last_updated: _ignored, image_last_updated: _server, ...fields } = entry;
+          upsert.run(user.id, kind, guid as string, clock.next(), JSON.stringify(fields));
+        }
+      }
+      clock.save();
+      const reply: Record<string, unknown[]> = {};
+      for (const kind of PUSH_REPLY_KINDS) {
+        const rows = since.all(user.id, kind, cursor ?? Number.MIN_SAFE_INTEGER) as RecordRow[];
+        reply[kind] = rows.map((row) => toRecord(kind, row));
+      }
+      return reply;
+    })();
+  });
+
+  for (const kind of ['memories', 'reviews', 'attachments'] as const) {
+    // Pages ascend by change time and start after the cursor: the app sends the time of the last
+    // record it merged.
+    app.post(`/pull_${kind}`, async (req) => {
+      const user = authenticate(ctx, req);
+      const body = bodyOf(req);
+      const cursor = cursorMs(body) ?? Number.MIN_SAFE_INTEGER;
+      const firstPull = body.first_pull;
+      const rows = page.all(user.id, kind, cursor, ctx.settings.syncPageSize) as RecordRow[];
+      const last = rows.length > 0 ? rows[rows.length - 1].last_updated : cursor;
+      const known = leftAfter.get(`${user.id}:${kind}:${cursor}`);
+      const left =
+        known && known.clock === user.clock ? known.left - rows.length : (countAfter.get(user.id, kind, last) as { n: number }).n;
+      remember(`${user.id}:${kind}:${last}`, { clock: user.clock, left });
+      return {
+        [kind]: rows.map((row) => toRecord(kind, row)),
+        resume: left > 0,
+        [`${kind}_left`]: left,
+        // Opaque to the app, which sends it back as first_pull of the next page.
+        firstPull: firstPull === true || body.last_updated === undefined,
+      };
+    });
+  }
+
+  // The image of an attachment is stored: its image time and its change time move on together,
+  // so other devices pull the record again and fetch the new image.
+  app.post('/image_updated', async (req) => {
+    const user = authenticate(ctx, req);
+    const guid = bodyOf(req).guid;
+    if (typeof guid !== 'string' || guid === '') throw new HttpError(400, 'guid must be a text');
+    return db.transaction(() => {
+      const exists = db.prepare("SELECT 1 FROM sync_records WHERE user_id = ? AND kind = 'attachments' AND guid = ?").get(user.id, guid);
+      if (!exists) throw new HttpError(404, 'No such attachment');
+      const clock = new AccountClock(db, user.id);
+      const stamp = clock.next();
+      clock.save();
+      db.prepare(
+        "UPDATE sync_records SET image_last_updated = ?, last_updated = ? WHERE user_id = ? AND kind = 'attachments' AND guid = ?",
+      ).run(stamp, stamp, user.id, guid);
+      return { image_last_updated: toSeconds(stamp) };
+    })();
+  });
+}

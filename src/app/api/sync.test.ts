@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NETWORK_FAILURE, type Planned, setUpApiDouble } from '../../../test/apiDouble';
+import { dialogs } from '../../../test/memoryPlatform';
+import {
+  LOG_IN_FULFILLED,
+  setAttachmentLastUpdatedTS,
+  setLastUpdatedTS,
+  setMemoryLastUpdatedTS,
+  setReviewLastUpdatedTS,
+  store,
+} from '../../data/store';
+import { basicAuthHeader } from './client';
+import {
+  buildSyncDataRequestBody,
+  NOT_LOGGED_IN,
+  parseTimestampForSync,
+  pullAttachmentsAPI,
+  pullMemoriesAPI,
+  pullReviewsAPI,
+  type SyncItems,
+  syncDataAPI,
+  type UnsyncedSource,
+} from './sync';
+
+vi.mock('../../i18n', () => ({
+  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
+}));
+
+const api = setUpApiDouble();
+const SYNC_ERROR = 'An error occurred during synchronization';
+
+const items: SyncItems = {
+  curves: [{ guid: 'c1', fake_deleted: false, ts_for_sort: 1.5, name: 'Curve', in_effect: true, time_intervals: [[0, 0, 1, 0, 0]] }],
+  types: [
+    { guid: 't1', fake_deleted: false, ts_for_sort: 2, name: 'T', star: false, icon_name: 'book', icon_color: 3, sharedtype_guid: null },
+  ],
+  tags: [],
+  memories: [],
+  reviews: [{ guid: 'r1', fake_deleted: true, ts_for_sort: 3, fire_date: 1700000000.123, recalled: false, memory_guid: 'm1' }],
+  attachments: [],
+};
+const source: UnsyncedSource<SyncItems> = { read: () => items, serialize: (c) => c };
+
+describe('the push', () => {
+  it.each<{ name: string; planned: Planned; result?: unknown; alerts?: [string, string][]; toasts?: string[] }>([
+    {
+      name: '200 gives the reply',
+      planned: { status: 200, body: { curves: [], types: [], tags: [] } },
+      result: { curves: [], types: [], tags: [] },
+    },
+    { name: '401 says the session expired', planned: { status: 401 }, alerts: [['Session Expired', 'Please log out and log in again']] },
+    { name: '201 toasts the status', planned: { status: 201 }, toasts: [`${SYNC_ERROR}: 201`] },
+    { name: '500 toasts the status', planned: { status: 500 }, toasts: [`${SYNC_ERROR}: 500`] },
+    { name: 'a network failure toasts its message', planned: 'drop', toasts: [`${SYNC_ERROR}: ${NETWORK_FAILURE}`] },
+  ])('$name', async ({ planned, result, alerts, toasts }) => {
+    api.server.answer('POST', 'synchronous_items', planned);
+    expect(await syncDataAPI(source)).toEqual(result);
+    expect(dialogs.alerts.map((a) => [a.title, a.message])).toEqual(alerts ?? []);
+    expect(dialogs.toasts.map((x) => x.text)).toEqual(toasts ?? []);
+  });
+
+  it('sends the cursor as a number with its fraction and all six lists in order', async () => {
+    store.dispatch(setLastUpdatedTS('1700000000.124'));
+    api.server.answer('POST', 'synchronous_items', { status: 200, body: { curves: [], types: [], tags: [] } });
+    await syncDataAPI(source);
+    const [req] = api.server.requests;
+    expect(req.headers.authorization).toBe(basicAuthHeader('tok-1'));
+    expect(req.body).toEqual({ last_updated: 1700000000.124, items });
+    expect(Object.keys((req.body as { items: object }).items)).toEqual(['curves', 'types', 'tags', 'memories', 'reviews', 'attachments']);
+  });
+
+  it('leaves the cursor out on the first sync', async () => {
+    api.server.answer('POST', 'synchronous_items', { status: 200, body: { curves: [], types: [], tags: [] } });
+    await syncDataAPI(source);
+    expect(api.server.requests[0].body).not.toHaveProperty('last_updated');
+  });
+
+  it.each([['guest'], ['']])('fails towards the caller before any request in a session with the token %j', async (token) => {
+    store.dispatch({ type: LOG_IN_FULFILLED, payload: { token, email: null } });
+    await expect(syncDataAPI(source)).rejects.toThrow(NOT_LOGGED_IN);
+    expect(api.server.requests).toEqual([]);
+  });
+
+  it('passes a failure to read the local objects on, and reports one while building the body', async () => {
+    await expect(syncDataAPI({ read: () => Promise.reject(new Error('db closed')), serialize: () => items })).rejects.toThrow('db closed');
+    const unbuildable: UnsyncedSource<SyncItems> = {
+      read: () => items,
+      serialize: () => {
+        throw new Error('bad interval');
+      },
+    };
+    expect(await syncDataAPI(unbuildable)).toBeUndefined();
+    expect(dialogs.toasts.map((x) => x.text)).toEqual([`${SYNC_ERROR}: bad interval`]);
+    expect(api.server.requests).toEqual([]);
+  });
+});
+
+describe('the pulls', () => {
+  const streams = [
+    { name: 'memories', pull: pullMemoriesAPI, path: 'pull_memories', prefix: '同步记忆', cursor: setMemoryLastUpdatedTS },
+    { name: 'reviews', pull: pullReviewsAPI, path: 'pull_reviews', prefix: '同步复习', cursor: setReviewLastUpdatedTS },
+    { name: 'attachments', pull: pullAttachmentsAPI, path: 'pull_attachments', prefix: '同步图片', cursor: setAttachmentLastUpdatedTS },
+  ];
+
+  it.each(streams)('$name: 200 gives the page; another status or a network failure only logs', async ({ pull, path, prefix }) => {
+    const page = { [path.slice(5)]: [], resume: true, firstPull: { opaque: 1 } };
+    api.server.answer('POST', path, { status: 200, body: page });
+    expect(await pull(false)).toEqual(page);
+    api.server.answer('POST', path, { status: 401 });
+    expect(await pull(false)).toBeUndefined();
+    api.server.answer('POST', path, 'drop');
+    expect(await pull(false)).toBeUndefined();
+    expect(api.logLines).toEqual([`${prefix}错误：401`, `${prefix}错误：${NETWORK_FAILURE}`]);
+    expect(dialogs.alerts).toEqual([]);
+    expect(dialogs.toasts).toEqual([]);
+  });
+
+  it.each(streams)('$name: sends its own cursor as a number and echoes the first-pull value', async ({ pull, path, cursor }) => {
+    api.server.answer('POST', path, { status: 200, body: { resume: false } });
+    await pull(false);
+    store.dispatch(cursor('1700000001.5'));
+    await pull({ opaque: 1 });
+    expect(api.server.requests.map((r) => r.body)).toEqual([
+      { first_pull: false },
+      { last_updated: 1700000001.5, first_pull: { opaque: 1 } },
+    ]);
+  });
+});
+
+describe('cursors as sent', () => {
+  it.each<[string | undefined, number | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['1700000000.125', 1700000000.125],
+    ['"1700000000"', undefined],
+    ['garbage', undefined],
+  ])('%j is sent as %j', (text, sent) => {
+    expect(parseTimestampForSync(text)).toBe(sent);
+    expect(buildSyncDataRequestBody(text, items).last_updated).toBe(sent);
+  });
+});
