@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogs } from '../../../test/memoryPlatform';
+import { dialogs, objectStore } from '../../../test/memoryPlatform';
 import { clipboard } from '../../platform/clipboard';
 import { BUILD_CONFIG } from '../config';
+import { makeShareLink } from '../shareLink';
 import { LOG_IN_FULFILLED, LOG_OUT, REFRESH_STSTOKEN_FULFILLED, store } from '../store';
 import { convertImageGuidToPublicUrl, installUtilityServices, resetUtilityServices } from '../utils';
 import {
@@ -11,7 +12,6 @@ import {
   generateSharedExcelFromType,
   generateType,
   installSpreadsheetServices,
-  type ObjectLocation,
   parseExcel,
   resetSpreadsheetServices,
   type SharedtypeMetadata,
@@ -56,32 +56,7 @@ function memoryFiles(): SpreadsheetFiles & { data: Map<string, Blob>; dirs: Set<
   return double;
 }
 
-function objectStore() {
-  const objects = new Map<string, Blob>();
-  const requests: (ObjectLocation & { op: 'put' | 'get' })[] = [];
-  return {
-    objects,
-    requests,
-    failPut: undefined as Error | undefined,
-    failGet: undefined as Error | undefined,
-    async put(request: ObjectLocation & { body: Blob; contentType: string }) {
-      const { body: _body, contentType: _type, ...where } = request;
-      requests.push({ ...where, op: 'put' });
-      if (this.failPut) throw this.failPut;
-      objects.set(`${request.bucket}/${request.key}`, request.body);
-    },
-    async get(request: ObjectLocation) {
-      requests.push({ ...request, op: 'get' });
-      if (this.failGet) throw this.failGet;
-      const blob = objects.get(`${request.bucket}/${request.key}`);
-      if (!blob) throw new Error('The specified key does not exist.');
-      return blob;
-    },
-  };
-}
-
 let files: ReturnType<typeof memoryFiles>;
-let storage: ReturnType<typeof objectStore>;
 let created: Parameters<CreateTypeFromOutside>[];
 let createResult: object | undefined;
 let copyRequests: string[][];
@@ -91,7 +66,6 @@ const replyWith = (status: number) => fetchMock.mockResolvedValue(new Response(n
 
 beforeEach(() => {
   files = memoryFiles();
-  storage = objectStore();
   created = [];
   createResult = { created: true };
   copyRequests = [];
@@ -99,12 +73,10 @@ beforeEach(() => {
   replyWith(200);
   installSpreadsheetServices({
     files,
-    objectStorage: storage,
     createTypeFromOutside: (properties, rows) => {
       created.push([properties, rows]);
       return createResult;
     },
-    makeShareLink: (guid) => `tarsilo://sharedType?${guid}`,
     mainIconColor: () => 0x123456,
     serverAddress: () => 'http://127.0.0.1:9/api/v4.7',
     fetch: fetchMock as unknown as typeof fetch,
@@ -212,21 +184,19 @@ async function startsAtB2(): Promise<Uint8Array> {
 }
 
 describe('uploadType', () => {
-  const key = (guid: string) => `${BUILD_CONFIG.bucketName}/shared_types/${guid}.xlsx`;
+  const key = (guid: string) => `shared_types/${guid}.xlsx`;
+  const stored = (guid: string) => objectStore.objects.get(key(guid))?.bytes ?? new Uint8Array();
 
   it('uploads the workbook, registers the shared type, copies the link and runs done', async () => {
     const done = vi.fn();
     await uploadType(typeOf('Birds', [['Robin', 'red']]), metadata(), done);
 
-    const put = storage.requests.find((r) => r.op === 'put');
-    expect(put).toMatchObject({
-      bucket: BUILD_CONFIG.bucketName,
-      endpoint: BUILD_CONFIG.ossEndpoint,
-      credentials: { accessKeyId: 'AK', accessKeySecret: 'SK', securityToken: 'ST' },
-    });
+    const put = objectStore.requests.find((r) => r.method === 'PUT');
+    expect(put?.accessKeyId).toBe('AK');
     const guid = /^shared_types\/(.+)\.xlsx$/.exec(put?.key ?? '')?.[1] ?? '';
     expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(await readWorkbookRows(storage.objects.get(key(guid)) as Blob)).toEqual([['Robin', 'red']]);
+    expect(objectStore.objects.get(key(guid))?.contentType).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect(await readWorkbookRows(stored(guid))).toEqual([['Robin', 'red']]);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
@@ -239,14 +209,14 @@ describe('uploadType', () => {
     expect(JSON.parse(init.body as string)).toEqual({
       sharedtype: { ...metadata(), number_of_items: 1, icon_name: 'ic_book', icon_color: 0xff0000, guid },
     });
-    expect(await clipboard().getString()).toBe(`tarsilo://sharedType?${guid}`);
+    expect(await clipboard().getString()).toBe(makeShareLink(guid));
     expect(done).toHaveBeenCalledTimes(1);
     expect(dialogs.alerts).toEqual([]);
   });
 
   it('keeps the guid of a shared type being updated', async () => {
     await uploadType(typeOf('Birds', []), metadata({ guid: SHARED }));
-    expect(storage.objects.has(key(SHARED))).toBe(true);
+    expect(objectStore.objects.has(key(SHARED))).toBe(true);
     expect(JSON.parse((fetchMock.mock.calls[0][1] as RequestInit).body as string).sharedtype.guid).toBe(SHARED);
   });
 
@@ -264,7 +234,7 @@ describe('uploadType', () => {
     ]);
     expect(await clipboard().getString()).toBe('before');
     expect(done).not.toHaveBeenCalled();
-    expect(storage.objects.has(key(SHARED))).toBe(true);
+    expect(objectStore.objects.has(key(SHARED))).toBe(true);
   });
 
   it('a network failure of the post shows a toast', async () => {
@@ -276,8 +246,8 @@ describe('uploadType', () => {
   });
 
   it('a failed upload shows a toast and posts nothing', async () => {
-    storage.failPut = new Error('InvalidAccessKeyId');
-    await uploadType(typeOf('Birds', [['a', 'b']]), metadata(), vi.fn());
+    objectStore.failKey(key(SHARED), new Error('InvalidAccessKeyId'));
+    await uploadType(typeOf('Birds', [['a', 'b']]), metadata({ guid: SHARED }), vi.fn());
     expect(dialogs.toasts).toEqual([{ text: 'Failed to upload Excel: InvalidAccessKeyId', duration: 'short' }]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -288,21 +258,22 @@ describe('uploadType', () => {
     };
     await uploadType(typeOf('Birds', [['a', 'b']]), metadata(), vi.fn());
     expect(dialogs.alerts.map((a) => a.title)).toEqual(['exportFile Error']);
-    expect(storage.requests).toEqual([]);
+    expect(objectStore.requests).toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('a guid that is not one never becomes a storage key', async () => {
     await uploadType(typeOf('Birds', [['a', 'b']]), metadata({ guid: '../users/other' }), vi.fn());
     expect(dialogs.toasts).toEqual([{ text: 'Failed to upload Excel: Not a shared type guid: ../users/other', duration: 'short' }]);
-    expect(storage.requests).toEqual([]);
+    expect(objectStore.requests).toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 
 describe('downloadExcel', () => {
+  const key = `shared_types/${SHARED}.xlsx`;
   const put = async (bytes: Uint8Array) => {
-    storage.objects.set(`${BUILD_CONFIG.bucketName}/shared_types/${SHARED}.xlsx`, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    objectStore.objects.set(key, { bytes, contentType: 'application/octet-stream' });
   };
 
   it('hands the rows of the shared type to the caller', async () => {
@@ -320,16 +291,16 @@ describe('downloadExcel', () => {
       ['Wren', ''],
     ]);
     expect(onFail).not.toHaveBeenCalled();
-    expect(storage.requests[0]).toMatchObject({ op: 'get', key: `shared_types/${SHARED}.xlsx`, credentials: { accessKeyId: 'AK' } });
+    expect(objectStore.requests).toEqual([{ method: 'GET', key, accessKeyId: 'AK', process: undefined }]);
   });
 
   it.each([
-    ['a missing object', async () => undefined, 'The specified key does not exist.'],
+    ['a missing object', async () => undefined, 'The object does not exist'],
     ['a corrupt workbook', async () => put(new TextEncoder().encode('junk')), 'The file is not a readable spreadsheet'],
     [
       'a denied storage permission',
       async () => {
-        storage.failGet = new Error('Permission denied');
+        objectStore.failKey(key, new Error('Permission denied'));
       },
       'File Storage Permission Required',
     ],
@@ -346,7 +317,7 @@ describe('downloadExcel', () => {
   it('asks storage nothing for a record whose guid is not one', async () => {
     const onFail = vi.fn();
     await downloadExcel({ guid: 'x/../../y' }, vi.fn(), onFail);
-    expect(storage.requests).toEqual([]);
+    expect(objectStore.requests).toEqual([]);
     expect(onFail).toHaveBeenCalledTimes(1);
   });
 });

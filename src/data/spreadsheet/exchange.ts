@@ -3,8 +3,10 @@
 // turning rows into a new type.
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
+import { type ObjectStorageCredentials, objectStorage } from '../../platform/objectStorage';
 import { alert, toast } from '../../platform/ui/dialogs';
 import { BUILD_CONFIG, endpointUrl } from '../config';
+import { makeShareLink } from '../shareLink';
 import { store } from '../store';
 import { exportFileName, pathFromFileUrl, typeNameFromPath } from './fileName';
 import { readWorkbookRows, type TitleAndContent, writeWorkbook, XLSX_MIME } from './workbook';
@@ -17,25 +19,6 @@ export interface SpreadsheetFiles {
   writeFile(path: string, data: Blob): Promise<void>;
   readFile(path: string): Promise<Blob>;
   remove(path: string): Promise<void>;
-}
-
-export interface ObjectStorageCredentials {
-  accessKeyId: string;
-  accessKeySecret: string;
-  securityToken: string;
-}
-
-export interface ObjectLocation {
-  bucket: string;
-  endpoint: string;
-  key: string;
-  credentials: ObjectStorageCredentials;
-}
-
-/** The part of the object-storage service used here. A failure rejects with an Error whose message is shown. */
-export interface SpreadsheetObjectStorage {
-  put(request: ObjectLocation & { body: Blob; contentType: string }): Promise<void>;
-  get(request: ObjectLocation): Promise<Blob>;
 }
 
 export interface TypeFromOutsideProperties {
@@ -55,10 +38,7 @@ export interface SpreadsheetServices {
   files: SpreadsheetFiles;
   /** The application's caches directory, where exported workbooks are written. */
   cachesDirectory: string;
-  objectStorage: SpreadsheetObjectStorage;
   createTypeFromOutside: CreateTypeFromOutside;
-  /** The share link of a shared type's guid. */
-  makeShareLink(guid: string): string;
   /** The palette's main colour as 0xRRGGBB, the icon colour of imported types. */
   mainIconColor(): number;
   /** The API root ("…/api/v4.7"). */
@@ -78,9 +58,7 @@ const defaults: SpreadsheetServices = {
     remove: () => notWired('files'),
   },
   cachesDirectory: '/caches',
-  objectStorage: { put: () => notWired('objectStorage'), get: () => notWired('objectStorage') },
   createTypeFromOutside: () => notWired('createTypeFromOutside'),
-  makeShareLink: () => notWired('makeShareLink'),
   mainIconColor: () => 0x30adf9,
   serverAddress: () => BUILD_CONFIG.serverAddress,
   fetch: (...args) => globalThis.fetch(...args),
@@ -114,15 +92,6 @@ export function sharedTypeObjectKey(guid: string): string {
 function credentials(): ObjectStorageCredentials {
   const user = store.getState().user;
   return { accessKeyId: user.accessKeyId ?? '', accessKeySecret: user.accessKeySecret ?? '', securityToken: user.securityToken ?? '' };
-}
-
-function location(guid: string): ObjectLocation {
-  return {
-    bucket: BUILD_CONFIG.bucketName,
-    endpoint: BUILD_CONFIG.ossEndpoint,
-    key: sharedTypeObjectKey(guid),
-    credentials: credentials(),
-  };
 }
 
 function base64Utf8(text: string): string {
@@ -215,8 +184,9 @@ export async function downloadExcel(
 ): Promise<void> {
   let rows: TitleAndContent[];
   try {
-    const blob = await services.objectStorage.get(location(String(sharedtype.guid)));
-    rows = await readWorkbookRows(blob);
+    const key = sharedTypeObjectKey(String(sharedtype.guid));
+    const { bytes } = await objectStorage().get(credentials(), key);
+    rows = await readWorkbookRows(bytes);
   } catch (failure) {
     const message = messageOf(failure);
     toast(message === 'Permission denied' ? t('File Storage Permission Required') : message, 'short');
@@ -271,8 +241,9 @@ export async function uploadType(type: ExportableType, metadata: SharedtypeMetad
   }
 
   try {
-    const body = await services.files.readFile(path);
-    await services.objectStorage.put({ ...location(sharedtype.guid), body, contentType: XLSX_MIME });
+    const key = sharedTypeObjectKey(sharedtype.guid);
+    const bytes = new Uint8Array(await (await services.files.readFile(path)).arrayBuffer());
+    await objectStorage().put(credentials(), key, bytes, XLSX_MIME);
   } catch (failure) {
     toast(`${t('Failed to upload Excel')}: ${messageOf(failure)}`, 'short');
     return;
@@ -293,7 +264,7 @@ export async function uploadType(type: ExportableType, metadata: SharedtypeMetad
 
   if (status === 200) {
     try {
-      await clipboard().setString(services.makeShareLink(sharedtype.guid));
+      await clipboard().setString(makeShareLink(sharedtype.guid));
     } catch {
       // The shared type is published; the form's own message still shows.
     }
