@@ -6,5 +6,10 @@ import { installSessionHooks } from './session';
 
 installWebPlatform();
 installSessionHooks();
+
+import { installDataWiring } from './wiring';
+
+installWebPlatform();
+installDataWiring();
 AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
