@@ -3,13 +3,10 @@ import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
 import Root from './Root';
 import { installSessionHooks } from './session';
-
-installWebPlatform();
-installSessionHooks();
-
 import { installDataWiring } from './wiring';
 
 installWebPlatform();
+installSessionHooks();
 installDataWiring();
 AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
