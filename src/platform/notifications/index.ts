@@ -93,9 +93,18 @@ export interface Notifications {
 
 /** Checks what the app hands in, so a bad value fails at the call rather than when it fires. */
 export function checkScheduleRequest(notification: LocalNotification, trigger: TimestampTrigger, now: number): void {
-  if (typeof notification.id !== 'string' || notification.id === '') throw new Error('A notification needs a non-empty id');
-  if (typeof notification.title !== 'string') throw new Error('A notification needs a title');
-  if (trigger.type !== 'timestamp' || !Number.isFinite(trigger.timestamp)) throw new Error('A notification needs a timestamp trigger');
+  const n = notification;
+  if (typeof n.id !== 'string' || n.id === '') throw new Error('A notification needs a non-empty id');
+  if (typeof n.title !== 'string' || typeof n.channelId !== 'string') throw new Error('A notification needs a title and a channel');
+  if (n.body !== undefined && typeof n.body !== 'string') throw new Error('The body of a notification is text');
+  if (typeof n.data !== 'object' || n.data === null || !Object.values(n.data).every((v) => typeof v === 'string')) {
+    throw new Error('The data of a notification holds texts only');
+  }
+  if (!Array.isArray(n.actions) || !n.actions.every((a) => typeof a?.id === 'string' && typeof a.title === 'string')) {
+    throw new Error('Each action of a notification needs an id and a title');
+  }
+  if (typeof n.pressAction?.id !== 'string') throw new Error('A notification needs a press action');
+  if (trigger?.type !== 'timestamp' || !Number.isFinite(trigger.timestamp)) throw new Error('A notification needs a timestamp trigger');
   if (trigger.timestamp <= now) throw new Error('The trigger time of a notification must be in the future');
 }
 

@@ -179,3 +179,18 @@ describe('memory notifications', () => {
     expect(n.alarmSettingsOpened).toBe(1);
   });
 });
+
+describe('schedule requests', () => {
+  const bad = (change: Record<string, unknown>) => ({ ...reminder('1'), ...change }) as unknown as LocalNotification;
+  it.each([
+    ['an empty id', bad({ id: '' })],
+    ['a missing channel', bad({ channelId: undefined })],
+    ['a number in the data', bad({ data: { guid: 5 } })],
+    ['an action without title', bad({ actions: [{ id: 'done' }] })],
+    ['no press action', bad({ pressAction: undefined })],
+    ['a body that is not text', bad({ body: 3 })],
+  ])('refuses %s, scheduling nothing', async (_name, notification) => {
+    await expect(n.scheduleNotification(notification, at(START + MINUTE))).rejects.toThrow();
+    expect(n.scheduled.size).toBe(0);
+  });
+});
