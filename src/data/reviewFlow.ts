@@ -22,8 +22,8 @@ import { type CurveLike, getCurveFromMemory, getDatesFromCurve } from './interva
 import type { Memory, Review } from './model';
 import { resetAllReminders, resetRemindersOfMemory } from './reminders';
 import { completeReview } from './reviewOperations';
-import { store } from './store';
 import { readVibrateWhenComplete } from './store/selectors';
+import { store } from './store/store';
 
 /** Extra shift of the effort rating when nothing was recalled yet. */
 export const EFFORT_EXTRA_SHIFT_MS = 300_000;

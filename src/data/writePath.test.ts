@@ -9,6 +9,7 @@ import { defaultTimeIntervals } from './constants';
 import { imagesUrl } from './imageFiles';
 import { getDatesFromCurve } from './intervals';
 import { Attachment, Curve, type Memory, Review, type Type } from './model';
+import * as W from './writePath';
 import {
   batchDeleteAttachments,
   batchDeleteMemories,
@@ -224,6 +225,90 @@ describe('deleting', () => {
     deleteTag(tag);
     expect([tag.fakeDeleted, tag.synchronized]).toEqual([true, false]);
     expect(memory.tags).toEqual([tag]);
+  });
+});
+
+describe('saving a change', () => {
+  const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  type Objects = ReturnType<typeof objects>;
+  type Saved = { synchronized: boolean };
+  // Each edit writes its field and marks the object for upload.
+  it.each<[string, (x: Objects) => void, (x: Objects) => [Saved, unknown], unknown]>([
+    [
+      'modifyMemoryContent',
+      (x) => W.modifyMemoryContent(x.memory, 'neu'),
+      (x) => [x.memory, [x.memory.content, x.memory.contentModified]],
+      ['neu', true],
+    ],
+    ['toggleMemoryStar', (x) => W.toggleMemoryStar(x.memory), (x) => [x.memory, x.memory.star], true],
+    ['batchUnstarMemories', (x) => W.batchUnstarMemories([x.starred]), (x) => [x.starred, x.starred.star], false],
+    [
+      'modifyMemoryCreatedTime',
+      (x) => W.modifyMemoryCreatedTime(x.memory, later(DAY)),
+      (x) => [x.memory, x.memory.createdTime],
+      later(DAY),
+    ],
+    ['modifyMemoryTsForSort', (x) => W.modifyMemoryTsForSort(x.memory, 12.5), (x) => [x.memory, x.memory.tsForSort], 12.5],
+    ['modifyMemoryType', (x) => W.modifyMemoryType(x.memory, x.parent), (x) => [x.memory, x.memory.type?.guid], 'parent'],
+    ['batchModifyMemoriesType', (x) => W.batchModifyMemoriesType([x.memory], x.parent), (x) => [x.memory, x.memory.type?.guid], 'parent'],
+    ['modifyMemoryTags', (x) => W.modifyMemoryTags(x.memory, [x.tag]), (x) => [x.memory, x.memory.tags.map((t) => t.name)], ['Tag']],
+    ['modifyTagName', (x) => W.modifyTagName(x.tag, 'wichtig'), (x) => [x.tag, x.tag.name], 'wichtig'],
+    ['toggleTagStar', (x) => W.toggleTagStar(x.tag), (x) => [x.tag, x.tag.star], true],
+    ['batchStarTags', (x) => W.batchStarTags([x.tag]), (x) => [x.tag, x.tag.star], true],
+    ['modifyTagTsForSort', (x) => W.modifyTagTsForSort(x.tag, 3), (x) => [x.tag, x.tag.tsForSort], 3],
+    ['modifyTypeName', (x) => W.modifyTypeName(x.type, 'Verben'), (x) => [x.type, x.type.name], 'Verben'],
+    ['modifyTypeIconName', (x) => W.modifyTypeIconName(x.type, 'ic_star'), (x) => [x.type, x.type.iconName], 'ic_star'],
+    ['modifyTypeIconColor', (x) => W.modifyTypeIconColor(x.type, 0x00ff00), (x) => [x.type, x.type.iconColor], 0x00ff00],
+    ['toggleTypeStar', (x) => W.toggleTypeStar(x.type), (x) => [x.type, x.type.star], false],
+    ['batchStarTypes', (x) => W.batchStarTypes([x.parent]), (x) => [x.parent, x.parent.star], true],
+    ['batchUnstarTypes', (x) => W.batchUnstarTypes([x.type]), (x) => [x.type, x.type.star], false],
+    ['modifyTypeTsForSort', (x) => W.modifyTypeTsForSort(x.type, 4), (x) => [x.type, x.type.tsForSort], 4],
+    ['modifyTypeCurve', (x) => W.modifyTypeCurve(x.type, x.curve), (x) => [x.type, x.type.curve?.name], 'Curve'],
+    ['modifyTypeParentType', (x) => W.modifyTypeParentType(x.type, x.parent), (x) => [x.type, x.type.parentType?.guid], 'parent'],
+    ['modifyCurveName', (x) => W.modifyCurveName(x.curve, 'Kurz'), (x) => [x.curve, x.curve.name], 'Kurz'],
+    [
+      'modifyCurveTimeIntervals',
+      (x) => W.modifyCurveTimeIntervals(x.curve, ['0,0,3,0,0']),
+      (x) => [x.curve, x.curve.timeIntervals],
+      ['0,0,3,0,0'],
+    ],
+    ['modifyAttachmentTsForSort', (x) => W.modifyAttachmentTsForSort(x.attachment, 2), (x) => [x.attachment, x.attachment.tsForSort], 2],
+    ['markNeedUpload', (x) => W.markNeedUpload(x.attachment), (x) => [x.attachment, x.attachment.needUpload], true],
+  ])('%s', (_name, edit, read, expected) => {
+    const x = objects();
+    edit(x);
+    const [object, value] = read(x);
+    expect(value).toEqual(expected);
+    expect(object.synchronized).toBe(false);
+  });
+
+  function objects() {
+    const synced = { synchronized: true };
+    const memory = f.memory(synced);
+    return {
+      memory,
+      starred: f.memory({ ...synced, star: true }),
+      tag: f.tag(synced),
+      type: f.type({ ...synced, star: true }),
+      parent: f.type({ ...synced, guid: 'parent' }),
+      curve: f.curve(synced),
+      attachment: f.attachment(memory, synced),
+    };
+  }
+
+  it('new tags, types and curves get a random UUID v4 and the creation time in seconds', () => {
+    const made = [
+      W.createTag({ name: 'neu' }),
+      W.createType({ name: 'Typ', iconName: 'ic_book', iconColor: 0, parentType: f.type() }),
+      W.createCurve({ name: 'Kurve', timeIntervals: ['0,0,1,0,0'], inEffect: false }),
+    ];
+    for (const object of made) {
+      expect(object?.guid).toMatch(UUID4);
+      expect(object?.tsForSort).toBe(NOW.getTime() / 1000);
+      expect(object?.synchronized).toBe(false);
+    }
+    expect(new Set(made.map((o) => o?.guid)).size).toBe(3);
   });
 });
 
