@@ -337,10 +337,7 @@ describe('memories', () => {
     const [t1, t2] = [f.tag({ name: 'a' }), f.tag({ name: 'b' })];
     const m1 = f.memory();
     const m2 = f.memory({ tags: [t1] });
-    batchModifyMemoriesTags([
-      [m1, new Set([t2.guid, G(404), t1.guid])],
-      [m2, []],
-    ]);
+    batchModifyMemoriesTags([[m1, new Set([t2.guid, G(404), t1.guid])], { memory: m2, tagGuids: [] }]);
     expect(m1.tags).toEqual([t2, t1]);
     expect(m2.tags).toEqual([]);
     expect([m1.synchronized, m2.synchronized]).toEqual([false, false]);

@@ -155,12 +155,14 @@ export function modifyMemoryTags(memory: Memory, tags: readonly Tag[]): void {
   db_save_memory(memory, { tags: [...tags], ...changed });
 }
 
-/** A memory with the guids of the tags it is to carry. */
-export type MemoryTagsEntry = readonly [memory: Memory, tagGuids: Iterable<string>];
+/** A memory with the guids of the tags it is to carry, as a pair or as a record (the list screen's form). */
+export type MemoryTagsEntry =
+  readonly [memory: Memory, tagGuids: Iterable<string>] | { readonly memory: Memory; readonly tagGuids: Iterable<string> };
 
 /** Each memory's tags become the tags with those guids; guids of no stored tag are skipped. */
 export function batchModifyMemoriesTags(entries: readonly MemoryTagsEntry[]): void {
-  if (entries.length > 0) db_modify_memories_tags(entries);
+  if (entries.length === 0) return;
+  db_modify_memories_tags(entries.map((entry) => ('memory' in entry ? ([entry.memory, entry.tagGuids] as const) : entry)));
 }
 
 // ---------------------------------------------------------------------------------------------
