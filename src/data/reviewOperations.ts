@@ -1,6 +1,7 @@
 // Operations on single reviews and on lists of reviews. Each one changes the reviews through the
 // data layer, keeps their reminders in step and the owning memory's `accomplished` flag current;
 // the single-review operations that create, delete or re-date a review also renumber `order`.
+
 import { toast } from '../platform/ui/dialogs';
 import {
   db_complete_review,
@@ -16,6 +17,7 @@ import {
 import { refreshReviewOrdersOfMemory } from './merge';
 import type { Memory, Review } from './model';
 import { resetAllReminders } from './reminders';
+import { memoriesOfReviews } from './utils/tools';
 
 /** A batch larger than this resets all reminders at once instead of touching each. */
 export const BATCH_REMINDER_THRESHOLD = 20;
@@ -25,18 +27,8 @@ export const COMPLETE_REFRESH_DELAY_MS = 10_000;
 /** Fixed text, shown in every language. */
 export const CREATE_REVIEW_ERROR = '创建复习出错';
 
-/** The distinct memories of the reviews (by guid), in the order first met; reviews without a memory are skipped. */
-export function memoriesOfReviews(reviews: Iterable<Review>): Memory[] {
-  const seen = new Set<string>();
-  const out: Memory[] = [];
-  for (const review of reviews) {
-    const memory = review.memory;
-    if (!memory || seen.has(memory.guid)) continue;
-    seen.add(memory.guid);
-    out.push(memory);
-  }
-  return out;
-}
+// One helper serves every caller that needs the memories of a set of reviews.
+export { memoriesOfReviews };
 
 function memoryOf(review: Review): Memory[] {
   return review.memory ? [review.memory] : [];
