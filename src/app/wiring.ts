@@ -1,10 +1,21 @@
 // Connects the data layer's utilities and spreadsheet exchange to the server
-// API client. Called once at start, after the platform is installed.
+// API client, the file store and the write path. Called once at start, after
+// the platform is installed.
+import { imagesUrl } from '../data/imageFiles';
+import { installSharedContentRewrite } from '../data/model';
 import { installSpreadsheetServices } from '../data/spreadsheet';
-import { installUtilityServices } from '../data/utils';
+import { convertImageGuidToPublicUrl, installUtilityServices } from '../data/utils';
+import { createTypeFromOutside } from '../data/writePath';
+import { CACHES_DIRECTORY, files } from '../platform/files';
 import { copyFromPrivateToPublicForImages, fetchStationMessagesAPI, getServerAddress } from './api';
 
 export function installDataWiring(): void {
-  installUtilityServices({ copyFromPrivateToPublicForImages, fetchStationMessagesAPI });
-  installSpreadsheetServices({ serverAddress: getServerAddress });
+  installUtilityServices({ imagesUrl, copyFromPrivateToPublicForImages, fetchStationMessagesAPI });
+  installSharedContentRewrite(convertImageGuidToPublicUrl);
+  installSpreadsheetServices({
+    serverAddress: getServerAddress,
+    files: files(),
+    cachesDirectory: CACHES_DIRECTORY,
+    createTypeFromOutside,
+  });
 }
