@@ -3,10 +3,14 @@ import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installDevice } from '../src/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../src/platform/device/memory';
+import { installFiles } from '../src/platform/files';
+import { createMemoryFiles } from '../src/platform/files/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installNotifications } from '../src/platform/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
+import { installObjectDbStorage } from '../src/platform/objectdb';
+import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
@@ -36,6 +40,9 @@ export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
   installSecureStorage(createMemorySecureStorage());
+
+  installObjectDbStorage(createMemoryObjectDbStorage());
+  installFiles(createMemoryFiles());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
   device = createMemoryDevice();
