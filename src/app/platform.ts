@@ -17,6 +17,8 @@ import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
 import { installVibration } from '../platform/vibration';
 import { createWebVibration } from '../platform/vibration/web';
+import { installWechat } from '../platform/wechat';
+import { createWebWechat } from '../platform/wechat/web';
 
 /** The storage root: the configured endpoint, reached with the scheme of the server address. */
 export function objectStorageAddress(config: Pick<typeof BUILD_CONFIG, 'HOST_ADDRESS' | 'ossEndpoint'> = BUILD_CONFIG): string {
@@ -33,4 +35,5 @@ export function installWebPlatform(): void {
   installSound(createWebSound());
   installVibration(createWebVibration());
   installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
+  installWechat(createWebWechat());
 }
