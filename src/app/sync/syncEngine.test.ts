@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../server/testServer';
 import { dialogs, memoryNotifications } from '../../../test/memoryPlatform';
 import {
@@ -19,7 +19,9 @@ import { newGuid } from '../../data/guids';
 import { clearAllImages } from '../../data/imageFiles';
 import { db_log_out } from '../../data/merge';
 import { Attachment, Curve, Memory, Review } from '../../data/model';
-import { LOG_IN_FULFILLED, logOut, setSessionHooks, store } from '../../data/store';
+import { clearSyncInterval, LOG_IN_FULFILLED, logOut, setSessionHooks, setSyncFrequency, store } from '../../data/store';
+import { files } from '../../platform/files';
+import { installObjectStorage, objectStorage } from '../../platform/objectStorage';
 import { captureLog } from '../log';
 import { syncData } from './syncEngine';
 
@@ -370,5 +372,47 @@ describe('images', () => {
     expect(await keys(`${wechat.id}/`)).toEqual([`${wechat.id}/${attachment.guid}.jpeg`]);
     expect(await keys(email)).toEqual([]);
     expect(attachment.needUpload).toBe(false);
+  });
+
+  it('an image replaced while its upload travels still goes up with the next sync', async () => {
+    await phone.logIn(server, account);
+    const { attachment } = await makeMemory('redrawn', [1, 1, 1]);
+    const guid = attachment.guid;
+    const web = objectStorage();
+    let replaced = false;
+    installObjectStorage({
+      bucket: web.bucket,
+      get: (credentials, key, options) => web.get(credentials, key, options),
+      async put(credentials, key, bytes, contentType) {
+        await web.put(credentials, key, bytes, contentType);
+        if (!replaced) await files().writeFile(`/documents/images/${guid}.jpeg`, new Blob([new Uint8Array([2, 2])]));
+        replaced = true;
+      },
+    });
+    await sync(phone);
+    expect(attachment.needUpload).toBe(true);
+    await sync(phone);
+    expect(attachment.needUpload).toBe(false);
+    await tablet.logIn(server, account);
+    await sync(tablet);
+    expect(await imageBytes(guid)).toEqual([2, 2]);
+  });
+});
+
+describe('the timed sync', () => {
+  afterEach(() => {
+    clearSyncInterval();
+    vi.useRealTimers();
+  });
+
+  it('runs a whole sync at each tick of the sync frequency', async () => {
+    await phone.logIn(server, account);
+    await makeMemory('on a timer');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    store.dispatch(setSyncFrequency(1));
+    vi.advanceTimersByTime(60_000);
+    await pullInFlight('pull_attachments');
+    await vi.waitFor(() => expect(store.getState().status.isSynchronizing).toBe(false));
+    expect(await serverRecords(server, account, 'memories')).toHaveLength(1);
   });
 });

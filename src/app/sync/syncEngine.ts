@@ -290,3 +290,6 @@ export const syncData = (): AppThunk<Promise<void>> => async (dispatch, getState
 export function registerTimedSync(): void {
   setSyncRunner((dispatch) => dispatch(syncData()));
 }
+
+// Loading the engine wires the timer: every session start calls setSyncFrequency.
+registerTimedSync();
