@@ -185,6 +185,16 @@ describe('a paged pull', () => {
       "1 memories left to synchronize.\nDon't lock screen, don't minimize.",
     ]);
     expect(database().objects(Memory).length).toBe(5);
+    // Each page after the first echoes the previous reply's firstPull and sends the last record's time as a number.
+    const { requests } = (await testControl(server, 'GET', 'requests')) as { requests: { path: string; body: Record<string, unknown> }[] };
+    const pulls = requests.filter((r) => r.path.endsWith('pull_memories')).slice(-3);
+    const records = (await serverRecords(server, account, 'memories')).map((r) => r.last_updated);
+    expect(pulls.map((r) => r.body)).toEqual([
+      { first_pull: false },
+      { last_updated: records[1], first_pull: true },
+      { last_updated: records[3], first_pull: true },
+    ]);
+    expect(store.getState().user.memoryLastUpdatedTS).toBe(JSON.stringify(records[4]));
   });
 });
 
@@ -271,6 +281,26 @@ describe('failures the user sees', () => {
     expect(dialogs.toasts.map((x) => x.text)).toEqual(['An error occurred during synchronization: 500']);
     expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
     expect(store.getState().status.isSynchronizing).toBe(false);
+  });
+
+  it('a refused image acknowledgement shows the fixed alert with the status and the address, and keeps the mark', async () => {
+    await phone.logIn(server, account);
+    const { attachment } = await makeMemory('unacknowledged');
+    await testControl(server, 'POST', 'faults', { path: 'image_updated', status: 502 });
+    await sync(phone);
+    expect(dialogs.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['错误', `502\n${server.base}/api/v4.7/image_updated`, ['OK']],
+    ]);
+    expect(attachment.needUpload).toBe(true);
+  });
+
+  it('a failing station-message count loses its value and the sync goes on', async () => {
+    await phone.logIn(server, account);
+    await makeMemory('counted');
+    await testControl(server, 'POST', 'faults', { path: 'station_messages/number', status: 500 });
+    await sync(phone);
+    expect(store.getState().status.countOfStationMessages).toBeUndefined();
+    expect(await serverRecords(server, account, 'memories')).toHaveLength(1);
   });
 
   it('a guest sync fails with "Not logged in user" and clears the flag', async () => {
