@@ -56,7 +56,8 @@ export function createDownloadProgressCounter(): DownloadProgressCounter {
   };
 }
 
-function waitForFolder(timeoutMs: number): Promise<string | undefined> {
+/** The folder once the metadata names it; nothing after the timeout or when the session ends first. */
+function waitForFolder(timeoutMs: number, current: () => boolean): Promise<string | undefined> {
   const now = getAttachmentOssDirectory(store.getState().user);
   if (now !== undefined || timeoutMs <= 0) return Promise.resolve(now);
   return new Promise((resolve) => {
@@ -66,6 +67,7 @@ function waitForFolder(timeoutMs: number): Promise<string | undefined> {
       resolve(folder);
     };
     const unsubscribe = store.subscribe(() => {
+      if (!current()) return finish(undefined);
       const folder = getAttachmentOssDirectory(store.getState().user);
       if (folder !== undefined) finish(folder);
     });
@@ -235,7 +237,7 @@ export interface SyncAttachmentsOutcome {
 export async function syncAttachments(options: SyncAttachmentsOptions = {}): Promise<SyncAttachmentsOutcome> {
   const epoch = sessionEpoch();
   const current = () => isSessionCurrent(epoch);
-  const folder = await waitForFolder(options.metadataWaitMs ?? METADATA_WAIT_MS);
+  const folder = await waitForFolder(options.metadataWaitMs ?? METADATA_WAIT_MS, current);
   // No folder yet: the marks stay and the next sync transfers.
   if (folder === undefined || !current()) return { ran: false, uploads: 0, downloads: 0, downloaded: 0 };
   const user = store.getState().user;
