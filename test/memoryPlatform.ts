@@ -59,6 +59,8 @@ export function installMemoryPlatform(): void {
   installSound(memorySound);
   memoryVibration = createMemoryVibration();
   installVibration(memoryVibration);
+  objectStore = createMemoryObjectStorage();
+  installObjectStorage(objectStore);
   memoryWechat = createMemoryWechat();
   installWechat(memoryWechat);
 }
