@@ -59,8 +59,6 @@ export function installMemoryPlatform(): void {
   installSound(memorySound);
   memoryVibration = createMemoryVibration();
   installVibration(memoryVibration);
-  objectStore = createMemoryObjectStorage();
-  installObjectStorage(objectStore);
   memoryWechat = createMemoryWechat();
   installWechat(memoryWechat);
 }

@@ -35,6 +35,5 @@ export function installWebPlatform(): void {
   installNotifications(createWebNotifications());
   installSound(createWebSound());
   installVibration(createWebVibration());
-  installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
   installWechat(createWebWechat());
 }
