@@ -301,7 +301,10 @@ describe('results', () => {
         else if (op < 0.8) pick.when = at(Math.floor(rand() * 5));
         else pick.title = rand() < 0.5 ? 'xa' : 'zz';
       });
-      if (step % 3 === 0) live.forEach((r, i) => expect(r.map((n) => n.id)).toEqual(views[i]().map((n) => n.id)));
+      if (step % 3 === 0)
+        live.forEach((r, i) => {
+          expect(r.map((n) => n.id)).toEqual(views[i]().map((n) => n.id));
+        });
     }
   });
 
