@@ -25,6 +25,11 @@ export function objectStorageAddress(config: Pick<typeof BUILD_CONFIG, 'HOST_ADD
   return `${new URL(config.HOST_ADDRESS).protocol}//${config.ossEndpoint}/oss/`;
 }
 
+import { installFiles } from '../platform/files';
+import { createWebFiles } from '../platform/files/web';
+import { installObjectDbStorage } from '../platform/objectdb';
+import { createWebObjectDbStorage } from '../platform/objectdb/web';
+
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
@@ -36,4 +41,6 @@ export function installWebPlatform(): void {
   installSound(createWebSound());
   installVibration(createWebVibration());
   installWechat(createWebWechat());
+  installObjectDbStorage(createWebObjectDbStorage());
+  installFiles(createWebFiles());
 }
