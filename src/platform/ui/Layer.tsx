@@ -3,6 +3,7 @@
 // keeps alerts and toasts above any modal box, sheet, menu or tour.
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
 
 export const LAYER_ORDER = {
   modal: 1000,
@@ -22,7 +23,10 @@ export function Layer({ kind, children }: { kind: LayerKind; children: ReactNode
       data-layer={kind}
       style={{ position: 'fixed', inset: 0, zIndex: LAYER_ORDER[kind], pointerEvents: 'none', display: 'flex', flexDirection: 'column' }}
     >
-      {children}
+      {/* box-none: the layer itself lets touches through, its direct children take them */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
     </div>,
     document.body,
   );
