@@ -13,6 +13,15 @@ import type { IconSetName } from '../platform/ui/icons/iconSets';
 import { LoadingOverlay } from '../platform/ui/LoadingOverlay';
 import { BottomSheet, ModalBox } from '../platform/ui/ModalBox';
 import { TourProvider, TourStep, useTour } from '../platform/ui/tour';
+import {
+  CalendarSection,
+  CarouselSection,
+  DragSection,
+  PickersSection,
+  SwipeSection,
+  ViewerSection,
+  WebViewSection,
+} from './gestureSections';
 import { report } from './log';
 import { KitButton, Row } from './parts';
 
@@ -275,6 +284,13 @@ export const KIT_SECTIONS: Array<{ id: string; Component: ComponentType }> = [
   { id: 'icons', Component: IconsSection },
   { id: 'modals', Component: ModalsSection },
   { id: 'tour', Component: TourSection },
+  { id: 'swipe', Component: SwipeSection },
+  { id: 'drag', Component: DragSection },
+  { id: 'carousel', Component: CarouselSection },
+  { id: 'viewer', Component: ViewerSection },
+  { id: 'pickers', Component: PickersSection },
+  { id: 'calendar', Component: CalendarSection },
+  { id: 'webview', Component: WebViewSection },
 ];
 
 const styles = StyleSheet.create({
