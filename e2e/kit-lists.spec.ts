@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp } from './support/app';
-import { center, drag, kitLog, swipe } from './support/touch';
+import { afterFling, center, drag, kitLog, swipe } from './support/touch';
 
 const logged = (page: Page) => expect.poll(() => kitLog(page));
 
@@ -16,6 +16,7 @@ test('a row swiped open shows its actions, an action closes the row first, and o
   const start = (await row2.boundingBox())!;
   await swipe(page, row2, -200, 0);
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x - 150, 0);
+  await afterFling(page);
   await page.getByTestId('delete-Row 2').tap();
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x, 0);
   await logged(page).toEqual(['open:Row 2:right', 'action:delete:Row 2']);
@@ -31,6 +32,7 @@ test('a row swiped open shows its actions, an action closes the row first, and o
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x - 150, 0);
   await expect.poll(async () => (await row3.boundingBox())!.x).toBeCloseTo(start.x, 0);
   // a tap on an open row's front closes it and presses nothing
+  await afterFling(page);
   await page.touchscreen.tap(100, start.y + start.height / 2);
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x, 0);
   await row2.tap();
@@ -58,7 +60,7 @@ test('a quick move does not lift a row, and a tap still presses it', async ({ pa
   const c = page.getByTestId('drag-Item C');
   const from = await center(c);
   await drag(page, from, { x: from.x, y: from.y + 120 }, { steps: 8 });
-  await page.waitForTimeout(700);
+  await afterFling(page);
   await c.tap();
   await logged(page).toEqual(['tap:Item C']);
   await expect(page.getByText(/^Item [A-F]$/)).toHaveText(['Item A', 'Item B', 'Item C', 'Item D', 'Item E', 'Item F']);

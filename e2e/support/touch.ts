@@ -24,8 +24,13 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
 }
 
 export async function center(locator: Locator): Promise<Point> {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
+  let box = await locator.boundingBox();
+  const view = locator.page().viewportSize();
+  const inView = box && view && box.y >= 0 && box.y + box.height <= view.height;
+  if (!inView) {
+    await locator.scrollIntoViewIfNeeded();
+    box = await locator.boundingBox();
+  }
   if (!box) throw new Error('element has no box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -58,4 +63,21 @@ export async function longPress(page: Page, locator: Locator, ms = 800) {
 
 export async function kitLog(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__kitLog ?? []);
+}
+
+/**
+ * Waits as a person does between a flick and the next tap: Chromium takes a
+ * tap that comes within about 300 ms of a fling for stopping the fling and
+ * sends no click for it.
+ */
+export async function afterFling(page: Page) {
+  await page.waitForTimeout(450);
+}
+
+/** A tap by the same finger that made the gestures before it (a short press and release on the element). */
+export async function tap(page: Page, locator: Locator) {
+  const at = await center(locator);
+  await touch(page, 'touchStart', at);
+  await page.waitForTimeout(60);
+  await touch(page, 'touchEnd');
 }

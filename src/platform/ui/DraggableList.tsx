@@ -72,6 +72,7 @@ export function DraggableList<T>({
   const control = useMemo(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let pending: number | undefined;
+    let touchY = 0;
     let stopWatching: (() => void) | undefined;
     const setBoth = (d: { from: number; hover: number } | null) => {
       live.current.drag = d;
@@ -98,11 +99,14 @@ export function DraggableList<T>({
         else cancelPending();
       };
       window.addEventListener('touchmove', block, { passive: false });
+      // nor may the browser's long-press menu open over the lifted row
+      window.addEventListener('contextmenu', block);
       window.addEventListener('touchend', end);
       window.addEventListener('touchcancel', end);
       window.addEventListener('mouseup', end);
       return () => {
         window.removeEventListener('touchmove', block);
+        window.removeEventListener('contextmenu', block);
         window.removeEventListener('touchend', end);
         window.removeEventListener('touchcancel', end);
         window.removeEventListener('mouseup', end);
@@ -118,8 +122,9 @@ export function DraggableList<T>({
       }
     };
     return {
-      press(index: number) {
+      press(index: number, pageY: number) {
         if (!live.current.dragEnabled || live.current.drag) return;
+        touchY = pageY;
         if (timer) clearTimeout(timer);
         pending = index;
         stopWatching?.();
@@ -134,9 +139,11 @@ export function DraggableList<T>({
       },
       /** A move before the row lifted: the finger scrolls or swipes, no drag. */
       cancelPending,
-      move(dy: number) {
+      /** The finger at `pageY`: the lifted row follows it from where it touched down. */
+      move(pageY: number) {
         const d = live.current.drag;
         if (!d) return;
+        const dy = pageY - touchY;
         dragY.setValue(dy);
         const hover = dropIndex(d.from, dy, live.current.itemHeight, live.current.data.length);
         if (hover !== d.hover) setBoth({ from: d.from, hover });
@@ -172,9 +179,9 @@ export function DraggableList<T>({
 }
 
 interface RowControl {
-  press(index: number): void;
+  press(index: number, pageY: number): void;
   cancelPending(): void;
-  move(dy: number): void;
+  move(pageY: number): void;
   finish(): void;
 }
 
@@ -202,8 +209,8 @@ function DraggableRow({
       PanResponder.create({
         // Seen on the way down to the children at every touch start: starts the
         // long-press clock without taking the touch from them.
-        onStartShouldSetPanResponderCapture: () => {
-          control.press(me.current.index);
+        onStartShouldSetPanResponderCapture: (e) => {
+          control.press(me.current.index, e.nativeEvent.pageY);
           return false;
         },
         onMoveShouldSetPanResponderCapture: (_e, g) => {
@@ -212,7 +219,7 @@ function DraggableRow({
           return false;
         },
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => control.move(g.dy),
+        onPanResponderMove: (e) => control.move(e.nativeEvent.pageY),
         onPanResponderRelease: () => control.finish(),
         onPanResponderTerminate: () => control.finish(),
       }),
