@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp } from './support/app';
-import { afterFling, center, drag, kitLog, swipe } from './support/touch';
+import { afterFling, center, drag, dragAndStay, kitLog, swipe } from './support/touch';
 
 const logged = (page: Page) => expect.poll(() => kitLog(page));
 
@@ -64,4 +64,20 @@ test('a quick move does not lift a row, and a tap still presses it', async ({ pa
   await c.tap();
   await logged(page).toEqual(['tap:Item C']);
   await expect(page.getByText(/^Item [A-F]$/)).toHaveText(['Item A', 'Item B', 'Item C', 'Item D', 'Item E', 'Item F']);
+});
+
+test('a row held at the bottom edge of a long list scrolls it and drops beyond the first screen', async ({ page }) => {
+  await openApp(page, '/kit.html#draglong');
+  const row = page.getByTestId('long-Row 02');
+  const from = await center(row);
+  // the list frame is 560 high from the top of the page: hold the finger 20 above its bottom
+  await dragAndStay(page, from, { x: from.x, y: 540 }, 1500);
+  await expect.poll(async () => (await kitLog(page)).length).toBe(1);
+  const [line] = await kitLog(page);
+  const to = Number(/^drop:1->(\d+)$/.exec(line)?.[1]);
+  expect(to).toBeGreaterThan(12);
+  // the row now sits where it was dropped, and stays in the list once
+  await expect(page.getByText('Row 02', { exact: true })).toHaveCount(1);
+  const order = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="long-Row"]')].map((e) => e.textContent));
+  expect(order.indexOf('Row 02')).toBe(to);
 });

@@ -53,6 +53,19 @@ export async function swipe(page: Page, locator: Locator, dx: number, dy: number
   await drag(page, from, { x: from.x + dx, y: from.y + dy }, options);
 }
 
+/** Lifts after a hold at `from`, moves to `to`, keeps the finger there for `stayMs`, then releases. */
+export async function dragAndStay(page: Page, from: Point, to: Point, stayMs: number, holdMs = 700) {
+  await touch(page, 'touchStart', from);
+  await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(page, 'touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(stayMs);
+  await touch(page, 'touchEnd');
+}
+
 /** Holds a finger still on the element for `ms`, then lifts it. */
 export async function longPress(page: Page, locator: Locator, ms = 800) {
   const at = await center(locator);

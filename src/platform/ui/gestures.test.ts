@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withDay, withTime } from './DateTimePicker';
-import { dropIndex, moveItem, shiftOf } from './DraggableList';
+import { autoScrollStep, dropIndex, moveItem, shiftOf } from './DraggableList';
 import { dayKey, monthGrid } from './MonthCalendar';
 import { releaseTarget } from './pager';
 import { settlePosition } from './SwipeListView';
@@ -68,6 +68,19 @@ describe('dragging rows', () => {
   it('moves only the rows between the lifted one and its drop place', () => {
     expect([0, 1, 2, 3, 4].map((i) => shiftOf(i, 1, 3, 56))).toEqual([0, 0, -56, -56, 0]);
     expect([0, 1, 2, 3, 4].map((i) => shiftOf(i, 3, 1, 56))).toEqual([0, 56, 56, 0, 0]);
+  });
+});
+
+describe('auto-scroll of a dragged row', () => {
+  it.each([
+    [300, 0],
+    [61, 0],
+    [30, -7],
+    [0, -14],
+    [570, 7],
+    [600, 14],
+  ])('a finger at %i in a frame 0..600 scrolls %i per frame', (y, step) => {
+    expect(autoScrollStep(y, 0, 600)).toBe(step);
   });
 });
 
