@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
+import './readableString';
 import Root from './Root';
 import { installSessionHooks } from './session';
 import { installDataWiring } from './wiring';

@@ -29,6 +29,7 @@ import { installFiles } from '../platform/files';
 import { createWebFiles } from '../platform/files/web';
 import { installObjectDbStorage } from '../platform/objectdb';
 import { createWebObjectDbStorage } from '../platform/objectdb/web';
+import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
 
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
@@ -43,4 +44,5 @@ export function installWebPlatform(): void {
   installWechat(createWebWechat());
   installObjectDbStorage(createWebObjectDbStorage());
   installFiles(createWebFiles());
+  installWebDialogHost();
 }
