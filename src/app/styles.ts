@@ -1,9 +1,10 @@
 // The shared style table, built once at load from the palette chosen then.
+
 import { Dimensions, StyleSheet } from 'react-native';
+import { CUSTOM_CONSTANTS } from '../data/constants';
 import { type Palette, palette } from './palette';
 
-/** Width of one swipe-action cell (the constants table's ROW_ACTION_WIDTH). */
-const ROW_ACTION_WIDTH = 75;
+const { ROW_ACTION_WIDTH } = CUSTOM_CONSTANTS;
 
 export function buildGlobalStyles(p: Palette, windowHeight: number) {
   return StyleSheet.create({

@@ -8,6 +8,7 @@ import { convertImageGuidToPublicUrl, installUtilityServices } from '../data/uti
 import { createTypeFromOutside } from '../data/writePath';
 import { CACHES_DIRECTORY, files } from '../platform/files';
 import { copyFromPrivateToPublicForImages, fetchStationMessagesAPI, getServerAddress } from './api';
+import { palette } from './palette';
 
 export function installDataWiring(): void {
   installUtilityServices({ imagesUrl, copyFromPrivateToPublicForImages, fetchStationMessagesAPI });
@@ -17,5 +18,6 @@ export function installDataWiring(): void {
     files: files(),
     cachesDirectory: CACHES_DIRECTORY,
     createTypeFromOutside,
+    mainIconColor: () => Number.parseInt(palette.main.slice(1), 16),
   });
 }
