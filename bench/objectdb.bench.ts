@@ -220,7 +220,7 @@ async function browserFigures(snapshotText: string, referenceText: string): Prom
     });
     const opens: number[] = [];
     const raws: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       await page.reload();
       await ready();
       opens.push(await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1));

@@ -483,6 +483,26 @@ describe('opening and versions', () => {
     expect(dump(openDatabase({ path: 'p.db', schemaVersion: 1, schema }))).toEqual(before);
   });
 
+  it('a stored image with a journal of later changes (deletions included) reads back as the live state', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    const db = await open('j.db');
+    const s = seed(db);
+    // As after an upgrade or a compaction: the whole state, links stored as positions.
+    storage.persist('j.db', { kind: 'image', image: db.encodeImage() });
+    db.write(() => {
+      db.delete(s.root); // an early row: later positions must still resolve
+      db.delete(db.objectForPrimaryKey(Item, 'i2'));
+      s.c.group = s.child;
+      s.c.labels = [s.blue];
+      db.create(Note, { id: 'late', when: at(0), group: s.child, labels: [s.red, s.blue] });
+    });
+    db.write(() => db.delete(s.red));
+    const before = dump(db);
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'j.db': storage.stored('j.db')! }));
+    expect(dump(await open('j.db'))).toEqual(before);
+  });
+
   it('refuses a newer version and leaves it untouched', async () => {
     const image = { schemaVersion: 5, tables: { Group: { fields: ['id', 'name', 'parent'], rows: [['g', 'G', null]] } } };
     const storage = createMemoryObjectDbStorage({ 'n.db': image });

@@ -1159,21 +1159,30 @@ export class Database {
     return { kind: 'changes', changes: [...byTable.values()] };
   }
 
-  /** @internal The whole database as a stored image. */
+  /** @internal The whole database as a stored image; links to text keys are stored as positions. */
   encodeImage(): StoredImage {
+    const position = new Map<Row, number>();
+    for (const t of this.tables.values()) {
+      if (t.pk.type !== 'string' || !this.links.some((l) => l.target === t)) continue;
+      let n = 0;
+      for (const r of t.rows) if (r.alive) position.set(r, n++);
+    }
     const tables: StoredImage['tables'] = {};
     for (const t of this.tables.values()) {
       const rows: StoredValue[][] = [];
-      for (const r of t.rows) if (r.alive) rows.push(encodeRow(r));
+      for (const r of t.rows) if (r.alive) rows.push(encodeRow(r, position));
       tables[t.name] = { fields: t.stored.map((p) => p.name), rows };
     }
-    return { schemaVersion: this.schemaVersion, tables };
+    return { schemaVersion: this.schemaVersion, linkPositions: true, tables };
   }
 
   private loadImage(image: StoredImage): void {
     // First every row, then the links between them (targets may come later in the image).
     // The stored arrays become the rows' values where their fields line up, so nothing is copied.
     const loaded: { table: Table; rows: Row[]; raws: StoredValue[] }[] = [];
+    // By table: the row made from each stored position (holes and skipped rows stay undefined).
+    const atPosition = new Map<Table, (Row | undefined)[]>();
+    const positions = image.linkPositions === true;
     for (const [name, stored] of Object.entries(image.tables)) {
       const table = this.tables.get(name);
       if (!table) continue; // a type the schema dropped
@@ -1189,7 +1198,12 @@ export class Database {
       const byPk = indexed ? table.byPk : null;
       if (!indexed) table.deferIndex();
       const linkFrom = table.linkProps.map((p) => map[p.index]);
+      const byPosition: (Row | undefined)[] = positions ? new Array(stored.rows.length) : [];
+      atPosition.set(table, byPosition);
+      let position = -1;
       for (const raw of stored.rows) {
+        position++;
+        if (raw === null) continue;
         // The stored link values (primary keys), read before the row reuses the array.
         for (let j = 0; j < linkFrom.length; j++) raws.push(linkFrom[j] < 0 ? null : raw[linkFrom[j]]);
         let values: unknown[];
@@ -1217,6 +1231,7 @@ export class Database {
           continue;
         }
         const row = new Row(++this.seq, table, values);
+        if (positions) byPosition[position] = row;
         rows.push(row);
         byPk?.set(pk, row);
       }
@@ -1227,6 +1242,9 @@ export class Database {
       const stride = table.linkProps.length;
       table.linkProps.forEach((prop, j) => {
         const targets = prop.target!.byPk;
+        const byPosition = atPosition.get(prop.target!) ?? [];
+        const lookup = (ref: StoredValue): Row | undefined =>
+          typeof ref === 'number' && positions && prop.target!.pk.type === 'string' ? byPosition[ref] : targets.get(ref);
         const i = prop.index;
         const linkId = prop.linkId;
         for (let k = 0; k < rows.length; k++) {
@@ -1234,15 +1252,15 @@ export class Database {
           if (raw === null || raw === undefined) continue;
           const row = rows[k];
           if (prop.type === 'link') {
-            const t = targets.get(raw);
+            const t = lookup(raw);
             if (t) {
               row.values[i] = t;
               insertSorted(t, linkId, row);
             }
           } else {
             const list: Row[] = [];
-            for (const pk of raw as (string | number)[]) {
-              const t = targets.get(pk);
+            for (const ref of raw as (string | number)[]) {
+              const t = lookup(ref);
               if (t) {
                 list.push(t);
                 insertSorted(t, linkId, row);
@@ -1309,14 +1327,15 @@ function defaultFor(prop: Prop): unknown {
   }
 }
 
-function encodeRow(r: Row): StoredValue[] {
+function encodeRow(r: Row, position?: Map<Row, number>): StoredValue[] {
   const props = r.table.stored;
   const out = new Array<StoredValue>(props.length);
+  const ref = (t: Row): string | number => position?.get(t) ?? (t.values[0] as string | number);
   for (let i = 0; i < props.length; i++) {
     const v = r.values[i];
     const p = props[i];
-    if (p.type === 'link') out[i] = v === null ? null : ((v as Row).values[0] as string);
-    else if (p.type === 'list') out[i] = (v as Row[]).map((t) => t.values[0] as string);
+    if (p.type === 'link') out[i] = v === null ? null : ref(v as Row);
+    else if (p.type === 'list') out[i] = (v as Row[]).map(ref);
     else out[i] = v as StoredValue;
   }
   return out;
