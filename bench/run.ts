@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const dir = path.dirname(new URL(import.meta.url).pathname);
 const only = process.argv[2];
@@ -12,10 +13,14 @@ const files = fs
 let failed = 0;
 for (const file of files) {
   console.log(`# ${file}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file)], {
-    stdio: 'inherit',
-    env: { ...process.env, TZ: 'Europe/Berlin' },
-  });
+  const run = spawnSync(
+    process.execPath, // Asset hooks first, so app modules that import images and fonts load in Node.
+    ['--import', 'tsx', '--import', pathToFileURL(path.join(dir, 'assets.ts')).href, path.join(dir, file)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, TZ: 'Europe/Berlin' },
+    },
+  );
   if (run.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);
