@@ -1,11 +1,12 @@
 // The utilities and the publishing of a type against a stand-in of the server API.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILURE, setUpApiDouble } from '../../test/apiDouble';
+import { freshDatabase } from '../../test/dataFixtures';
 import { dialogs, objectStore } from '../../test/memoryPlatform';
 import { BUILD_CONFIG } from '../data/config';
 import { makeShareLink } from '../data/shareLink';
 import { type ExportableType, installSpreadsheetServices, resetSpreadsheetServices, uploadType } from '../data/spreadsheet';
-import { REFRESH_STSTOKEN_FULFILLED, store } from '../data/store';
+import { REFRESH_STSTOKEN_FULFILLED, setSyncFrequency, setSyncRunner, store } from '../data/store';
 import { convertImageGuidToPublicUrl, getStationMessages, resetUtilityServices } from '../data/utils';
 import { clipboard } from '../platform/clipboard';
 import { installDataWiring } from './wiring';
@@ -121,5 +122,27 @@ describe('station messages', () => {
     api.server.answer('GET', 'station_messages', { status: 500 });
     expect(await getStationMessages()).toBeUndefined();
     expect(api.logLines).toEqual(['请求站内信出错：500']);
+  });
+});
+
+describe('the timed sync', () => {
+  it('is wired at start: a tick of the sync timer runs a sync, which first counts the station messages', async () => {
+    await freshDatabase();
+    setSyncRunner(undefined);
+    installDataWiring();
+    api.server.answer('GET', 'station_messages/number', { status: 200, body: { count_of_station_messages: 3 } });
+    api.server.answer('POST', 'synchronous_items', { status: 500 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      store.dispatch(setSyncFrequency(1));
+      vi.advanceTimersByTime(60_000);
+      store.dispatch(setSyncFrequency(-1));
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(store.getState().status.countOfStationMessages).toBe(3));
+    // The run goes on to the push, whose refusal ends it.
+    await vi.waitFor(() => expect(dialogs.toasts.map((x) => x.text)).toEqual(['An error occurred during synchronization: 500']));
+    expect(store.getState().status.isSynchronizing).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // Connects the data layer's utilities and spreadsheet exchange to the server
-// API client, the file store and the write path. Called once at start, after
-// the platform is installed.
+// API client, the file store and the write path, and the sync timer to the
+// sync engine. Called once at start, after the platform is installed.
 import { imagesUrl } from '../data/imageFiles';
 import { installSharedContentRewrite } from '../data/model';
 import { installSpreadsheetServices } from '../data/spreadsheet';
@@ -9,6 +9,7 @@ import { createTypeFromOutside } from '../data/writePath';
 import { CACHES_DIRECTORY, files } from '../platform/files';
 import { copyFromPrivateToPublicForImages, fetchStationMessagesAPI, getServerAddress } from './api';
 import { palette } from './palette';
+import { registerTimedSync } from './sync';
 
 export function installDataWiring(): void {
   installUtilityServices({ imagesUrl, copyFromPrivateToPublicForImages, fetchStationMessagesAPI });
@@ -20,4 +21,6 @@ export function installDataWiring(): void {
     createTypeFromOutside,
     mainIconColor: () => Number.parseInt(palette.main.slice(1), 16),
   });
+  // The timer that setSyncFrequency starts runs the sync engine, whichever screen loads first.
+  registerTimedSync();
 }

@@ -1,11 +1,14 @@
 // Request mechanics of the server API: URLs under the API root, the header
 // sets, the raw senders and the two wrappers that turn a reply's status into a
 // result or the report the operation owns. Operations never pass a failure on.
+import { base64Utf8, basicAuthHeader } from '../../data/basicAuth';
 import { BUILD_CONFIG, endpointUrl, joinServerAddress } from '../../data/config';
 import { store } from '../../data/store';
 import { t } from '../../i18n';
 import { alert, toast } from '../../platform/ui/dialogs';
 import { log } from '../log';
+
+export { base64Utf8, basicAuthHeader };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type JsonObject = Record<string, unknown>;
@@ -40,17 +43,6 @@ export function currentToken(): string {
 
 export function isGuestToken(token: string): boolean {
   return token === 'guest';
-}
-
-/** Standard Base64 of the UTF-8 bytes (addresses and passwords may hold any character). */
-export function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-export function basicAuthHeader(token: string): string {
-  return `Basic ${base64Utf8(`${token}:${BUILD_CONFIG.basicAuthPassword}`)}`;
 }
 
 export function loginHeaders(email: string, password: string): Record<string, string> {

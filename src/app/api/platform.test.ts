@@ -39,16 +39,7 @@ const code = (status: number) => `Error Code: ${status}`;
 const GUID = '3f2a0c1e-7b4d-4e8a-9c1f-2d5e6a7b8c9d';
 
 describe('shared-type searches and preview', () => {
-  const search = () =>
-    fetchSharedtypesAPI({
-      keywordNames: ['English'],
-      language: 'en',
-      searchText: 'verbs',
-      isSelected: true,
-      sortIndex: 2,
-      offset: 20,
-      itemsPerBatch: 10,
-    });
+  const search = () => fetchSharedtypesAPI(['English'], 'en', 'verbs', true, 2, 20, 10);
   const page = { shared_types: [{ guid: GUID, name: 'Verbs' }] };
   const priv = () => fetchPrivateSharedtypeAPI(GUID);
   it.each<ApiCase>([

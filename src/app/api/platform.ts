@@ -32,28 +32,27 @@ export interface SharedtypesPageReply extends JsonObject {
   shared_types: ServerEntity[];
 }
 
-export interface SharedtypeSearch {
-  keywordNames: string[];
-  language: string;
-  searchText: string;
-  isSelected: boolean;
-  sortIndex: number;
-  offset: number;
-  itemsPerBatch: number;
-}
-
-export async function fetchSharedtypesAPI(search: SharedtypeSearch): Promise<SharedtypesPageReply | undefined> {
+/** One page of the public shared types; the arguments go out in this order under their snake_case names. */
+export async function fetchSharedtypesAPI(
+  keywordNames: string[],
+  language: string,
+  searchText: string,
+  isSelected: boolean,
+  sortIndex: number,
+  offset: number,
+  itemsPerBatch: number,
+): Promise<SharedtypesPageReply | undefined> {
   try {
     const reply = await postPublicJSON({
       endpoint: 'searches/sharedtypes',
       payload: {
-        keyword_names: search.keywordNames,
-        language: search.language,
-        search_text: search.searchText,
-        is_selected: search.isSelected,
-        sort_index: search.sortIndex,
-        offset: search.offset,
-        items_per_batch: search.itemsPerBatch,
+        keyword_names: keywordNames,
+        language,
+        search_text: searchText,
+        is_selected: isSelected,
+        sort_index: sortIndex,
+        offset,
+        items_per_batch: itemsPerBatch,
       },
     });
     if (reply.status === 200) return (await reply.json()) as SharedtypesPageReply;

@@ -1,6 +1,7 @@
 // Store actions that begin and change an account session: e-mail log-in and sign-up, WeChat
 // log-in, binding, the password, the account metadata and the server's general notice. Each
 // wraps an operation of the API client, which reports its own failures.
+import { dateFromSeconds } from '../../data/merge';
 import {
   type AppAction,
   type AppThunk,
@@ -177,7 +178,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 /** The date text of Unix seconds: the JSON of that date (quoted ISO 8601), or null when it is no time. */
 export function registrationTimeText(seconds: unknown): string | null {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
-  const date = new Date(Math.trunc(seconds * 1000));
+  const date = dateFromSeconds(seconds);
   return Number.isNaN(date.getTime()) ? null : JSON.stringify(date);
 }
 

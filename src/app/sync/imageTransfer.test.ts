@@ -125,6 +125,12 @@ describe('a run', () => {
     expect(texts()).toEqual(['Data synchronization completed']);
   });
 
+  it('with nothing to transfer completes at once, also before the metadata has arrived', async () => {
+    signIn({ userId: null, registrationSource: null, email: 'ann@example.com' });
+    expect(await syncAttachments({ metadataWaitMs: 60_000 })).toMatchObject({ ran: true, uploads: 0, downloads: 0 });
+    expect(texts()).toEqual(['Data synchronization completed']);
+  });
+
   it('takes no soft-deleted attachment and none whose record has not reached the server', async () => {
     const memory = f.memory();
     f.attachment(memory, { needUpload: true, needDownload: true, fakeDeleted: true, lastUpdated: new Date(1000) });

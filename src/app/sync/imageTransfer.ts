@@ -217,6 +217,19 @@ async function runAll(tasks: (() => Promise<void>)[], limit: number): Promise<vo
   await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
 }
 
+/** The attachments a run transfers now; fails when they cannot be read. */
+function transfersDue(): { uploads: Attachment[]; downloads: Attachment[] } {
+  const needUpload = db_fetch_attachments_need_upload();
+  const needDownload = db_fetch_attachments_need_download();
+  if (!needUpload || !needDownload) throw new Error('Reading the attachments to transfer failed');
+  return {
+    // An attachment whose record has not reached the server yet (made during this sync) goes up
+    // with the next sync, after its record: the server would refuse its image time.
+    uploads: needUpload.filter((a) => !a.fakeDeleted && a.lastUpdated !== null),
+    downloads: needDownload.filter((a) => !a.fakeDeleted),
+  };
+}
+
 export interface SyncAttachmentsOptions {
   metadataWaitMs?: number;
 }
@@ -237,19 +250,19 @@ export interface SyncAttachmentsOutcome {
 export async function syncAttachments(options: SyncAttachmentsOptions = {}): Promise<SyncAttachmentsOutcome> {
   const epoch = sessionEpoch();
   const current = () => isSessionCurrent(epoch);
+  // A run with nothing to transfer needs no folder: it completes at once, metadata or not.
+  const due = transfersDue();
+  if (due.uploads.length === 0 && due.downloads.length === 0) {
+    if (current()) toast(t('Data synchronization completed'));
+    return { ran: true, uploads: 0, downloads: 0, downloaded: 0 };
+  }
   const folder = await waitForFolder(options.metadataWaitMs ?? METADATA_WAIT_MS, current);
   // No folder yet: the marks stay and the next sync transfers.
   if (folder === undefined || !current()) return { ran: false, uploads: 0, downloads: 0, downloaded: 0 };
   const user = store.getState().user;
   const run: RunContext = { folder, token: user.token ?? '', credentials: credentialsOf(user), current };
 
-  const needUpload = db_fetch_attachments_need_upload();
-  const needDownload = db_fetch_attachments_need_download();
-  if (!needUpload || !needDownload) throw new Error('Reading the attachments to transfer failed');
-  // An attachment whose record has not reached the server yet (made during this sync) goes up
-  // with the next sync, after its record: the server would refuse its image time.
-  const uploads = needUpload.filter((a) => !a.fakeDeleted && a.lastUpdated !== null);
-  const downloads = needDownload.filter((a) => !a.fakeDeleted);
+  const { uploads, downloads } = transfersDue();
   const counter = createDownloadProgressCounter();
   const tasks = [
     ...uploads.map((attachment) => () => syncAttachmentUploadTask({ attachment, folder, token: run.token }, run)),

@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { type ObjectStorageCredentials, objectStorage } from '../../platform/objectStorage';
 import { alert, toast } from '../../platform/ui/dialogs';
+import { basicAuthHeader } from '../basicAuth';
 import { BUILD_CONFIG, endpointUrl } from '../config';
 import { makeShareLink } from '../shareLink';
 import { store } from '../store';
@@ -94,15 +95,8 @@ function credentials(): ObjectStorageCredentials {
   return { accessKeyId: user.accessKeyId ?? '', accessKeySecret: user.accessKeySecret ?? '', securityToken: user.securityToken ?? '' };
 }
 
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 function authorization(): string {
-  const token = store.getState().user.token ?? '';
-  return `Basic ${base64Utf8(`${token}:${BUILD_CONFIG.basicAuthPassword}`)}`;
+  return basicAuthHeader(store.getState().user.token ?? '');
 }
 
 async function removeQuietly(path: string): Promise<void> {

@@ -1,4 +1,5 @@
 // The message centre's list: each message-log entry joined with its message.
+import { dateFromSeconds } from '../merge';
 import { utilityServices } from './wiring';
 
 export type JsonRecord = Record<string, unknown>;
@@ -39,7 +40,7 @@ function parseEntity(entity: unknown): JsonRecord {
 /** Unix seconds (with a fraction) to a date of whole milliseconds; unreadable times count as the epoch. */
 function sendTimeOf(seconds: unknown): Date {
   const n = typeof seconds === 'number' ? seconds : typeof seconds === 'string' ? Number(seconds) : Number.NaN;
-  return new Date(Number.isFinite(n) ? Math.trunc(n * 1000) : 0);
+  return Number.isFinite(n) ? dateFromSeconds(n) : new Date(0);
 }
 
 /**
