@@ -222,7 +222,7 @@ export async function createAttachment(properties: { memoryGuid: string; imagePa
 
 /** Soft-deletes the attachment, then removes its image file once that write is in. */
 export function deleteAttachment(attachment: Attachment): void {
-  db_save_attachment(attachment, { fakeDeleted: true, needUpload: false, needDownload: false, ...changed });
+  db_delete_attachments([attachment]);
   deleteImagesOfDeleted([attachment]);
 }
 
