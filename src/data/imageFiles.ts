@@ -1,14 +1,13 @@
 // The image file store: one JPEG per attachment in the images folder, named by its guid.
 import { DOCUMENT_DIRECTORY, files, normalizePath } from '../platform/files';
+import { isGuid } from './guids';
 
 /** The images folder: the documents directory followed by "/images". */
 export const imagesUrl = `${DOCUMENT_DIRECTORY}/images`;
 
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 function imagePath(guid: string): string {
   // A guid becomes a file name only when it is one: nothing else may reach the file system.
-  if (!GUID.test(guid)) throw new Error(`Not an image guid: ${guid}`);
+  if (!isGuid(guid)) throw new Error(`Not an image guid: ${guid}`);
   return `${imagesUrl}/${guid}.jpeg`;
 }
 

@@ -265,9 +265,10 @@ describe('attachment records', () => {
     ['deleted on the server and unknown here', attachmentRecord(1, { memory_guid: G(10), fake_deleted: true })],
     ['whose memory is unknown', attachmentRecord(1, { memory_guid: G(11) })],
     ['whose guid is not a UUID', { ...attachmentRecord(1, { memory_guid: G(10) }), guid: '../x' }],
-  ])('a record %s creates nothing', (_, record) => {
-    M.handleAttachmentDicts([record]);
-    expect(db.objects(Attachment).length).toBe(0);
+    ['whose memory guid is not a text', { ...attachmentRecord(1, { memory_guid: G(10) }), memory_guid: 5 as unknown as string }],
+  ])('a record %s creates nothing, and the rest of its page is merged', (_, record) => {
+    M.handleAttachmentDicts([record, attachmentRecord(2, { memory_guid: G(10) })]);
+    expect(db.objects(Attachment).map((x) => x.guid)).toEqual([G(2)]);
   });
 
   const serverTime = T0 + 100;

@@ -9,6 +9,7 @@ import type { Database, DbObject, ObjectClass, Values } from '../platform/object
 import { database } from './database';
 import { createDefaultCurveIn, logDbFailure } from './db';
 import { isGuid } from './guids';
+import { intListListToStringList } from './intervals';
 import { Attachment, Curve, Memory, Review, Tag, Type } from './model';
 import { setLastUpdatedTS } from './store/actions';
 import { store } from './store/store';
@@ -132,7 +133,7 @@ function timeIntervals(r: Raw): string[] | undefined {
   if (!Array.isArray(v) || !v.every((inner) => Array.isArray(inner) && inner.every(isInt))) {
     throw new BadRecord('time_intervals is not a list of number lists');
   }
-  return (v as number[][]).map((inner) => inner.join(','));
+  return intListListToStringList(v as number[][]);
 }
 
 // Fields a new object cannot do without (no default in the schema).
@@ -314,11 +315,13 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): void {
   let values: Record<string, unknown>;
   let deleted: boolean | undefined;
   let serverImageTime: Date | undefined;
+  let memoryGuid: string | null;
   try {
     r = asRecord(record);
     values = common(r);
     deleted = bool(r, 'fake_deleted');
     serverImageTime = time(r, 'image_last_updated');
+    memoryGuid = linkGuid(r, 'memory_guid');
   } catch (error) {
     if (!(error instanceof BadRecord)) throw error;
     console.warn(`Attachment record left out: ${error.message}`);
@@ -326,7 +329,7 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): void {
   }
   const local = db.objectForPrimaryKey(Attachment, r.guid as string);
   if (!local && deleted === true) return;
-  const memory = lookup(db, Memory, linkGuid(r, 'memory_guid'));
+  const memory = lookup(db, Memory, memoryGuid);
   if (!memory) return;
   db.write(() => {
     const { fakeDeleted: _, ...rest } = values;

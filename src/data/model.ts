@@ -1,7 +1,7 @@
 // The six stored object types (schema version 4) and the values derived from them.
 // Derived lists are plain snapshots computed from the back-links at each call.
 import { DbObject, type ObjectSchema, type PropertySchema, type Results } from '../platform/objectdb';
-import { imagesUrl } from './imageFiles';
+import { imageFileUri } from './imageFiles';
 import { reminderIdOfGuid } from './reminderId';
 
 /** Fields first in every type, in this order. */
@@ -320,7 +320,7 @@ export class Attachment extends BaseObject {
   };
 
   get imageUri(): string {
-    return `file://${imagesUrl}/${this.guid}.jpeg`;
+    return imageFileUri(this.guid);
   }
 }
 

@@ -4,13 +4,13 @@
 // throws: every failure becomes one of two answers the link input shows.
 import { chacha20 } from '@noble/ciphers/chacha.js';
 import { BUILD_CONFIG } from './config';
+import { isGuid } from './guids';
 
 /** The failure text of `chachaDecrypt`, which callers compare with. */
 export const DECRYPT_FAILURE = 'Error occured when decrypting';
 
 export const SHARE_LINK_PATH = '://sharedType?';
 const GUID_FIELD = 'guid=';
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export interface ShareLinkSettings {
   urlschemes: string;
@@ -74,7 +74,7 @@ export function createShareLinkCodec(settings: ShareLinkSettings): ShareLinkCode
       if (typeof link !== 'string' || !link.startsWith(prefix)) return { ok: false, reason: 'Incorrect Link Format' };
       const plain = codec.chachaDecrypt(link.slice(prefix.length));
       const guid = plain.slice(GUID_FIELD.length);
-      if (plain === DECRYPT_FAILURE || !plain.startsWith(GUID_FIELD) || !UUID.test(guid)) return { ok: false, reason: 'Invalid Link' };
+      if (plain === DECRYPT_FAILURE || !plain.startsWith(GUID_FIELD) || !isGuid(guid)) return { ok: false, reason: 'Invalid Link' };
       return { ok: true, guid };
     },
   };

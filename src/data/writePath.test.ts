@@ -8,7 +8,7 @@ import type { MemoryObjectDbStorage } from '../platform/objectdb/memory';
 import { defaultTimeIntervals } from './constants';
 import { imagesUrl } from './imageFiles';
 import { getDatesFromCurve } from './intervals';
-import { Attachment, Curve, type Memory, Review, type Type } from './model';
+import { Attachment, Curve, Memory, Review, Type } from './model';
 import * as W from './writePath';
 import {
   batchDeleteAttachments,
@@ -359,6 +359,21 @@ describe('memories', () => {
     expect(memories.map((m) => m.tsForSort)).toEqual([0, 1, 2].map((i) => (NOW.getTime() + i) / 1000));
     const own = createTypeFromOutside({ name: 'Sheet', iconName: 'ic_book', iconColor: 0 }, [['a', 'b']]);
     expect(own?.unDeletedMemories.map((m) => m.contentModified)).toEqual([true]);
+  });
+
+  it('createTypeFromOutside whose memories cannot be written gives nothing and leaves no empty type', () => {
+    const write = db.write.bind(db);
+    let calls = 0;
+    vi.spyOn(db, 'write').mockImplementation((fn) => {
+      calls++;
+      if (calls === 2) throw new Error('disk full');
+      return write(fn);
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const type = createTypeFromOutside({ name: 'Import', iconName: 'ic_book', iconColor: 0 }, [['a', 'b']]);
+    expect(type).toBeUndefined();
+    expect(db.objects(Memory).length).toBe(0);
+    expect(db.objects(Type).filtered('fakeDeleted = false').length).toBe(0);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   db_delete_memories,
   db_fetch_curves,
   db_fetch_effective_curves,
+  db_fetch_memory,
   db_modify_memories_tags,
   db_modify_memories_type,
   db_save_attachment,
@@ -221,7 +222,7 @@ export async function createAttachment(properties: { memoryGuid: string; imagePa
 
 /** Soft-deletes the attachment, then removes its image file once that write is in. */
 export function deleteAttachment(attachment: Attachment): void {
-  db_save_attachment(attachment, { fakeDeleted: true, needUpload: false, needDownload: false, ...changed });
+  db_delete_attachments([attachment]);
   deleteImagesOfDeleted([attachment]);
 }
 
@@ -276,7 +277,15 @@ export function createTypeFromOutside(properties: TypeProperties, rows: readonly
     const ms = Date.now() + i;
     return { guid: newGuid(), createdTime: new Date(ms), tsForSort: ms / 1000, title, content, contentModified, type };
   });
-  if (memories.length > 0) db_batch_create_memories(memories);
+  if (memories.length > 0) {
+    db_batch_create_memories(memories);
+    // The batch is written whole or not at all. Without its memories the import failed: the empty
+    // type goes too (never synced, it is purged before the next push) and the caller hears of it.
+    if (!db_fetch_memory(memories[0].guid)) {
+      db_save_type(type, { fakeDeleted: true, ...changed });
+      return undefined;
+    }
+  }
   return type;
 }
 

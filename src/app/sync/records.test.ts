@@ -38,6 +38,15 @@ describe('records of the push', () => {
     });
   });
 
+  it('a malformed interval text goes up as the numbers the review dates read from it, never NaN', () => {
+    const curve = f.curve({ guid: G(1), timeIntervals: ['0,0,x,0,0', '0,0,1'] });
+    const sent = JSON.parse(JSON.stringify(serializeCurveForSync(curve)));
+    expect(sent.time_intervals).toEqual([
+      [0, 0, 0, 0, 0],
+      [0, 0, 1],
+    ]);
+  });
+
   it('a type without curve or parent has neither guid and a null shared-type guid; with them it names both', () => {
     const root = f.type({ guid: G(2), name: 'Root' });
     expect(serializeTypeForSync(root)).toEqual({

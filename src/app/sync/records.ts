@@ -8,6 +8,7 @@ import {
   db_fetch_tags,
   db_fetch_types,
 } from '../../data/db';
+import { stringListToIntListList } from '../../data/intervals';
 import type { Attachment, Curve, Memory, Review, Tag, Type } from '../../data/model';
 import type { Results } from '../../platform/objectdb';
 import type {
@@ -31,13 +32,9 @@ function common(o: Curve | Type | Tag | Memory | Review | Attachment): SyncRecor
   return { guid: o.guid, fake_deleted: o.fakeDeleted, ts_for_sort: o.tsForSort };
 }
 
-/** "0,0,1,0,0" → [0, 0, 1, 0, 0]. */
-export function intervalNumbers(text: string): number[] {
-  return text.split(',').map(Number);
-}
-
+// The conversion the review dates use, so a malformed piece goes up as 0, never as NaN (null on the wire).
 export function serializeCurveForSync(curve: Curve): CurveRecord {
-  return { ...common(curve), name: curve.name, in_effect: curve.inEffect, time_intervals: curve.timeIntervals.map(intervalNumbers) };
+  return { ...common(curve), name: curve.name, in_effect: curve.inEffect, time_intervals: stringListToIntListList(curve.timeIntervals) };
 }
 
 export function serializeTypeForSync(type: Type): TypeRecord {

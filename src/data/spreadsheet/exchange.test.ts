@@ -214,6 +214,21 @@ describe('uploadType', () => {
     expect(dialogs.alerts).toEqual([]);
   });
 
+  it('draws the new guid also where the page is no secure context (no crypto.randomUUID)', async () => {
+    const crypto = globalThis.crypto as { randomUUID?: unknown };
+    crypto.randomUUID = undefined; // shadows the method, as a page outside a secure context lacks it
+    const done = vi.fn();
+    try {
+      await uploadType(typeOf('Birds', [['Robin', 'red']]), metadata(), done);
+    } finally {
+      delete crypto.randomUUID;
+    }
+    expect(typeof globalThis.crypto.randomUUID).toBe('function');
+    expect(done).toHaveBeenCalledTimes(1);
+    const put = objectStore.requests.find((r) => r.method === 'PUT');
+    expect(put?.key).toMatch(/^shared_types\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.xlsx$/);
+  });
+
   it('keeps the guid of a shared type being updated', async () => {
     await uploadType(typeOf('Birds', []), metadata({ guid: SHARED }));
     expect(objectStore.objects.has(key(SHARED))).toBe(true);

@@ -7,6 +7,7 @@ import { type ObjectStorageCredentials, objectStorage } from '../../platform/obj
 import { alert, toast } from '../../platform/ui/dialogs';
 import { basicAuthHeader } from '../basicAuth';
 import { BUILD_CONFIG, endpointUrl } from '../config';
+import { isGuid, newGuid } from '../guids';
 import { makeShareLink } from '../shareLink';
 import { store } from '../store';
 import { exportFileName, pathFromFileUrl, typeNameFromPath } from './fileName';
@@ -78,15 +79,13 @@ export function resetSpreadsheetServices(): void {
 
 // ---- helpers ----------------------------------------------------------------------------
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
 /** The object key of a shared type's workbook; the guid must be one, since it becomes part of a storage path. */
 export function sharedTypeObjectKey(guid: string): string {
-  if (!UUID.test(guid)) throw new Error(`Not a shared type guid: ${guid}`);
+  if (!isGuid(guid)) throw new Error(`Not a shared type guid: ${guid}`);
   return `shared_types/${guid}.xlsx`;
 }
 
@@ -216,7 +215,8 @@ export function buildSharedtypeRecord(type: ExportableType, metadata: Sharedtype
     number_of_items: type.memoriesCount,
     icon_name: type.iconName,
     icon_color: type.iconColor,
-    guid: metadata.guid ?? crypto.randomUUID(),
+    // newGuid also works where the page is not a secure context (randomUUID is missing there).
+    guid: metadata.guid ?? newGuid(),
   };
 }
 
