@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
+import { store } from '../data/store';
+import { bindLanguageToStore } from '../i18n';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
 import './readableString';
@@ -10,6 +12,8 @@ import { installDataWiring } from './wiring';
 installWebPlatform();
 installSessionHooks();
 installDataWiring();
+// The lookup follows languageChosen from here on: the device language until the saved settings are restored.
+bindLanguageToStore(store);
 AppRegistry.registerComponent(APP_NAME, () => Root);
 const rootTag = document.getElementById('root');
 
