@@ -38,9 +38,7 @@ export function currentToken(): string {
   return store.getState().user.token ?? '';
 }
 
-export function isGuestToken(token: string): boolean {
-  return token === 'guest';
-}
+export { isGuestToken } from '../../data/store';
 
 /** Standard Base64 of the UTF-8 bytes (addresses and passwords may hold any character). */
 export function base64Utf8(text: string): string {

@@ -4,7 +4,17 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { LanguageCode, MemorySortString, ReviewSortString, TagSortString, TypeSortString } from '../constants';
 import * as T from './actionTypes';
-import type { AppAction, GuideState, RootState, SettingsState, StatusState, UserPayloads, UserState } from './slices';
+import {
+  type AppAction,
+  GUEST_TOKEN,
+  type GuideState,
+  hasAccountSession,
+  type RootState,
+  type SettingsState,
+  type StatusState,
+  type UserPayloads,
+  type UserState,
+} from './slices';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;
@@ -24,7 +34,7 @@ export const setNickname = setter<typeof T.SET_NICKNAME, UserState['nickname']>(
 /** The guest start: a session whose token is "guest" and whose e-mail is null. */
 export const guestTry = (): { type: typeof T.LOG_IN_FULFILLED; payload: UserPayloads[typeof T.LOG_IN_FULFILLED] } => ({
   type: T.LOG_IN_FULFILLED,
-  payload: { token: 'guest', email: null },
+  payload: { token: GUEST_TOKEN, email: null },
 });
 
 type CursorType =
@@ -148,11 +158,6 @@ export function normalizeSyncFrequency(minutes: unknown): number {
   return DEFAULT_SYNC_FREQUENCY;
 }
 
-function hasAccountSession(state: RootState): boolean {
-  const token = state.user.token;
-  return typeof token === 'string' && token !== '' && token !== 'guest';
-}
-
 /**
  * Restarts the periodic sync timer (no sync now; the first tick is one full
  * period away), then stores the frequency. -1 leaves no timer.
@@ -167,7 +172,7 @@ export const setSyncFrequency =
         // Without an account there is nothing to sync with: a tick in a guest
         // session (or none) does nothing.
         const runner = syncRunner;
-        if (!runner || !hasAccountSession(getState())) return;
+        if (!runner || !hasAccountSession(getState().user)) return;
         try {
           const result = runner(dispatch, getState);
           if (result instanceof Promise) result.catch((error: unknown) => logTickFailure(error));
