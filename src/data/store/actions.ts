@@ -9,6 +9,7 @@ import {
   GUEST_TOKEN,
   type GuideState,
   hasAccountSession,
+  initialSettingsState,
   type RootState,
   type SettingsState,
   type StatusState,
@@ -143,7 +144,7 @@ export function clearSyncInterval(): void {
   syncInterval = undefined;
 }
 
-export const DEFAULT_SYNC_FREQUENCY = 15;
+export const DEFAULT_SYNC_FREQUENCY = initialSettingsState.syncFrequency;
 // setInterval treats a period above 2^31 - 1 ms as 1 ms.
 const MAX_TIMER_MINUTES = Math.floor(0x7fffffff / 60_000);
 
