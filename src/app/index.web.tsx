@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
+import { persistor, store } from '../data/store';
+import { bindLanguageToStore } from '../i18n';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
 import './readableString';
@@ -10,6 +12,10 @@ import { installDataWiring } from './wiring';
 installWebPlatform();
 installSessionHooks();
 installDataWiring();
+// The lookup follows languageChosen from here on: the device language until the saved settings are restored.
+bindLanguageToStore(store);
+// Restoring the saved slices begins now that the platform is installed (the root's gate waits for it).
+void persistor.start();
 AppRegistry.registerComponent(APP_NAME, () => Root);
 const rootTag = document.getElementById('root');
 

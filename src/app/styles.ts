@@ -21,7 +21,8 @@ export function buildGlobalStyles(p: Palette, windowHeight: number) {
     editTouchable: { width: ROW_ACTION_WIDTH, backgroundColor: '#76c3f4', alignItems: 'center', justifyContent: 'center' },
     multipleChoiceContainer: { flexDirection: 'row' },
     actionContainer: { width: ROW_ACTION_WIDTH, backgroundColor: p.tableViewBackground, alignItems: 'center', justifyContent: 'center' },
-    itemCard: { backgroundColor: p.cardBackgroundColor, borderRadius: 8, overflow: 'hidden', flex: 1 },
+    // Rows stand 12 in from either side of the list, so a row card is the window width less 24.
+    itemCard: { backgroundColor: p.cardBackgroundColor, borderRadius: 8, overflow: 'hidden', flex: 1, marginHorizontal: 12 },
     itemContainer: { flexDirection: 'row', alignItems: 'center', backgroundColor: p.cardBackgroundColor },
     itemDetails: { flex: 1, justifyContent: 'center' },
     itemMainText: { color: p.mainText, fontWeight: 'bold', fontSize: 18 },

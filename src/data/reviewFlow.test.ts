@@ -267,11 +267,14 @@ describe('laying reviews out anew', () => {
     expect(times(memory.sortedReviews.map((r) => r.date))).toEqual(times(getDatesFromCurve({ timeIntervals: defaultTimeIntervals }, NOW)));
   });
 
-  it.each([
+  it.each<[boolean | 'absent', number[]]>([
     [true, [HOUR, -10 * MINUTE]],
     [false, []],
+    // A slice saved by a build that knew no such preference reads as false, not as the default.
+    ['absent', []],
   ])('batchResetReviews with records retained: %s', async (retain, offsets) => {
-    restoreSettings({ retainReviewRecordsWhenResetWithNewCurve: retain });
+    if (retain === 'absent') restoreSettings({}, ['retainReviewRecordsWhenResetWithNewCurve']);
+    else restoreSettings({ retainReviewRecordsWhenResetWithNewCurve: retain });
     const createdTime = at(2024, 6, 1, 9);
     const { memory } = memoryWith(
       [

@@ -22,7 +22,7 @@ import { type CurveLike, getCurveFromMemory, getDatesFromCurve } from './interva
 import type { Memory, Review } from './model';
 import { resetAllReminders, resetRemindersOfMemory } from './reminders';
 import { completeReview } from './reviewOperations';
-import { readVibrateWhenComplete } from './store/selectors';
+import { readRetainReviewRecordsWhenResetWithNewCurve, readVibrateWhenComplete } from './store/selectors';
 import { store } from './store/store';
 
 /** Extra shift of the effort rating when nothing was recalled yet. */
@@ -156,8 +156,7 @@ export function batchResetReviews(memories: readonly Memory[], curve: CurveLike)
   const offsets = memories.map((m) => m.sortedRecalledReviews.map((r) => recalledAt(r) - r.date.getTime()));
   const dateLists = memories.map((m) => getDatesFromCurve(curve, m.createdTime));
   db_modify_reviews_of_memories_from_array_of_dates(memories, dateLists);
-  // An older saved state without the preference counts as retaining.
-  if (store.getState().settings.retainReviewRecordsWhenResetWithNewCurve ?? true) {
+  if (readRetainReviewRecordsWhenResetWithNewCurve(store.getState().settings)) {
     db_retain_reviews_of_memories_from_array_of_offsets(memories, offsets, Array.from(curve.timeIntervals).length);
   }
   db_refresh_accomplished_of_memories(memories);

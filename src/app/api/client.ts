@@ -41,9 +41,7 @@ export function currentToken(): string {
   return store.getState().user.token ?? '';
 }
 
-export function isGuestToken(token: string): boolean {
-  return token === 'guest';
-}
+export { isGuestToken } from '../../data/store';
 
 export function loginHeaders(email: string, password: string): Record<string, string> {
   return { Authorization: `Basic ${base64Utf8(`${email}:${password}`)}` };

@@ -4,7 +4,18 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { LanguageCode, MemorySortString, ReviewSortString, TagSortString, TypeSortString } from '../constants';
 import * as T from './actionTypes';
-import type { AppAction, GuideState, RootState, SettingsState, StatusState, UserPayloads, UserState } from './slices';
+import {
+  type AppAction,
+  GUEST_TOKEN,
+  type GuideState,
+  hasAccountSession,
+  initialSettingsState,
+  type RootState,
+  type SettingsState,
+  type StatusState,
+  type UserPayloads,
+  type UserState,
+} from './slices';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;
@@ -24,7 +35,7 @@ export const setNickname = setter<typeof T.SET_NICKNAME, UserState['nickname']>(
 /** The guest start: a session whose token is "guest" and whose e-mail is null. */
 export const guestTry = (): { type: typeof T.LOG_IN_FULFILLED; payload: UserPayloads[typeof T.LOG_IN_FULFILLED] } => ({
   type: T.LOG_IN_FULFILLED,
-  payload: { token: 'guest', email: null },
+  payload: { token: GUEST_TOKEN, email: null },
 });
 
 type CursorType =
@@ -133,7 +144,7 @@ export function clearSyncInterval(): void {
   syncInterval = undefined;
 }
 
-export const DEFAULT_SYNC_FREQUENCY = 15;
+export const DEFAULT_SYNC_FREQUENCY = initialSettingsState.syncFrequency;
 // setInterval treats a period above 2^31 - 1 ms as 1 ms.
 const MAX_TIMER_MINUTES = Math.floor(0x7fffffff / 60_000);
 
@@ -146,11 +157,6 @@ export function normalizeSyncFrequency(minutes: unknown): number {
   if (minutes === -1) return -1;
   if (typeof minutes === 'number' && Number.isFinite(minutes) && minutes >= 1 && minutes <= MAX_TIMER_MINUTES) return minutes;
   return DEFAULT_SYNC_FREQUENCY;
-}
-
-function hasAccountSession(state: RootState): boolean {
-  const token = state.user.token;
-  return typeof token === 'string' && token !== '' && token !== 'guest';
 }
 
 /**
@@ -167,7 +173,7 @@ export const setSyncFrequency =
         // Without an account there is nothing to sync with: a tick in a guest
         // session (or none) does nothing.
         const runner = syncRunner;
-        if (!runner || !hasAccountSession(getState())) return;
+        if (!runner || !hasAccountSession(getState().user)) return;
         try {
           const result = runner(dispatch, getState);
           if (result instanceof Promise) result.catch((error: unknown) => logTickFailure(error));

@@ -150,6 +150,18 @@ export const initialStatusState: Readonly<StatusState> = Object.freeze({
   isSpeaking: false,
 });
 
+/** The token of a guest session. */
+export const GUEST_TOKEN = 'guest';
+
+export function isGuestToken(token: string | undefined): boolean {
+  return token === GUEST_TOKEN;
+}
+
+/** A session with an account: a token that is neither empty nor the guest marker. */
+export function hasAccountSession(user: Pick<UserState, 'token'>): boolean {
+  return typeof user.token === 'string' && user.token !== '' && !isGuestToken(user.token);
+}
+
 /** The fields of `user` that live only in secure storage. */
 export const SECRET_USER_FIELDS = ['token', 'accessKeyId', 'accessKeySecret', 'securityToken'] as const;
 export type SecretUserField = (typeof SECRET_USER_FIELDS)[number];

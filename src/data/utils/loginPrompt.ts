@@ -1,11 +1,11 @@
 // The gate in front of features that need an account.
 import { t } from '../../i18n';
 import { alert } from '../../platform/ui/dialogs';
-import { guestGoLogin, store } from '../store';
+import { guestGoLogin, isGuestToken, store } from '../store';
 
 /** True unless this is a guest session. */
 export function isLoggedIn(): boolean {
-  return store.getState().user.token !== 'guest';
+  return !isGuestToken(store.getState().user.token);
 }
 
 /**
