@@ -21,7 +21,13 @@ export default defineConfig({
   resolve: sharedResolve,
   define: sharedDefine,
   envPrefix: 'VITE_',
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+    // kit.html shows the UI kit to the end-to-end tests; the server serves it only in test mode.
+    rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } },
+  },
   optimizeDeps: {
     esbuildOptions: { resolveExtensions: sharedResolve.extensions, loader: { '.js': 'jsx' } },
   },

@@ -18,6 +18,9 @@ function tempDirs() {
   fs.mkdirSync(staticDir);
   fs.writeFileSync(path.join(staticDir, 'index.html'), '<div id="root"></div>');
   fs.writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(staticDir, 'kit.html'), '<div id="kit"></div>');
+  fs.mkdirSync(path.join(staticDir, 'assets'));
+  fs.writeFileSync(path.join(staticDir, 'assets', 'kit-abc123.js'), 'console.log(2)');
   return { dataDir: path.join(dir, 'data'), staticDir };
 }
 
@@ -32,5 +35,18 @@ describe('stand-in server skeleton', () => {
     expect(page.body).toContain('id="root"');
     expect((await server.app.inject('/api/v4.7/unknown')).statusCode).toBe(404);
     expect(fs.existsSync(path.join(dir, 'data', 'tarsilo.sqlite'))).toBe(true);
+  });
+
+  it.each([
+    [true, 200],
+    [false, 404],
+  ])('with testMode=%s the kit page answers %i', async (testMode, status) => {
+    server = await createServer({ ...tempDirs(), testMode });
+    for (const url of ['/kit.html', '/kit.html?x=1', '/assets/kit-abc123.js']) {
+      const res = await server.app.inject(url);
+      expect(res.statusCode).toBe(status);
+      if (status === 404) expect(res.body).not.toContain('id="root"');
+    }
+    expect((await server.app.inject('/')).statusCode).toBe(200);
   });
 });

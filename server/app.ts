@@ -31,6 +31,8 @@ export interface StandInServer {
   settings: ServerSettings;
 }
 
+const KIT_PATHS = /^\/(kit\.html|assets\/kit-[^/]*)$/;
+
 export async function createServer(options: ServerOptions): Promise<StandInServer> {
   const testMode = options.testMode ?? false;
   const db = openServerDatabase(options.dataDir);
@@ -77,6 +79,15 @@ export async function createServer(options: ServerOptions): Promise<StandInServe
   await app.register((scope) => registerStorage(scope, ctx), { prefix: STORAGE_PREFIX });
 
   app.get('/health', async () => ({ ok: true }));
+
+  // The UI kit page (kit.html and its entry script) exists for the end-to-end
+  // tests only: outside test mode it is a plain 404, never the app's fallback.
+  if (!options.testMode) {
+    app.addHook('onRequest', async (req, reply) => {
+      const pathname = req.url.split('?')[0];
+      if (KIT_PATHS.test(pathname)) return reply.code(404).send({ error: 'Not Found' });
+    });
+  }
 
   const staticDir = options.staticDir;
   const indexFile = staticDir ? path.join(staticDir, 'index.html') : undefined;

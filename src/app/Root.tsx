@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { DialogHostView } from '../platform/ui/dialogHostWeb';
 
 /** Root component of the screen tree. */
 export default function Root() {
   return (
-    <View style={styles.container} testID="root-placeholder">
-      <Text style={styles.title}>Tarsilo</Text>
-      <Text style={styles.subtitle}>Remember what matters.</Text>
-    </View>
+    <DialogHostView>
+      <View style={styles.container} testID="root-placeholder">
+        <Text style={styles.title}>Tarsilo</Text>
+        <Text style={styles.subtitle}>Remember what matters.</Text>
+      </View>
+    </DialogHostView>
   );
 }
 

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
+import './readableString';
 import Root from './Root';
 
 installWebPlatform();

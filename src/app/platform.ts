@@ -23,6 +23,8 @@ export function objectStorageAddress(config: Pick<typeof BUILD_CONFIG, 'HOST_ADD
   return `${new URL(config.HOST_ADDRESS).protocol}//${config.ossEndpoint}/oss/`;
 }
 
+import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
+
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
@@ -33,4 +35,5 @@ export function installWebPlatform(): void {
   installSound(createWebSound());
   installVibration(createWebVibration());
   installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
+  installWebDialogHost();
 }

@@ -1,0 +1,64 @@
+// A modal box with one text field, "Cancel" and "OK". The caller checks the
+// text and hides the box; the box never closes by itself.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '../../i18n';
+import { ModalBox } from '../../platform/ui/ModalBox';
+import { palette } from '../palette';
+import { GLOBAL_STYLES } from '../styles';
+
+export interface InputModalProps {
+  isVisible: boolean;
+  placeholder?: string;
+  value: string;
+  onPressCancel: () => void;
+  onPressDone: (text: string) => void;
+  maxLength?: number;
+  /** Hides the typed characters (password prompts). */
+  masked?: boolean;
+}
+
+export function InputModal({ isVisible, placeholder, value, onPressCancel, onPressDone, maxLength, masked = false }: InputModalProps) {
+  const clip = (s: string) => (maxLength === undefined ? s : s.slice(0, maxLength));
+  const [text, setText] = useState(() => clip(value));
+  // Each opening and closing starts from the caller's value, dropping text left from before.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of visibility resets the field
+  useEffect(() => {
+    setText(clip(value));
+  }, [isVisible]);
+  return (
+    <ModalBox isVisible={isVisible} backdropOpacity={0.2} testID="input-modal">
+      <View style={[GLOBAL_STYLES.inputModal, styles.box]}>
+        <TextInput
+          style={[styles.field, { color: palette.mainText }]}
+          value={text}
+          onChangeText={(s) => setText(clip(s))}
+          placeholder={placeholder}
+          placeholderTextColor={palette.placeholder}
+          autoCapitalize="none"
+          maxLength={maxLength}
+          secureTextEntry={masked}
+          autoFocus
+          testID="input-modal-field"
+        />
+        <View style={styles.row}>
+          <Pressable role="button" style={GLOBAL_STYLES.inputModalButton} onPress={onPressCancel}>
+            <Text style={styles.buttonText}>{t('Cancel')}</Text>
+          </Pressable>
+          <View style={styles.gap} />
+          <Pressable role="button" style={GLOBAL_STYLES.inputModalButton} onPress={() => onPressDone(text)}>
+            <Text style={styles.buttonText}>{t('OK')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ModalBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 12 },
+  field: { borderBottomWidth: 1, borderBottomColor: palette.pureColorWithAlpha02, fontSize: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row' },
+  gap: { width: 4 },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+});

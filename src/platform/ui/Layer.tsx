@@ -1,0 +1,33 @@
+// A fixed layer above the whole page. Pop-ups render through it so that they
+// cover every screen whatever their place in the tree; the order of the kinds
+// keeps alerts and toasts above any modal box, sheet, menu or tour.
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+export const LAYER_ORDER = {
+  modal: 1000,
+  viewer: 1500,
+  overlay: 2000,
+  tour: 3000,
+  alert: 10000,
+  toast: 11000,
+} as const;
+
+export type LayerKind = keyof typeof LAYER_ORDER;
+
+export function Layer({ kind, children }: { kind: LayerKind; children: ReactNode }) {
+  if (typeof document === 'undefined') return null;
+  return createPortal(
+    <div
+      data-layer={kind}
+      style={{ position: 'fixed', inset: 0, zIndex: LAYER_ORDER[kind], pointerEvents: 'none', display: 'flex', flexDirection: 'column' }}
+    >
+      {/* box-none: the layer itself lets touches through, its direct children take them */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
+    </div>,
+    document.body,
+  );
+}

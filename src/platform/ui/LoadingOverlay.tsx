@@ -1,0 +1,34 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Layer } from './Layer';
+
+/** A full-screen spinner that takes every touch while `visible`, so nothing below can be pressed. */
+export function LoadingOverlay({
+  visible,
+  color = '#ffffff',
+  testID = 'loading-overlay',
+}: {
+  visible: boolean;
+  color?: string;
+  testID?: string;
+}) {
+  if (!visible) return null;
+  return (
+    <Layer kind="overlay">
+      <View
+        style={[StyleSheet.absoluteFill, styles.cover]}
+        pointerEvents="auto"
+        testID={testID}
+        role="progressbar"
+        aria-busy
+        onStartShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+      >
+        <ActivityIndicator size="large" color={color} />
+      </View>
+    </Layer>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,174 @@
+// A list whose rows slide sideways to uncover action buttons laid behind
+// them. Opening one row closes the row opened before; a tap on an open row's
+// front closes it; the hidden layer gets `close` so an action can close its
+// row first.
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, type FlatListProps, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface SwipeRowInfo<T> {
+  item: T;
+  index: number;
+}
+
+export interface SwipeListViewProps<T> extends Omit<FlatListProps<T>, 'renderItem' | 'data' | 'keyExtractor'> {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: SwipeRowInfo<T>) => ReactNode;
+  /** The layer under the row; `close` slides the row back. */
+  renderHiddenItem?: (info: SwipeRowInfo<T>, close: () => void) => ReactNode;
+  /** How far a row opens to the right (positive, uncovering the left actions). */
+  leftOpenValue?: number;
+  /** How far a row opens to the left (negative, uncovering the right actions). */
+  rightOpenValue?: number;
+  onRowOpen?: (key: string, side: 'left' | 'right') => void;
+  onRowClose?: (key: string) => void;
+}
+
+interface OpenRows {
+  /** Closes the open row unless it is `except`. */
+  closeOthers(except: string): void;
+  register(key: string, close: () => void): () => void;
+}
+
+const OpenRowsContext = createContext<OpenRows | null>(null);
+
+export function SwipeListView<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  renderHiddenItem,
+  leftOpenValue = 0,
+  rightOpenValue = 0,
+  onRowOpen,
+  onRowClose,
+  ...listProps
+}: SwipeListViewProps<T>) {
+  const rows = useMemo<OpenRows>(() => {
+    const closers = new Map<string, () => void>();
+    let open: string | undefined;
+    return {
+      closeOthers(except) {
+        if (open !== undefined && open !== except) closers.get(open)?.();
+        open = except;
+      },
+      register(key, close) {
+        closers.set(key, close);
+        return () => {
+          if (closers.get(key) === close) closers.delete(key);
+          if (open === key) open = undefined;
+        };
+      },
+    };
+  }, []);
+  return (
+    <OpenRowsContext.Provider value={rows}>
+      <FlatList
+        {...listProps}
+        data={data}
+        keyExtractor={keyExtractor}
+        renderItem={({ item, index }) => {
+          const key = keyExtractor(item, index);
+          return (
+            <SwipeRow
+              rowKey={key}
+              leftOpenValue={leftOpenValue}
+              rightOpenValue={rightOpenValue}
+              onOpen={(side) => onRowOpen?.(key, side)}
+              onClose={() => onRowClose?.(key)}
+              hidden={(close) => renderHiddenItem?.({ item, index }, close)}
+            >
+              {renderItem({ item, index })}
+            </SwipeRow>
+          );
+        }}
+      />
+    </OpenRowsContext.Provider>
+  );
+}
+
+export interface SwipeRowProps {
+  rowKey: string;
+  children: ReactNode;
+  hidden: (close: () => void) => ReactNode;
+  leftOpenValue: number;
+  rightOpenValue: number;
+  onOpen?: (side: 'left' | 'right') => void;
+  onClose?: () => void;
+}
+
+/** Where a released row settles: open once dragged past half its opening (or flicked), else closed. */
+export function settlePosition(start: number, dx: number, vx: number, leftOpen: number, rightOpen: number): number {
+  const at = start + dx;
+  if (leftOpen > 0 && (at > leftOpen / 2 || (vx > 0.5 && at > 0))) return leftOpen;
+  if (rightOpen < 0 && (at < rightOpen / 2 || (vx < -0.5 && at < 0))) return rightOpen;
+  return 0;
+}
+
+export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenValue, onOpen, onClose }: SwipeRowProps) {
+  const rows = useContext(OpenRowsContext);
+  const x = useRef(new Animated.Value(0)).current;
+  const [open, setOpen] = useState(false);
+  const state = useRef({ at: 0, start: 0, leftOpenValue, rightOpenValue, onOpen, onClose, rowKey });
+  Object.assign(state.current, { leftOpenValue, rightOpenValue, onOpen, onClose, rowKey });
+
+  const api = useMemo(() => {
+    const moveTo = (to: number) => {
+      const s = state.current;
+      const was = s.at;
+      s.at = to;
+      setOpen(to !== 0);
+      Animated.spring(x, { toValue: to, useNativeDriver: false, bounciness: 0, speed: 24 }).start();
+      if (to !== 0 && was !== to) {
+        rows?.closeOthers(s.rowKey);
+        s.onOpen?.(to > 0 ? 'left' : 'right');
+      }
+      if (to === 0 && was !== 0) s.onClose?.();
+    };
+    return { moveTo, close: () => moveTo(0) };
+  }, [x, rows]);
+
+  useEffect(() => rows?.register(rowKey, api.close), [rows, rowKey, api]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => {
+          state.current.start = state.current.at;
+          x.stopAnimation();
+        },
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => {
+          const s = state.current;
+          const min = s.rightOpenValue < 0 ? s.rightOpenValue * 1.2 : 0;
+          const max = s.leftOpenValue > 0 ? s.leftOpenValue * 1.2 : 0;
+          x.setValue(Math.max(min, Math.min(max, s.start + g.dx)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const s = state.current;
+          api.moveTo(settlePosition(s.start, g.dx, g.vx, s.leftOpenValue, s.rightOpenValue));
+        },
+        onPanResponderTerminate: () => api.moveTo(state.current.start),
+      }),
+    [x, api],
+  );
+
+  return (
+    <View style={styles.row}>
+      <View style={StyleSheet.absoluteFill}>{hidden(api.close)}</View>
+      <Animated.View style={[{ transform: [{ translateX: x }] }, panY]} {...pan.panHandlers}>
+        {children}
+        {/* while open, a tap on the front closes the row instead of pressing what is under the finger */}
+        {open ? <Pressable style={StyleSheet.absoluteFill} onPress={api.close} testID="swipe-row-cover" /> : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+// Vertical pans stay with the browser (the list scrolls); sideways ones come to the row.
+const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden' },
+});
