@@ -3,10 +3,14 @@ import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installDevice } from '../src/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../src/platform/device/memory';
+import { installFiles } from '../src/platform/files';
+import { createMemoryFiles } from '../src/platform/files/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installNotifications } from '../src/platform/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
+import { installObjectDbStorage } from '../src/platform/objectdb';
+import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
@@ -21,6 +25,8 @@ import { createMemoryVibration, type MemoryVibration } from '../src/platform/vib
 /** The dialog host of the running test: read its alerts and toasts, press buttons. */
 export let dialogs: MemoryDialogHost = createMemoryDialogHost();
 
+/** The object storage of the running test: its objects, requests and planned failures. */
+export const objectStore: MemoryObjectStorage = createMemoryObjectStorage();
 /** The device of the running test (preferred languages "en-US" unless a test changes them). */
 export let device: MemoryDevice = createMemoryDevice();
 /** The notification service of the running test: what is scheduled and displayed; fire and press. */
@@ -36,8 +42,13 @@ export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
   installSecureStorage(createMemorySecureStorage());
+
+  installObjectDbStorage(createMemoryObjectDbStorage());
+  installFiles(createMemoryFiles());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
+  objectStore = createMemoryObjectStorage();
+  installObjectStorage(objectStore);
   device = createMemoryDevice();
   installDevice(device);
   memoryNotifications = createMemoryNotifications();

@@ -29,6 +29,7 @@ export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
   installSecureStorage(createWebSecureStorage());
+  installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
 
   installDevice(createWebDevice());
   installNotifications(createWebNotifications());

@@ -1,0 +1,462 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  type Database,
+  DbObject,
+  installObjectDbStorage,
+  loadDatabaseFile,
+  type ObjectSchema,
+  openDatabase,
+  type Results,
+  schemaVersion,
+} from './index';
+import { createMemoryObjectDbStorage } from './memory';
+
+// A small model in the shape of the app's own: a tree of groups, notes with tags, items of notes.
+class Group extends DbObject {
+  declare id: string;
+  declare name: string;
+  declare parent: Group | null;
+  declare readonly notes: Results<Note>;
+  static schema: ObjectSchema = {
+    name: 'Group',
+    primaryKey: 'id',
+    properties: {
+      id: { type: 'string' },
+      name: { type: 'string', default: '' },
+      parent: { type: 'link', objectType: 'Group' },
+      notes: { type: 'linkingObjects', objectType: 'Note', property: 'group' },
+    },
+  };
+}
+class Label extends DbObject {
+  declare id: string;
+  declare name: string;
+  declare readonly notes: Results<Note>;
+  static schema: ObjectSchema = {
+    name: 'Label',
+    primaryKey: 'id',
+    properties: {
+      id: { type: 'string' },
+      name: { type: 'string', default: '' },
+      notes: { type: 'linkingObjects', objectType: 'Note', property: 'labels' },
+    },
+  };
+}
+class Note extends DbObject {
+  declare id: string;
+  declare title: string;
+  declare body: string;
+  declare done: boolean;
+  declare rank: number;
+  declare when: Date;
+  declare seen: Date | null;
+  declare group: Group | null;
+  declare labels: readonly Label[];
+  declare steps: readonly string[];
+  declare readonly items: Results<Item>;
+  static schema: ObjectSchema = {
+    name: 'Note',
+    primaryKey: 'id',
+    properties: {
+      id: { type: 'string' },
+      title: { type: 'string', default: 'untitled' },
+      body: { type: 'string', default: '' },
+      done: { type: 'bool', default: false },
+      rank: { type: 'double', default: 0 },
+      when: { type: 'date' },
+      seen: { type: 'date', optional: true },
+      group: { type: 'link', objectType: 'Group' },
+      labels: { type: 'list', objectType: 'Label' },
+      steps: { type: 'stringList' },
+      items: { type: 'linkingObjects', objectType: 'Item', property: 'note' },
+    },
+  };
+}
+class Item extends DbObject {
+  declare id: string;
+  declare n: number;
+  declare note: Note | null;
+  static schema: ObjectSchema = {
+    name: 'Item',
+    primaryKey: 'id',
+    properties: { id: { type: 'string' }, n: { type: 'int', default: 1 }, note: { type: 'link', objectType: 'Note' } },
+  };
+}
+
+const schema = [Group, Label, Note, Item];
+const T0 = new Date(2026, 0, 1).getTime();
+const at = (h: number) => new Date(T0 + h * 3600_000);
+
+async function open(path = 'test.db'): Promise<Database> {
+  await loadDatabaseFile(path);
+  return openDatabase({ path, schemaVersion: 1, schema });
+}
+
+const ticks = () => new Promise((r) => setTimeout(r, 0));
+
+/** Shapes everything stored so that two states can be compared. */
+function dump(db: Database) {
+  return {
+    groups: db.objects(Group).map((g) => [g.id, g.name, g.parent?.id ?? null, g.notes.map((n) => n.id)]),
+    labels: db.objects(Label).map((l) => [l.id, l.notes.map((n) => n.id)]),
+    notes: db
+      .objects(Note)
+      .map((n) => [
+        n.id,
+        n.title,
+        n.done,
+        n.rank,
+        n.when.getTime(),
+        n.seen,
+        n.group?.id ?? null,
+        n.labels.map((l) => l.id),
+        [...n.steps],
+        n.items.length,
+      ]),
+    items: db.objects(Item).map((i) => [i.id, i.n, i.note?.id ?? null]),
+  };
+}
+
+function seed(db: Database) {
+  return db.write(() => {
+    const root = db.create(Group, { id: 'root', name: 'Root' });
+    const child = db.create(Group, { id: 'child', name: 'Child', parent: root });
+    const red = db.create(Label, { id: 'red', name: 'Red' });
+    const blue = db.create(Label, { id: 'blue', name: 'Blue' });
+    const a = db.create(Note, { id: 'a', title: 'Apple pie', body: 'Sweet', when: at(3), group: child, labels: [red] });
+    const b = db.create(Note, { id: 'b', title: 'Banana', body: 'yellow FRUIT', when: at(1), group: root, labels: [red, blue], rank: 2 });
+    const c = db.create(Note, { id: 'c', title: 'Cherry', when: at(3), done: true });
+    db.create(Item, { id: 'i1', note: a });
+    db.create(Item, { id: 'i2', note: a, n: 2 });
+    db.create(Item, { id: 'i3', note: b });
+    return { root, child, red, blue, a, b, c };
+  });
+}
+
+describe('objects and fields', () => {
+  it('gives defaults, hands dates out as Date and refuses writes outside write()', async () => {
+    const db = await open();
+    const { a, c } = seed(db);
+    expect(a.title).toBe('Apple pie');
+    expect(c.group).toBeNull();
+    expect(c.labels).toEqual([]);
+    expect(c.seen).toBeNull();
+    expect(c.when).toBeInstanceOf(Date);
+    expect(c.when.getTime()).toBe(at(3).getTime());
+    expect(db.objectForPrimaryKey(Note, 'a')).toBe(a);
+    expect(db.objectForPrimaryKey(Note, 'zz')).toBeNull();
+    expect(() => {
+      a.title = 'x';
+    }).toThrow(/inside write/);
+    expect(() => db.write(() => db.write(() => 1))).toThrow(/nested/);
+    expect(() => db.write(() => db.create(Note, { id: 'q' } as never))).toThrow(/Note.when is required/);
+    expect(() => db.write(() => db.create(Note, { id: 'a', when: at(1) }))).toThrow(/already exists/);
+    expect(() =>
+      db.write(() => {
+        a.rank = 'high' as unknown as number;
+      }),
+    ).toThrow(/number/);
+  });
+
+  it('upserts only the fields given', async () => {
+    const db = await open();
+    const { b, blue } = seed(db);
+    db.write(() => db.create(Note, { id: 'b', title: 'Banana split' }, 'modified'));
+    expect(b.title).toBe('Banana split');
+    expect(b.body).toBe('yellow FRUIT');
+    expect(b.rank).toBe(2);
+    expect(b.labels.map((l) => l.id)).toEqual(['red', 'blue']);
+    db.write(() => db.create(Note, { id: 'b', labels: [blue] }, true));
+    expect(b.labels.map((l) => l.id)).toEqual(['blue']);
+    expect(blue.notes.map((n) => n.id)).toEqual(['b']);
+  });
+});
+
+describe('write transactions', () => {
+  it('a throwing write leaves no trace: fields, links, lists, back-links, creations, deletions', async () => {
+    const db = await open();
+    const s = seed(db);
+    const before = dump(db);
+    expect(() =>
+      db.write(() => {
+        s.a.title = 'changed';
+        s.a.group = s.root;
+        s.a.labels = [s.blue, s.red];
+        s.a.steps = ['1', '2'];
+        s.a.seen = at(9);
+        const d = db.create(Note, { id: 'd', when: at(0), group: s.child, labels: [s.red] });
+        db.create(Item, { id: 'i9', note: d });
+        db.delete(s.b);
+        db.delete(s.child);
+        db.delete(db.objectForPrimaryKey(Item, 'i1'));
+        db.create(Note, { id: 'b', title: 'reborn', when: at(2) });
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(dump(db)).toEqual(before);
+    expect(s.b.isValid()).toBe(true);
+    expect(s.child.isValid()).toBe(true);
+    expect(db.objectForPrimaryKey(Note, 'd')).toBeNull();
+    expect(db.objectForPrimaryKey(Note, 'b')).toBe(s.b);
+    // The database keeps working after a rollback.
+    db.write(() => {
+      s.a.title = 'after';
+    });
+    expect(s.a.title).toBe('after');
+  });
+
+  it('reads inside a write see its uncommitted changes', async () => {
+    const db = await open();
+    const { a } = seed(db);
+    const open2 = db.objects(Note).filtered('done = false');
+    expect(open2.length).toBe(2);
+    db.write(() => {
+      a.done = true;
+      expect(open2.length).toBe(1);
+      db.create(Note, { id: 'n', when: at(0) });
+      expect(open2.map((n) => n.id)).toEqual(['b', 'n']);
+    });
+  });
+});
+
+describe('delete', () => {
+  it('clears incoming links and list entries and invalidates the object', async () => {
+    const db = await open();
+    const s = seed(db);
+    db.write(() => {
+      db.delete(s.red);
+      db.delete(s.a);
+    });
+    expect(s.b.labels.map((l) => l.id)).toEqual(['blue']);
+    expect(db.objectForPrimaryKey(Item, 'i1')!.note).toBeNull();
+    expect(s.a.isValid()).toBe(false);
+    expect(() => s.a.title).toThrow(/deleted/);
+    expect(db.objects(Item).filtered('note = null').length).toBe(2);
+    db.write(() => db.delete(s.root));
+    expect(s.child.parent).toBeNull();
+    expect(s.b.group).toBeNull();
+  });
+
+  it('deleteAll empties every type', async () => {
+    const db = await open();
+    seed(db);
+    db.write(() => db.deleteAll());
+    expect(dump(db)).toEqual({ groups: [], labels: [], notes: [], items: [] });
+  });
+});
+
+describe('results', () => {
+  it('stay live and keep a stable sort (ties in storage order)', async () => {
+    const db = await open();
+    const s = seed(db);
+    const byWhen = db.objects(Note).sorted('when');
+    const byWhenDesc = db.objects(Note).sorted('when', true);
+    expect(byWhen.map((n) => n.id)).toEqual(['b', 'a', 'c']);
+    expect(byWhenDesc.map((n) => n.id)).toEqual(['a', 'c', 'b']);
+    db.write(() => {
+      s.b.when = at(3);
+      db.create(Note, { id: 'd', when: at(3) });
+    });
+    expect(byWhen.map((n) => n.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(byWhenDesc.map((n) => n.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(byWhen[1]).toBe(s.b);
+    expect(byWhen.length).toBe(4);
+    expect([...byWhen].length).toBe(4);
+    expect(byWhen.slice(1, 2)).toEqual([s.b]);
+    expect(byWhen[9]).toBeUndefined();
+    const narrowed = byWhen.filtered('done = false').filtered('rank > $0', 1);
+    expect(narrowed.map((n) => n.id)).toEqual(['b']);
+    expect(s.a.items.sorted('n', true).map((i) => i.id)).toEqual(['i2', 'i1']);
+  });
+
+  it('back-links are in storage order, not in order of linking', async () => {
+    const db = await open();
+    const s = seed(db);
+    db.write(() => {
+      s.c.group = s.root;
+    });
+    db.write(() => {
+      s.a.group = s.root;
+    });
+    expect(s.root.notes.map((n) => n.id)).toEqual(['a', 'b', 'c']);
+    expect(s.child.notes.length).toBe(0);
+  });
+});
+
+describe('queries', () => {
+  const cases: [string, unknown[], string[]][] = [
+    ['done = false', [], ['a', 'b']],
+    ['done == true', [], ['c']],
+    ['seen = null', [], ['a', 'b', 'c']],
+    ['group != null', [], ['a', 'b']],
+    ['group = null', [], ['c']],
+    ['group.id = $0', ['root'], ['b']],
+    ['group.parent.id = $0', ['root'], ['a']],
+    ['group.parent.parent.id = $0', ['root'], []],
+    ['group.id = $0 or group.parent.id = $0 or group.parent.parent.id = $0', ['root'], ['a', 'b']],
+    ['group.parent.id != $0', ['zzz'], ['a']],
+    ['ANY labels.id == $0', ['blue'], ['b']],
+    ['ANY labels.id == $0 AND ANY labels.id == $1', ['red', 'blue'], ['b']],
+    ['title CONTAINS[c] $0 OR body CONTAINS[c] $0', ['FRUIT'], ['b']],
+    ['title CONTAINS[c] $0', ['pIE'], ['a']],
+    ['title CONTAINS $0', ['pIE'], []],
+    ['title CONTAINS[c] $0', [''], ['a', 'b', 'c']],
+    ['when >= $0 and when < $1', [at(1), at(3)], ['b']],
+    ['when >= $0 && when <= $1', [at(1), at(3)], ['a', 'b', 'c']],
+    ['(when < $0 and done = false) or (when >= $0 and when < $1)', [at(2), at(9)], ['a', 'b', 'c']],
+    ['done = false and group != null and ((rank = $0 and when >= $1) || (rank > $0 and when < $1))', [0, at(2)], ['a', 'b']],
+    ['when > $0', [at(3)], []],
+    ['seen >= $0', [at(0)], []],
+    ['seen < $0', [null], []],
+    ['group = $0', ['OBJ:child'], ['a']],
+  ];
+  it.each(cases)('%s', async (query, args, ids) => {
+    const db = await open();
+    const s = seed(db);
+    const bound = args.map((a) => (a === 'OBJ:child' ? s.child : a));
+    expect(
+      db
+        .objects(Note)
+        .filtered(query, ...bound)
+        .map((n) => n.id),
+    ).toEqual(ids);
+  });
+
+  it('queries from an item through a missing note are false, not a crash', async () => {
+    const db = await open();
+    seed(db);
+    db.write(() => db.create(Item, { id: 'orphan' }));
+    const q = db.objects(Item).filtered('note.group.parent.id = $0 or note.title CONTAINS[c] $1', 'root', 'banana');
+    expect(q.map((i) => i.id)).toEqual(['i1', 'i2', 'i3']);
+  });
+
+  it('text passed as an argument cannot change the query', async () => {
+    const db = await open();
+    seed(db);
+    const evil = "x' OR title CONTAINS[c] '' OR done = true";
+    expect(db.objects(Note).filtered('title = $0', evil).length).toBe(0);
+    expect(db.objects(Note).filtered('title CONTAINS[c] $0', evil).length).toBe(0);
+  });
+
+  it.each([
+    ['title = "Banana"', /Literal values/],
+    ['rank > 1', /Literal values/],
+    ['title = $0 or', /Expected a field name/],
+    ['nope = $0', /no field "nope"/],
+    ['(done = true', /Missing "\)"/],
+    ['title = $0', /needs 1 argument/],
+    ['done = $0', /must be a bool/, 'yes'],
+    ['rank CONTAINS $0', /CONTAINS needs a text field/],
+  ])('refuses %s', async (query, error, arg?: string) => {
+    const db = await open();
+    seed(db);
+    expect(() => db.objects(Note).filtered(query, ...(arg ? [arg] : []))).toThrow(error);
+  });
+});
+
+describe('listeners', () => {
+  it('fire once per relevant commit, after it, in order, and not for others', async () => {
+    const db = await open();
+    const s = seed(db);
+    const calls: string[] = [];
+    const undone = db.objects(Note).filtered('done = false');
+    const groupNotes = s.root.notes;
+    undone.addListener(() => calls.push('undone'));
+    groupNotes.addListener(() => calls.push('root.notes'));
+    s.c.addListener((_, ch) => calls.push(`c${ch.deleted ? ' deleted' : ''}`));
+
+    db.write(() => {
+      s.a.rank = 5;
+    });
+    expect(calls).toEqual([]); // asynchronous
+    await ticks();
+    expect(calls).toEqual(['undone']);
+
+    calls.length = 0;
+    db.write(() => db.create(Label, { id: 'green' })); // touches none of them
+    await ticks();
+    expect(calls).toEqual([]);
+
+    db.write(() => {
+      s.c.done = false;
+    });
+    await ticks();
+    expect(calls).toEqual(['undone', 'c']);
+
+    calls.length = 0;
+    db.write(() => {
+      s.child.name = 'Renamed'; // a's group: linked object of a member
+    });
+    await ticks();
+    expect(calls).toEqual(['undone']);
+
+    calls.length = 0;
+    expect(() =>
+      db.write(() => {
+        s.c.title = 'x';
+        throw new Error('no');
+      }),
+    ).toThrow();
+    await ticks();
+    expect(calls).toEqual([]);
+
+    db.write(() => db.delete(s.c));
+    await ticks();
+    expect(calls).toEqual(['undone', 'c deleted']);
+  });
+
+  it('stop after removal', async () => {
+    const db = await open();
+    const s = seed(db);
+    const fn = vi.fn();
+    const r = db.objects(Note);
+    r.addListener(fn);
+    r.removeListener(fn);
+    db.write(() => {
+      s.a.title = 'z';
+    });
+    await ticks();
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening and versions', () => {
+  it('probes -1 for none, persists commits, and reopens with the same objects and order', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('p.db');
+    expect(schemaVersion('p.db')).toBe(-1);
+    const db = openDatabase({ path: 'p.db', schemaVersion: 1, schema });
+    const s = seed(db);
+    db.write(() => {
+      db.delete(s.a);
+      s.b.steps = ['x', 'y'];
+    });
+    const before = dump(db);
+    db.close();
+    await loadDatabaseFile('p.db');
+    expect(schemaVersion('p.db')).toBe(1);
+    const again = openDatabase({ path: 'p.db', schemaVersion: 1, schema });
+    expect(dump(again)).toEqual(before);
+    // A fresh process reads what the storage holds.
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));
+    await loadDatabaseFile('p.db');
+    expect(dump(openDatabase({ path: 'p.db', schemaVersion: 1, schema }))).toEqual(before);
+  });
+
+  it('refuses a newer version and leaves it untouched', async () => {
+    const image = { schemaVersion: 5, tables: { Group: { fields: ['id', 'name', 'parent'], rows: [['g', 'G', null]] } } };
+    const storage = createMemoryObjectDbStorage({ 'n.db': image });
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('n.db');
+    expect(() => openDatabase({ path: 'n.db', schemaVersion: 4, schema })).toThrow(/schema version 5, newer/);
+    expect(storage.stored('n.db')).toEqual(image);
+  });
+
+  it('refuses an unreadable database and leaves it untouched', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage({ ...storage, load: () => Promise.reject(new Error('disk says no')) });
+    await expect(loadDatabaseFile('x.db')).rejects.toThrow(/cannot be read: disk says no/);
+    expect(storage.commits.size).toBe(0);
+  });
+});

@@ -1,0 +1,1248 @@
+// The object database engine: rows in memory, synchronous reads and writes, committed
+// transactions handed to a storage adapter in order.
+import { type ArgKind, type CompiledQuery, compileQuery } from './query';
+import type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
+import type { ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredValue } from './storage';
+
+const ROW: unique symbol = Symbol('objectdb.row');
+
+export class ObjectDbError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ObjectDbError';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Objects
+
+export interface ObjectChange {
+  /** The object was physically deleted by the commit. */
+  deleted: boolean;
+}
+
+type ObjectListener<T> = (object: T, change: ObjectChange) => void;
+
+/** Base of every stored class. Fields are accessors installed by the database on open. */
+export class DbObject {
+  declare readonly [ROW]: Row;
+
+  /** False once the object has been physically deleted (or its database closed). */
+  isValid(): boolean {
+    const row = this[ROW];
+    return row.alive && !row.table.db.isClosed;
+  }
+
+  /** Called after each commit that changed or deleted this object. */
+  addListener(listener: ObjectListener<this>): void {
+    const row = this[ROW];
+    row.table.db.subscribe(new ObjectSubscription(row, listener as ObjectListener<DbObject>));
+  }
+
+  removeListener(listener: ObjectListener<this>): void {
+    const row = this[ROW];
+    row.table.db.unsubscribe((s) => s instanceof ObjectSubscription && s.row === row && s.listener === listener);
+  }
+
+  removeAllListeners(): void {
+    const row = this[ROW];
+    row.table.db.unsubscribe((s) => s instanceof ObjectSubscription && s.row === row);
+  }
+}
+
+export type ObjectClass<T extends DbObject = DbObject> = (abstract new () => T) & { schema: ObjectSchema };
+
+type FieldValue<V> = V extends Results<unknown> ? never : V extends readonly (infer E)[] ? readonly E[] : V;
+/** Field values accepted by `create`: any subset of the fields of T. */
+export type Values<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K extends symbol ? never : K]?: FieldValue<T[K]>;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Internal structures (exported for the query compiler and the codec only)
+
+export class Prop {
+  /** Index into Row.values; -1 for back-links, which are not stored. */
+  index = -1;
+  target: Table | null = null;
+  /** Link and list fields: id of the back-link index on target rows. */
+  linkId = -1;
+  /** Back-links: the link field they follow. */
+  source: Prop | null = null;
+  readonly optional: boolean;
+  readonly def: unknown;
+
+  constructor(
+    readonly table: Table,
+    readonly name: string,
+    readonly type: PropertyType,
+    readonly spec: PropertySchema,
+  ) {
+    this.optional = type === 'link' || !!spec.optional;
+    this.def = spec.default === undefined ? undefined : toInternalDefault(spec.default);
+  }
+}
+
+export class Row {
+  alive = true;
+  obj: DbObject | null = null;
+  /** Back-link index: by link id, the rows whose link or list points here, in storage order. */
+  incoming: (Row[] | undefined)[] | null = null;
+  /** Id of the last transaction that touched the row. */
+  stamp = 0;
+  /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
+  lc: (string | null | undefined)[] | null = null;
+
+  constructor(
+    readonly seq: number,
+    readonly table: Table,
+    readonly values: unknown[],
+  ) {}
+}
+
+export class Table {
+  readonly stored: Prop[] = [];
+  readonly backLinks: Prop[] = [];
+  readonly propsByName = new Map<string, Prop>();
+  readonly linkProps: Prop[] = [];
+  pk!: Prop;
+  /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
+  rows: Row[] = [];
+  dead = 0;
+  readonly byPk = new Map<unknown, Row>();
+  version = 0;
+  proto!: object;
+  readonly queries = new Map<string, CompiledQuery>();
+
+  constructor(
+    readonly db: Database,
+    readonly name: string,
+    readonly cls: ObjectClass | null,
+  ) {}
+}
+
+function toInternalDefault(v: DefaultValue): unknown {
+  if (v === null) return null;
+  if (v instanceof Date) return v.getTime();
+  if (Array.isArray(v)) return Object.freeze([...v]);
+  return v;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Results
+
+type ResultsListener<T> = (results: Results<T>) => void;
+
+interface Filter {
+  q: CompiledQuery;
+  args: unknown[];
+}
+
+interface Source {
+  table: Table;
+  /** Back-link source: the owner row and link id; null for all objects of the table. */
+  owner: Row | null;
+  linkId: number;
+}
+
+class Core {
+  cache: Row[] | null = null;
+  cacheKey = -1;
+  readonly deps: Table[];
+
+  constructor(
+    readonly src: Source,
+    readonly filters: Filter[],
+    readonly sort: { path: Prop[]; desc: boolean } | null,
+  ) {
+    const deps = new Set<Table>([src.table]);
+    if (src.owner) deps.add(src.owner.table);
+    for (const f of filters) for (const t of f.q.tables) deps.add(t);
+    if (sort) for (const p of sort.path) deps.add(p.table);
+    this.deps = [...deps];
+  }
+
+  key(): number {
+    let k = 0;
+    for (const t of this.deps) k += t.version;
+    return k;
+  }
+
+  rows(): Row[] {
+    const key = this.key();
+    if (this.cache !== null && key === this.cacheKey) return this.cache;
+    const out = this.evaluate();
+    this.cache = out;
+    this.cacheKey = key;
+    return out;
+  }
+
+  private evaluate(): Row[] {
+    const { owner, table, linkId } = this.src;
+    if (table.db.isClosed) return [];
+    let from: readonly Row[];
+    if (owner) from = owner.alive ? (owner.incoming?.[linkId] ?? []) : [];
+    else from = table.rows;
+    const fs = this.filters;
+    const out: Row[] = [];
+    if (fs.length === 0) {
+      for (const r of from) if (r.alive) out.push(r);
+    } else if (fs.length === 1) {
+      const { test } = fs[0].q;
+      const args = fs[0].args;
+      for (const r of from) if (r.alive && test(r, args)) out.push(r);
+    } else {
+      next: for (const r of from) {
+        if (!r.alive) continue;
+        for (const f of fs) if (!f.q.test(r, f.args)) continue next;
+        out.push(r);
+      }
+    }
+    return this.sort ? sortRows(out, this.sort.path, this.sort.desc) : out;
+  }
+}
+
+function sortKey(r: Row, path: Prop[]): unknown {
+  let x: Row | null = r;
+  for (let k = 0; k < path.length - 1; k++) {
+    x = x.values[path[k].index] as Row | null;
+    if (x === null) return null;
+  }
+  return x.values[path[path.length - 1].index];
+}
+
+/** Stable sort: ties (and absent values, which come first ascending) keep storage order. */
+function sortRows(rows: Row[], path: Prop[], desc: boolean): Row[] {
+  const n = rows.length;
+  const keys = new Array<unknown>(n);
+  for (let i = 0; i < n; i++) keys[i] = sortKey(rows[i], path);
+  const idx = new Uint32Array(n);
+  for (let i = 0; i < n; i++) idx[i] = i;
+  const last = path[path.length - 1];
+  const sign = desc ? -1 : 1;
+  if (last.type === 'string') {
+    idx.sort((a, b) => {
+      const x = keys[a] as string | null;
+      const y = keys[b] as string | null;
+      if (x === y) return a - b;
+      if (x === null) return -sign;
+      if (y === null) return sign;
+      return (x < y ? -sign : sign) || a - b;
+    });
+  } else {
+    // bool, numbers and dates (epoch ms); null sorts below every value
+    const nums = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      const k = keys[i];
+      nums[i] = k === null ? Number.NEGATIVE_INFINITY : k === true ? 1 : k === false ? 0 : (k as number);
+    }
+    idx.sort((a, b) => (nums[a] - nums[b]) * sign || a - b);
+  }
+  const out = new Array<Row>(n);
+  for (let i = 0; i < n; i++) out[i] = rows[idx[i]];
+  return out;
+}
+
+/**
+ * A live, ordered view of objects: it follows every change of the database. Index it with
+ * `results[i]`, read `length`, iterate it; `map`, `slice` and friends give plain snapshots.
+ */
+export class Results<T> implements Iterable<T> {
+  readonly [index: number]: T;
+  /** @internal */
+  readonly core: Core;
+
+  /** @internal */
+  constructor(core: Core) {
+    this.core = core;
+    // Numeric indexing reads through a proxy; everything else goes straight to the instance.
+    // biome-ignore lint/correctness/noConstructorReturn: indexing like an array needs the proxy
+    return new Proxy(this, resultsProxy as ProxyHandler<Results<T>>);
+  }
+
+  get length(): number {
+    return this.core.rows().length;
+  }
+
+  /** The type of the objects. */
+  get type(): string {
+    return this.core.src.table.name;
+  }
+
+  at(index: number): T | undefined {
+    const rows = this.core.rows();
+    const r = rows[index < 0 ? rows.length + index : index];
+    return r ? (objOf(r) as T) : undefined;
+  }
+
+  isEmpty(): boolean {
+    return this.core.rows().length === 0;
+  }
+
+  /** False when the object owning a back-link was deleted or the database closed. */
+  isValid(): boolean {
+    const { owner, table } = this.core.src;
+    return !table.db.isClosed && (owner === null || owner.alive);
+  }
+
+  /** Narrows the results; values other than true/false/null go in as `$0`, `$1`… */
+  filtered(query: string, ...args: unknown[]): Results<T> {
+    const { table } = this.core.src;
+    let q = table.queries.get(query);
+    if (!q) {
+      q = compileQuery(table, query);
+      table.queries.set(query, q);
+    }
+    const bound = bindArgs(table, query, q, args);
+    return new Results<T>(new Core(this.core.src, [...this.core.filters, { q, args: bound }], this.core.sort));
+  }
+
+  /** Sorts by one field (or a path through to-one links); ties keep storage order. */
+  sorted(field: string, descending = false): Results<T> {
+    const { table } = this.core.src;
+    const path: Prop[] = [];
+    let t: Table = table;
+    const parts = field.split('.');
+    parts.forEach((name, i) => {
+      const p = t.propsByName.get(name);
+      if (!p) throw new ObjectDbError(`${t.name} has no field "${name}" to sort by`);
+      if (i < parts.length - 1) {
+        if (p.type !== 'link') throw new ObjectDbError(`Cannot sort through "${name}": not a to-one link`);
+        t = p.target!;
+      } else if (p.type === 'list' || p.type === 'stringList' || p.type === 'linkingObjects' || p.type === 'link') {
+        throw new ObjectDbError(`Cannot sort by "${name}"`);
+      }
+      path.push(p);
+    });
+    return new Results<T>(new Core(this.core.src, this.core.filters, { path, desc: descending }));
+  }
+
+  /** A plain array of the objects as they are now. */
+  snapshot(): T[] {
+    return this.core.rows().map((r) => objOf(r) as T);
+  }
+
+  toArray(): T[] {
+    return this.snapshot();
+  }
+
+  map<U>(fn: (value: T, index: number) => U): U[] {
+    return this.core.rows().map((r, i) => fn(objOf(r) as T, i));
+  }
+
+  forEach(fn: (value: T, index: number) => void): void {
+    this.core.rows().forEach((r, i) => {
+      fn(objOf(r) as T, i);
+    });
+  }
+
+  filter(fn: (value: T, index: number) => boolean): T[] {
+    return this.snapshot().filter(fn);
+  }
+
+  find(fn: (value: T, index: number) => boolean): T | undefined {
+    const rows = this.core.rows();
+    for (let i = 0; i < rows.length; i++) {
+      const o = objOf(rows[i]) as T;
+      if (fn(o, i)) return o;
+    }
+    return undefined;
+  }
+
+  some(fn: (value: T, index: number) => boolean): boolean {
+    return this.find(fn) !== undefined;
+  }
+
+  every(fn: (value: T, index: number) => boolean): boolean {
+    const rows = this.core.rows();
+    for (let i = 0; i < rows.length; i++) if (!fn(objOf(rows[i]) as T, i)) return false;
+    return true;
+  }
+
+  slice(start?: number, end?: number): T[] {
+    return this.core
+      .rows()
+      .slice(start, end)
+      .map((r) => objOf(r) as T);
+  }
+
+  indexOf(object: T): number {
+    const row = object instanceof DbObject ? object[ROW] : null;
+    return row ? this.core.rows().indexOf(row) : -1;
+  }
+
+  includes(object: T): boolean {
+    return this.indexOf(object) >= 0;
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    const rows = this.core.rows();
+    let i = 0;
+    return {
+      next: (): IteratorResult<T> => (i < rows.length ? { value: objOf(rows[i++]) as T, done: false } : { value: undefined, done: true }),
+    };
+  }
+
+  /** Called after each commit that changed the membership, the order or a member object. */
+  addListener(listener: ResultsListener<T>): void {
+    const db = this.core.src.table.db;
+    db.subscribe(new ResultsSubscription(this as Results<unknown>, listener as ResultsListener<unknown>, this.core.rows(), db.lastCommit));
+  }
+
+  removeListener(listener: ResultsListener<T>): void {
+    const db = this.core.src.table.db;
+    db.unsubscribe((s) => s instanceof ResultsSubscription && s.results.core === this.core && s.listener === listener);
+  }
+
+  removeAllListeners(): void {
+    const db = this.core.src.table.db;
+    db.unsubscribe((s) => s instanceof ResultsSubscription && s.results.core === this.core);
+  }
+}
+
+const resultsProxy: ProxyHandler<Results<unknown>> = {
+  get(target, prop, receiver) {
+    if (typeof prop === 'string') {
+      const c = prop.charCodeAt(0);
+      if (c >= 48 && c <= 57) {
+        const r = target.core.rows()[Number(prop)];
+        return r ? objOf(r) : undefined;
+      }
+    }
+    return Reflect.get(target, prop, receiver);
+  },
+  has(target, prop) {
+    if (typeof prop === 'string') {
+      const c = prop.charCodeAt(0);
+      if (c >= 48 && c <= 57) return Number(prop) < target.core.rows().length;
+    }
+    return Reflect.has(target, prop);
+  },
+  set() {
+    throw new ObjectDbError('Results are read-only');
+  },
+};
+
+function bindArgs(table: Table, query: string, q: CompiledQuery, args: unknown[]): unknown[] {
+  if (args.length < q.argCount) throw new ObjectDbError(`Query "${query}" needs ${q.argCount} argument(s), got ${args.length}`);
+  const bound = new Array<unknown>(q.argCount * 2);
+  for (let n = 0; n < q.argCount; n++) {
+    const kind = q.argKinds[n];
+    const v = toQueryValue(table, query, n, args[n], kind);
+    bound[n] = v;
+    bound[q.argCount + n] = typeof v === 'string' ? v.toLowerCase() : v;
+  }
+  return bound;
+}
+
+function toQueryValue(table: Table, query: string, n: number, v: unknown, kind: ArgKind | undefined): unknown {
+  if (v === null || v === undefined || kind === undefined) return v ?? null;
+  const bad = (): never => {
+    throw new ObjectDbError(`Argument $${n} of query "${query}" on ${table.name} must be a ${kind}`);
+  };
+  switch (kind) {
+    case 'bool':
+      return typeof v === 'boolean' ? v : bad();
+    case 'number':
+      return typeof v === 'number' ? v : bad();
+    case 'string':
+      return typeof v === 'string' ? v : bad();
+    case 'date':
+      if (v instanceof Date) return v.getTime();
+      return typeof v === 'number' ? v : bad();
+    default:
+      return v instanceof DbObject ? v[ROW] : bad();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Listeners
+
+abstract class Subscription {
+  removed = false;
+  abstract check(db: Database): void;
+}
+
+class ObjectSubscription extends Subscription {
+  seen: number;
+  constructor(
+    readonly row: Row,
+    readonly listener: ObjectListener<DbObject>,
+  ) {
+    super();
+    this.seen = row.table.db.lastCommit;
+  }
+
+  check(db: Database): void {
+    const { row } = this;
+    if (row.stamp > this.seen) {
+      this.seen = db.lastCommit;
+      if (!row.alive) this.removed = true;
+      this.listener(objOf(row), { deleted: !row.alive });
+    } else this.seen = db.lastCommit;
+  }
+}
+
+class ResultsSubscription extends Subscription {
+  constructor(
+    readonly results: Results<unknown>,
+    readonly listener: ResultsListener<unknown>,
+    private last: Row[],
+    private seen: number,
+  ) {
+    super();
+  }
+
+  check(db: Database): void {
+    const rows = this.results.core.rows();
+    const seen = this.seen;
+    this.seen = db.lastCommit;
+    const last = this.last;
+    this.last = rows;
+    if (changedSince(last, rows, seen)) this.listener(this.results);
+  }
+}
+
+/** Membership or order differs, or a member (or an object a member links to) changed. */
+function changedSince(a: Row[], b: Row[], seen: number): boolean {
+  if (a.length !== b.length) return true;
+  if (b.length === 0) return false;
+  const links = b[0].table.linkProps.filter((p) => p.type === 'link').map((p) => p.index);
+  for (let i = 0; i < b.length; i++) {
+    const r = b[i];
+    if (r !== a[i] || r.stamp > seen) return true;
+    for (const li of links) {
+      const t = r.values[li] as Row | null;
+      if (t !== null && t.stamp > seen) return true;
+    }
+  }
+  return false;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The database
+
+export type UpdateMode = 'never' | 'modified' | 'all';
+
+export interface DatabaseOptions {
+  path: string;
+  schemaVersion: number;
+  schema: ObjectClass[];
+  storage: ObjectDbStorage | null;
+  image: StoredImage | null;
+  onClose?: (db: Database) => void;
+}
+
+enum Undo {
+  Set = 0,
+  BackAdd = 1,
+  BackDel = 2,
+  Create = 3,
+  Delete = 4,
+  Stamp = 5,
+}
+
+interface UndoEntry {
+  k: Undo;
+  row: Row;
+  i: number;
+  v: unknown;
+  src: Row | null;
+}
+
+export class Database {
+  readonly path: string;
+  readonly schemaVersion: number;
+  private tables = new Map<string, Table>();
+  private byClass = new Map<ObjectClass, Table>();
+  private links: Prop[] = [];
+  private seq = 0;
+  private txId = 0;
+  private inTx = false;
+  private undo: UndoEntry[] = [];
+  private touched: Row[] = [];
+  private born = new Set<Row>();
+  /** Id of the last committed transaction. */
+  lastCommit = 0;
+  private subs: Subscription[] = [];
+  private deliveryQueued = false;
+  private closed = false;
+
+  /** @internal use openDatabase() */
+  constructor(private readonly options: DatabaseOptions) {
+    this.path = options.path;
+    this.schemaVersion = options.schemaVersion;
+    this.defineTables(options.schema);
+    if (options.image) this.loadImage(options.image);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get isInTransaction(): boolean {
+    return this.inTx;
+  }
+
+  /** The type names and their schemas. */
+  get schema(): ObjectSchema[] {
+    return [...this.tables.values()].map((t) => (t.cls ? t.cls.schema : { name: t.name, primaryKey: t.pk.name, properties: {} }));
+  }
+
+  // --- schema set-up -------------------------------------------------------------------------
+
+  private defineTables(classes: ObjectClass[]): void {
+    for (const cls of classes) {
+      const s = cls.schema;
+      if (!s?.name) throw new ObjectDbError('Every class needs a static schema with a name');
+      if (this.tables.has(s.name)) throw new ObjectDbError(`Type ${s.name} is declared twice`);
+      const table = new Table(this, s.name, cls);
+      for (const [name, spec] of Object.entries(s.properties)) {
+        const prop = new Prop(table, name, spec.type, spec);
+        table.propsByName.set(name, prop);
+        if (spec.type === 'linkingObjects') table.backLinks.push(prop);
+        else {
+          prop.index = table.stored.length;
+          table.stored.push(prop);
+        }
+      }
+      const pk = table.propsByName.get(s.primaryKey);
+      if (!pk || (pk.type !== 'string' && pk.type !== 'int') || pk.optional)
+        throw new ObjectDbError(`${s.name}.${s.primaryKey} cannot be the primary key`);
+      // The primary key is stored first so that stored rows are keyed by their first value.
+      table.stored.splice(table.stored.indexOf(pk), 1);
+      table.stored.unshift(pk);
+      table.stored.forEach((p, i) => {
+        p.index = i;
+      });
+      table.pk = pk;
+      this.tables.set(s.name, table);
+      this.byClass.set(cls, table);
+    }
+    for (const table of this.tables.values()) {
+      for (const p of table.stored) {
+        if (p.type === 'link' || p.type === 'list') {
+          const target = this.tables.get(p.spec.objectType ?? '');
+          if (!target) throw new ObjectDbError(`${table.name}.${p.name} links to an unknown type "${p.spec.objectType}"`);
+          p.target = target;
+          p.linkId = this.links.length;
+          this.links.push(p);
+          table.linkProps.push(p);
+        }
+      }
+    }
+    for (const table of this.tables.values()) {
+      for (const p of table.backLinks) {
+        const src = this.tables.get(p.spec.objectType ?? '');
+        const sp = src?.propsByName.get(p.spec.property ?? '');
+        if (!src || !sp || (sp.type !== 'link' && sp.type !== 'list') || sp.target !== table)
+          throw new ObjectDbError(`${table.name}.${p.name}: no link ${p.spec.objectType}.${p.spec.property} points here`);
+        p.source = sp;
+        p.target = src;
+      }
+      table.proto = this.makePrototype(table);
+    }
+  }
+
+  private makePrototype(table: Table): object {
+    const Base = table.cls as unknown as new () => DbObject;
+    // A subclass per database keeps the accessors of two open schemas apart; instanceof still holds.
+    const Sub = class extends Base {};
+    const proto = Sub.prototype;
+    const db = this;
+    for (const prop of table.propsByName.values()) {
+      const i = prop.index;
+      let get: () => unknown;
+      switch (prop.type) {
+        case 'date':
+          get = function (this: DbObject) {
+            const v = liveRow(this).values[i] as number | null;
+            return v === null ? null : new Date(v);
+          };
+          break;
+        case 'link':
+          get = function (this: DbObject) {
+            const v = liveRow(this).values[i] as Row | null;
+            return v === null ? null : objOf(v);
+          };
+          break;
+        case 'list':
+          get = function (this: DbObject) {
+            return Object.freeze((liveRow(this).values[i] as Row[]).map(objOf));
+          };
+          break;
+        case 'linkingObjects': {
+          const linkId = prop.source!.linkId;
+          const src = prop.target!;
+          get = function (this: DbObject) {
+            return new Results(new Core({ table: src, owner: liveRow(this), linkId }, [], null));
+          };
+          break;
+        }
+        default:
+          get = function (this: DbObject) {
+            return liveRow(this).values[i];
+          };
+      }
+      const set =
+        prop.type === 'linkingObjects'
+          ? undefined
+          : function (this: DbObject, value: unknown) {
+              const row = liveRow(this);
+              db.assertWrite();
+              if (prop === table.pk) {
+                if (value !== row.values[i]) throw new ObjectDbError(`The primary key ${table.name}.${prop.name} cannot change`);
+                return;
+              }
+              db.setValue(row, prop, db.toInternal(prop, value));
+            };
+      Object.defineProperty(proto, prop.name, { get, set, enumerable: true, configurable: true });
+    }
+    return proto;
+  }
+
+  private table(type: ObjectClass | string): Table {
+    const t = typeof type === 'string' ? this.tables.get(type) : (this.byClass.get(type) ?? this.tables.get(type.schema?.name));
+    if (!t) throw new ObjectDbError(`Unknown object type ${typeof type === 'string' ? type : type.schema?.name}`);
+    return t;
+  }
+
+  // --- reads ---------------------------------------------------------------------------------
+
+  /** Every object of a type, live, in storage order. */
+  objects<T extends DbObject>(type: ObjectClass<T> | string): Results<T> {
+    this.assertOpen();
+    return new Results<T>(new Core({ table: this.table(type), owner: null, linkId: -1 }, [], null));
+  }
+
+  /** The object with that primary key, or null. */
+  objectForPrimaryKey<T extends DbObject>(type: ObjectClass<T> | string, key: string | number): T | null {
+    this.assertOpen();
+    const row = this.table(type).byPk.get(key);
+    return row ? (objOf(row) as T) : null;
+  }
+
+  // --- writes --------------------------------------------------------------------------------
+
+  /**
+   * Runs `fn` as one transaction: either every change commits or, when it throws, none stays.
+   * Not re-entrant. Listeners run after the commit, asynchronously.
+   */
+  write<R>(fn: () => R): R {
+    this.assertOpen();
+    if (this.inTx) throw new ObjectDbError('A write transaction is already open (writes cannot be nested)');
+    this.inTx = true;
+    this.txId = Math.max(this.txId, this.lastCommit) + 1;
+    let result: R;
+    try {
+      result = fn();
+      if (result instanceof Promise) throw new ObjectDbError('A write transaction cannot be asynchronous');
+    } catch (e) {
+      this.rollback();
+      this.inTx = false;
+      throw e;
+    }
+    this.commit();
+    this.inTx = false;
+    return result;
+  }
+
+  /**
+   * Creates an object. With mode 'modified' (or 'all', or true) an object with the same primary
+   * key is updated instead, and only the fields present in `values` are overwritten.
+   */
+  create<T extends DbObject>(type: ObjectClass<T> | string, values: Values<T>, mode: UpdateMode | boolean = 'never'): T {
+    this.assertWrite();
+    const table = this.table(type);
+    const vals = values as Record<string, unknown>;
+    const pkValue = vals[table.pk.name];
+    if (pkValue === undefined || pkValue === null) throw new ObjectDbError(`${table.name} needs its primary key ${table.pk.name}`);
+    const pk = this.toInternal(table.pk, pkValue);
+    const existing = table.byPk.get(pk);
+    const update = mode === true || mode === 'modified' || mode === 'all';
+    if (existing) {
+      if (!update) throw new ObjectDbError(`${table.name} with ${table.pk.name} "${String(pk)}" already exists`);
+      for (const key of Object.keys(vals)) {
+        if (vals[key] === undefined) continue;
+        const prop = this.storedProp(table, key);
+        if (prop === table.pk) continue;
+        this.setValue(existing, prop, this.toInternal(prop, vals[key]));
+      }
+      return objOf(existing) as T;
+    }
+    for (const key of Object.keys(vals)) this.storedProp(table, key);
+    const values2 = new Array<unknown>(table.stored.length);
+    for (const prop of table.stored) {
+      const given = vals[prop.name];
+      if (given !== undefined) values2[prop.index] = this.toInternal(prop, given);
+      else if (prop.def !== undefined) values2[prop.index] = prop.def;
+      else if (prop.type === 'list' || prop.type === 'stringList') values2[prop.index] = EMPTY;
+      else if (prop.optional) values2[prop.index] = null;
+      else throw new ObjectDbError(`${table.name}.${prop.name} is required`);
+    }
+    const row = new Row(++this.seq, table, values2);
+    table.rows.push(row);
+    table.byPk.set(pk, row);
+    this.log(Undo.Create, row, 0, null, null);
+    this.born.add(row);
+    this.touch(row);
+    for (const prop of table.linkProps) {
+      const v = values2[prop.index];
+      if (prop.type === 'link') {
+        if (v !== null) this.backAdd(v as Row, prop.linkId, row);
+      } else for (const t of v as Row[]) this.backAdd(t, prop.linkId, row);
+    }
+    table.version++;
+    return objOf(row) as T;
+  }
+
+  /** Physically deletes objects; links to them become null and list entries of them go. */
+  delete(target: DbObject | Iterable<DbObject> | null | undefined): void {
+    this.assertWrite();
+    if (target === null || target === undefined) return;
+    if (target instanceof DbObject) {
+      this.deleteRow(this.ownRow(target));
+      return;
+    }
+    const rows = [...target].map((o) => this.ownRow(o));
+    for (const r of rows) this.deleteRow(r);
+  }
+
+  /** Deletes every object of every type. */
+  deleteAll(): void {
+    this.assertWrite();
+    for (const t of this.tables.values()) for (const r of [...t.rows]) if (r.alive) this.deleteRow(r);
+  }
+
+  // --- lifecycle -----------------------------------------------------------------------------
+
+  /** Resolves when every commit so far is stored. */
+  flush(): Promise<void> {
+    return this.options.storage ? this.options.storage.flush() : Promise.resolve();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    if (this.inTx) throw new ObjectDbError('Cannot close the database inside a write transaction');
+    this.closed = true;
+    this.subs = [];
+    for (const t of this.tables.values()) t.version++;
+    this.options.onClose?.(this);
+  }
+
+  // --- internals -----------------------------------------------------------------------------
+
+  /** @internal */
+  assertWrite(): void {
+    if (!this.inTx) throw new ObjectDbError('Changing an object is only allowed inside write()');
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new ObjectDbError(`The database ${this.path} is closed`);
+  }
+
+  private storedProp(table: Table, key: string): Prop {
+    const prop = table.propsByName.get(key);
+    if (!prop) throw new ObjectDbError(`${table.name} has no field "${key}"`);
+    if (prop.type === 'linkingObjects') throw new ObjectDbError(`${table.name}.${key} is a back-link and cannot be set`);
+    return prop;
+  }
+
+  private ownRow(o: DbObject): Row {
+    const row = o instanceof DbObject ? o[ROW] : undefined;
+    if (!row || row.table.db !== this) throw new ObjectDbError('The object does not belong to this database');
+    return row;
+  }
+
+  /** @internal Checks and converts a value given for a field. */
+  toInternal(prop: Prop, v: unknown): unknown {
+    const where = `${prop.table.name}.${prop.name}`;
+    if (v === null || v === undefined) {
+      if (prop.type === 'list' || prop.type === 'stringList') return EMPTY;
+      if (!prop.optional) throw new ObjectDbError(`${where} cannot be null`);
+      return null;
+    }
+    switch (prop.type) {
+      case 'bool':
+        if (typeof v !== 'boolean') throw new ObjectDbError(`${where} must be true or false`);
+        return v;
+      case 'int':
+        if (!Number.isInteger(v)) throw new ObjectDbError(`${where} must be a whole number`);
+        return v;
+      case 'double':
+        if (typeof v !== 'number') throw new ObjectDbError(`${where} must be a number`);
+        return v;
+      case 'string':
+        if (typeof v !== 'string') throw new ObjectDbError(`${where} must be a text`);
+        return v;
+      case 'date': {
+        const ms = v instanceof Date ? v.getTime() : Number.NaN;
+        if (Number.isNaN(ms)) throw new ObjectDbError(`${where} must be a valid Date`);
+        return ms;
+      }
+      case 'link': {
+        const row = this.linkTarget(prop, v);
+        return row;
+      }
+      case 'list': {
+        if (typeof v !== 'object' || !(Symbol.iterator in v)) throw new ObjectDbError(`${where} must be a list of ${prop.target!.name}`);
+        return Object.freeze([...(v as Iterable<unknown>)].map((e) => this.linkTarget(prop, e)));
+      }
+      case 'stringList': {
+        if (typeof v !== 'object' || !(Symbol.iterator in v)) throw new ObjectDbError(`${where} must be a list of texts`);
+        const list = [...(v as Iterable<unknown>)];
+        if (!list.every((e) => typeof e === 'string')) throw new ObjectDbError(`${where} must be a list of texts`);
+        return Object.freeze(list);
+      }
+      default:
+        throw new ObjectDbError(`${where} cannot be set`);
+    }
+  }
+
+  private linkTarget(prop: Prop, v: unknown): Row {
+    const where = `${prop.table.name}.${prop.name}`;
+    if (!(v instanceof DbObject)) throw new ObjectDbError(`${where} must be a ${prop.target!.name} object`);
+    const row = v[ROW];
+    if (row.table !== prop.target) throw new ObjectDbError(`${where} must be a ${prop.target!.name}, not a ${row.table.name}`);
+    if (!row.alive) throw new ObjectDbError(`${where} cannot link to a deleted object`);
+    return row;
+  }
+
+  private log(k: Undo, row: Row, i: number, v: unknown, src: Row | null): void {
+    this.undo.push({ k, row, i, v, src });
+  }
+
+  private touch(row: Row): void {
+    if (row.stamp !== this.txId) {
+      this.log(Undo.Stamp, row, 0, row.stamp, null);
+      row.stamp = this.txId;
+      this.touched.push(row);
+    }
+  }
+
+  /** @internal Writes one field (already converted), keeping back-links in step. */
+  setValue(row: Row, prop: Prop, value: unknown): void {
+    const i = prop.index;
+    const old = row.values[i];
+    if (old === value) return;
+    this.touch(row);
+    if (prop.type === 'link') {
+      if (old !== null) this.backDel(old as Row, prop.linkId, row);
+      if (value !== null) this.backAdd(value as Row, prop.linkId, row);
+    } else if (prop.type === 'list') {
+      const before = old as Row[];
+      const after = value as Row[];
+      for (const t of before) if (!after.includes(t)) this.backDel(t, prop.linkId, row);
+      for (const t of after) this.backAdd(t, prop.linkId, row);
+    }
+    this.log(Undo.Set, row, i, old, null);
+    row.values[i] = value;
+    if (row.lc !== null) row.lc[i] = undefined;
+    row.table.version++;
+  }
+
+  private backAdd(target: Row, linkId: number, src: Row): void {
+    if (insertSorted(target, linkId, src)) {
+      this.log(Undo.BackAdd, target, linkId, null, src);
+      target.table.version++;
+    }
+  }
+
+  private backDel(target: Row, linkId: number, src: Row): void {
+    if (removeSorted(target, linkId, src)) {
+      this.log(Undo.BackDel, target, linkId, null, src);
+      target.table.version++;
+    }
+  }
+
+  private deleteRow(row: Row): void {
+    if (!row.alive) return;
+    const table = row.table;
+    this.touch(row);
+    if (row.incoming) {
+      row.incoming.forEach((sources, linkId) => {
+        if (!sources || sources.length === 0) return;
+        const prop = this.links[linkId];
+        for (const src of [...sources]) {
+          if (prop.type === 'link') this.setValue(src, prop, null);
+          else this.setValue(src, prop, Object.freeze((src.values[prop.index] as Row[]).filter((t) => t !== row)));
+        }
+      });
+    }
+    for (const prop of table.linkProps) {
+      const v = row.values[prop.index];
+      if (prop.type === 'link') {
+        if (v !== null) this.backDel(v as Row, prop.linkId, row);
+      } else for (const t of v as Row[]) this.backDel(t, prop.linkId, row);
+    }
+    row.alive = false;
+    table.byPk.delete(row.values[0]);
+    table.dead++;
+    this.log(Undo.Delete, row, 0, null, null);
+    table.version++;
+  }
+
+  private rollback(): void {
+    const undo = this.undo;
+    for (let k = undo.length - 1; k >= 0; k--) {
+      const e = undo[k];
+      const row = e.row;
+      switch (e.k) {
+        case Undo.Set:
+          row.values[e.i] = e.v;
+          if (row.lc !== null) row.lc[e.i] = undefined;
+          break;
+        case Undo.BackAdd:
+          removeSorted(row, e.i, e.src!);
+          break;
+        case Undo.BackDel:
+          insertSorted(row, e.i, e.src!);
+          break;
+        case Undo.Create:
+          row.alive = false;
+          if (row.table.byPk.get(row.values[0]) === row) row.table.byPk.delete(row.values[0]);
+          row.table.dead++;
+          break;
+        case Undo.Delete:
+          row.alive = true;
+          row.table.byPk.set(row.values[0], row);
+          row.table.dead--;
+          break;
+        case Undo.Stamp:
+          row.stamp = e.v as number;
+          break;
+      }
+    }
+    for (const t of this.tables.values()) t.version++;
+    this.undo = [];
+    this.touched = [];
+    this.born.clear();
+  }
+
+  private commit(): void {
+    const touched = this.touched;
+    const born = this.born;
+    this.undo = [];
+    this.touched = [];
+    this.born = new Set();
+    if (touched.length === 0) return;
+    this.lastCommit = this.txId;
+    const commit = this.encodeChanges(touched, born);
+    for (const t of this.tables.values()) {
+      if (t.dead > 256 && t.dead * 2 > t.rows.length) {
+        t.rows = t.rows.filter((r) => r.alive);
+        t.dead = 0;
+      }
+    }
+    if (commit && this.options.storage) this.options.storage.persist(this.path, commit);
+    this.queueDelivery();
+  }
+
+  private encodeChanges(touched: Row[], born: Set<Row>): StoredCommit | null {
+    const byTable = new Map<Table, StoredChange>();
+    const change = (t: Table): StoredChange => {
+      let c = byTable.get(t);
+      if (!c) {
+        c = { type: t.name, fields: t.stored.map((p) => p.name), delete: [], put: [] };
+        byTable.set(t, c);
+      }
+      return c;
+    };
+    for (const r of touched) if (!r.alive && !born.has(r)) change(r.table).delete.push(r.values[0] as string);
+    for (const r of touched) if (r.alive) change(r.table).put.push(encodeRow(r));
+    if (byTable.size === 0) return null;
+    return { kind: 'changes', changes: [...byTable.values()] };
+  }
+
+  /** @internal The whole database as a stored image. */
+  encodeImage(): StoredImage {
+    const tables: StoredImage['tables'] = {};
+    for (const t of this.tables.values()) {
+      const rows: StoredValue[][] = [];
+      for (const r of t.rows) if (r.alive) rows.push(encodeRow(r));
+      tables[t.name] = { fields: t.stored.map((p) => p.name), rows };
+    }
+    return { schemaVersion: this.schemaVersion, tables };
+  }
+
+  private loadImage(image: StoredImage): void {
+    // First every row, then the links between them (targets may come later in the image).
+    const pending: { row: Row; prop: Prop; raw: StoredValue }[] = [];
+    for (const [name, stored] of Object.entries(image.tables)) {
+      const table = this.tables.get(name);
+      if (!table) continue; // a type the schema dropped
+      const props = table.stored;
+      const width = props.length;
+      const map = props.map((p) => stored.fields.indexOf(p.name));
+      const links = table.linkProps;
+      for (const raw of stored.rows) {
+        const values = new Array<unknown>(width);
+        for (let i = 0; i < width; i++) {
+          const from = map[i];
+          const prop = props[i];
+          const v = from < 0 ? undefined : raw[from];
+          if (prop.type === 'link') values[i] = null;
+          else if (prop.type === 'list') values[i] = EMPTY;
+          else if (v === undefined) values[i] = defaultFor(prop);
+          else values[i] = prop.type === 'stringList' ? Object.freeze([...(v as string[])]) : v;
+        }
+        const pk = values[0];
+        if (pk === undefined || pk === null || table.byPk.has(pk)) continue;
+        const row = new Row(++this.seq, table, values);
+        table.rows.push(row);
+        table.byPk.set(pk, row);
+        for (const prop of links) {
+          const from = map[prop.index];
+          const v = from < 0 ? null : raw[from];
+          if (v !== null && v !== undefined) pending.push({ row, prop, raw: v });
+        }
+      }
+    }
+    for (const { row, prop, raw } of pending) {
+      const target = prop.target!;
+      if (prop.type === 'link') {
+        const t = target.byPk.get(raw);
+        if (t) {
+          row.values[prop.index] = t;
+          insertSorted(t, prop.linkId, row);
+        }
+      } else {
+        const list: Row[] = [];
+        for (const pk of raw as (string | number)[]) {
+          const t = target.byPk.get(pk);
+          if (t) {
+            list.push(t);
+            insertSorted(t, prop.linkId, row);
+          }
+        }
+        row.values[prop.index] = Object.freeze(list);
+      }
+    }
+  }
+
+  // --- notifications -------------------------------------------------------------------------
+
+  /** @internal */
+  subscribe(s: Subscription): void {
+    this.assertOpen();
+    this.subs.push(s);
+  }
+
+  /** @internal */
+  unsubscribe(match: (s: Subscription) => boolean): void {
+    for (const s of this.subs) if (match(s)) s.removed = true;
+    this.subs = this.subs.filter((s) => !s.removed);
+  }
+
+  private queueDelivery(): void {
+    if (this.deliveryQueued) return;
+    this.deliveryQueued = true;
+    // Commits made in one synchronous run reach each listener as one call.
+    Promise.resolve().then(() => this.deliver());
+  }
+
+  private deliver(): void {
+    this.deliveryQueued = false;
+    if (this.closed) return;
+    for (const s of [...this.subs]) {
+      if (s.removed) continue;
+      try {
+        s.check(this);
+      } catch (e) {
+        // A failing listener must not stop the others; its failure still surfaces.
+        Promise.reject(e);
+      }
+    }
+    this.subs = this.subs.filter((s) => !s.removed);
+  }
+}
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+function defaultFor(prop: Prop): unknown {
+  if (prop.def !== undefined) return prop.def;
+  if (prop.type === 'list' || prop.type === 'stringList') return EMPTY;
+  if (prop.optional) return null;
+  // A field added by an upgrade without a default: the zero value of its type.
+  switch (prop.type) {
+    case 'bool':
+      return false;
+    case 'string':
+      return '';
+    default:
+      return 0;
+  }
+}
+
+function encodeRow(r: Row): StoredValue[] {
+  const props = r.table.stored;
+  const out = new Array<StoredValue>(props.length);
+  for (let i = 0; i < props.length; i++) {
+    const v = r.values[i];
+    const p = props[i];
+    if (p.type === 'link') out[i] = v === null ? null : ((v as Row).values[0] as string);
+    else if (p.type === 'list') out[i] = (v as Row[]).map((t) => t.values[0] as string);
+    else out[i] = v as StoredValue;
+  }
+  return out;
+}
+
+function insertSorted(target: Row, linkId: number, src: Row): boolean {
+  let inc = target.incoming;
+  if (inc === null) {
+    inc = [];
+    target.incoming = inc;
+  }
+  let arr = inc[linkId];
+  if (arr === undefined) {
+    arr = [];
+    inc[linkId] = arr;
+  }
+  const n = arr.length;
+  if (n === 0 || arr[n - 1].seq < src.seq) {
+    arr.push(src);
+    return true;
+  }
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (arr[mid].seq < src.seq) lo = mid + 1;
+    else hi = mid;
+  }
+  if (arr[lo] === src) return false;
+  arr.splice(lo, 0, src);
+  return true;
+}
+
+function removeSorted(target: Row, linkId: number, src: Row): boolean {
+  const arr = target.incoming?.[linkId];
+  if (!arr) return false;
+  let lo = 0;
+  let hi = arr.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (arr[mid].seq < src.seq) lo = mid + 1;
+    else hi = mid;
+  }
+  if (arr[lo] !== src) return false;
+  arr.splice(lo, 1);
+  return true;
+}
+
+function liveRow(o: DbObject): Row {
+  const row = o[ROW];
+  if (!row.alive) throw new ObjectDbError(`This ${row.table.name} object was deleted`);
+  if (row.table.db.isClosed) throw new ObjectDbError(`The database ${row.table.db.path} is closed`);
+  return row;
+}
+
+function objOf(row: Row): DbObject {
+  let o = row.obj;
+  if (o === null) {
+    o = Object.create(row.table.proto) as DbObject;
+    Object.defineProperty(o, ROW, { value: row });
+    row.obj = o;
+  }
+  return o;
+}
