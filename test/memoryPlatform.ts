@@ -25,8 +25,6 @@ import { createMemoryVibration, type MemoryVibration } from '../src/platform/vib
 /** The dialog host of the running test: read its alerts and toasts, press buttons. */
 export let dialogs: MemoryDialogHost = createMemoryDialogHost();
 
-/** The object storage of the running test: its objects, requests and planned failures. */
-export const objectStore: MemoryObjectStorage = createMemoryObjectStorage();
 /** The device of the running test (preferred languages "en-US" unless a test changes them). */
 export let device: MemoryDevice = createMemoryDevice();
 /** The notification service of the running test: what is scheduled and displayed; fire and press. */
@@ -57,6 +55,4 @@ export function installMemoryPlatform(): void {
   installSound(memorySound);
   memoryVibration = createMemoryVibration();
   installVibration(memoryVibration);
-  objectStore = createMemoryObjectStorage();
-  installObjectStorage(objectStore);
 }
