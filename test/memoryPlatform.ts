@@ -21,6 +21,8 @@ import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
 import { installVibration } from '../src/platform/vibration';
 import { createMemoryVibration, type MemoryVibration } from '../src/platform/vibration/memory';
+import { installWechat } from '../src/platform/wechat';
+import { createMemoryWechat, type MemoryWechat } from '../src/platform/wechat/memory';
 
 /** The dialog host of the running test: read its alerts and toasts, press buttons. */
 export let dialogs: MemoryDialogHost = createMemoryDialogHost();
@@ -35,6 +37,8 @@ export let memorySound: MemorySound = createMemorySound();
 export let memoryVibration: MemoryVibration = createMemoryVibration();
 /** The object storage of the running test: its objects, requests and planned failures. */
 export let objectStore: MemoryObjectStorage = createMemoryObjectStorage();
+/** WeChat of the running test: installed, agreeing with a fresh code unless a test changes `answer`. */
+export let memoryWechat: MemoryWechat = createMemoryWechat();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -55,4 +59,6 @@ export function installMemoryPlatform(): void {
   installSound(memorySound);
   memoryVibration = createMemoryVibration();
   installVibration(memoryVibration);
+  memoryWechat = createMemoryWechat();
+  installWechat(memoryWechat);
 }

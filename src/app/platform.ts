@@ -17,6 +17,8 @@ import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
 import { installVibration } from '../platform/vibration';
 import { createWebVibration } from '../platform/vibration/web';
+import { installWechat } from '../platform/wechat';
+import { createWebWechat } from '../platform/wechat/web';
 
 /** The storage root: the configured endpoint, reached with the scheme of the server address. */
 export function objectStorageAddress(config: Pick<typeof BUILD_CONFIG, 'HOST_ADDRESS' | 'ossEndpoint'> = BUILD_CONFIG): string {
@@ -35,6 +37,6 @@ export function installWebPlatform(): void {
   installNotifications(createWebNotifications());
   installSound(createWebSound());
   installVibration(createWebVibration());
-  installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
   installWebDialogHost();
+  installWechat(createWebWechat());
 }

@@ -60,9 +60,12 @@ export function deleteUri(uri: string): void {
   })();
 }
 
-/** Starts deleting the images folder with every file in it and returns at once; failures are ignored. */
-export function clearAllImages(): void {
-  void (async () => {
+/**
+ * Starts deleting the images folder with every file in it; callers need not wait. The promise
+ * settles (never rejects) once the folder is gone, for callers that must not write images before.
+ */
+export function clearAllImages(): Promise<void> {
+  return (async () => {
     try {
       await files().remove(imagesUrl);
     } catch {

@@ -2,6 +2,7 @@
 // Derived lists are plain snapshots computed from the back-links at each call.
 import { DbObject, type ObjectSchema, type PropertySchema, type Results } from '../platform/objectdb';
 import { imagesUrl } from './imageFiles';
+import { reminderIdOfGuid } from './reminderId';
 
 /** Fields first in every type, in this order. */
 export const commonProperties: Record<string, PropertySchema> = {
@@ -251,6 +252,20 @@ export class Memory extends BaseObject {
   }
 }
 
+/** Schedules and cancels the reminder of a review; installed by the reminders module. */
+export interface ReviewReminders {
+  setup(review: Review): Promise<void>;
+  cancel(review: Review): Promise<void>;
+}
+let reviewReminders: ReviewReminders | null = null;
+export function installReviewReminders(reminders: ReviewReminders): void {
+  reviewReminders = reminders;
+}
+function installedReminders(): ReviewReminders {
+  if (!reviewReminders) throw new Error('The review reminders are not installed');
+  return reviewReminders;
+}
+
 export class Review extends BaseObject {
   declare date: Date;
   declare recalled: boolean;
@@ -270,6 +285,20 @@ export class Review extends BaseObject {
       memory: { type: 'link', objectType: 'Memory' },
     },
   };
+
+  /** Schedules this review's reminder at its date; nothing without a memory or when the date has passed. */
+  setupReminder(): Promise<void> {
+    return installedReminders().setup(this);
+  }
+
+  /** Cancels this review's reminder, scheduled or displayed. */
+  deleteReminder(): Promise<void> {
+    return installedReminders().cancel(this);
+  }
+
+  get reminderId(): string {
+    return reminderIdOfGuid(this.guid);
+  }
 }
 
 export class Attachment extends BaseObject {

@@ -5,6 +5,14 @@ export * from './hooks';
 export { PersistGate } from './PersistGate';
 export { createPersistor, type Persistor, type PersistorOptions, ROOT_KEY, serializeRecord } from './persistence';
 export * from './selectors';
-export { guestGoLogin, logOut, resetSessionHooks, type SessionHooks, setSessionHooks } from './session';
+export {
+  guestGoLogin,
+  isSessionCurrent,
+  logOut,
+  resetSessionHooks,
+  type SessionHooks,
+  sessionEpoch,
+  setSessionHooks,
+} from './session';
 export * from './slices';
 export { type AppStore, createAppStore, createAppStoreWithPersistor, persistor, store } from './store';

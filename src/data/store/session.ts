@@ -19,6 +19,22 @@ export interface SessionHooks {
 
 let hooks: Partial<SessionHooks> = {};
 
+// Counts the sessions ended on this device. Work that outlives its session (a sync, a
+// credential refresh, a metadata fetch) reads it when it starts and writes nothing, neither
+// to the database nor to the store, once it has changed: a log-out must not be refilled by
+// answers that arrive after it.
+let epoch = 0;
+
+/** The current session generation; it changes at every log-out and every leaving of guest mode. */
+export function sessionEpoch(): number {
+  return epoch;
+}
+
+/** True while the session that was current at `startedIn` (a value of `sessionEpoch()`) has not ended. */
+export function isSessionCurrent(startedIn: number): boolean {
+  return startedIn === epoch;
+}
+
 /** Installs (or replaces) some of the hooks; the others stay as they were. */
 export function setSessionHooks(next: Partial<SessionHooks>): void {
   hooks = { ...hooks, ...next };
@@ -47,6 +63,7 @@ async function attempt(label: string, work: (() => void | Promise<void>) | undef
  * image files and the notifications removed. Never rejects.
  */
 export const logOut = (): AppThunk<Promise<void>> => async (dispatch) => {
+  epoch += 1;
   clearSyncInterval();
   hooks.clearCredentialRefreshTimer?.();
   dispatch({ type: LOG_OUT });
@@ -59,6 +76,7 @@ export const logOut = (): AppThunk<Promise<void>> => async (dispatch) => {
 
 /** Leaves guest mode for the log-in screens; the local data and reminders stay. */
 export const guestGoLogin = (): AppThunk<void> => (dispatch) => {
+  epoch += 1;
   hooks.clearCredentialRefreshTimer?.();
   dispatch({ type: GUEST_GO_LOGIN });
 };

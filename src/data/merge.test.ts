@@ -1,0 +1,383 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtures, freshDatabase, G } from '../../test/dataFixtures';
+import type { Database } from '../platform/objectdb';
+import { defaultTimeIntervals } from './constants';
+import * as M from './merge';
+import { Attachment, Curve, Memory, Review, Tag, Type } from './model';
+import { setLastUpdatedTS } from './store/actions';
+import { store } from './store/store';
+
+let db: Database;
+let f: ReturnType<typeof fixtures>;
+const T0 = 1_700_000_000; // seconds
+const cursor = () => store.getState().user.lastUpdatedTS;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  db = await freshDatabase();
+  f = fixtures(db);
+  store.dispatch(setLastUpdatedTS(''));
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const curveRecord = (i: number, values: Partial<M.ServerCurveRecord> = {}): M.ServerCurveRecord => ({
+  guid: G(i),
+  fake_deleted: false,
+  last_updated: T0,
+  ts_for_sort: 1,
+  name: `curve ${i}`,
+  in_effect: false,
+  time_intervals: [[0, 0, 1, 0, 0]],
+  ...values,
+});
+const typeRecord = (i: number, values: Partial<M.ServerTypeRecord> = {}): M.ServerTypeRecord => ({
+  guid: G(i),
+  fake_deleted: false,
+  last_updated: T0,
+  ts_for_sort: 1,
+  name: `type ${i}`,
+  star: false,
+  icon_name: 'ic_book',
+  icon_color: 255,
+  sharedtype_guid: null,
+  ...values,
+});
+const memoryRecord = (i: number, values: Partial<M.ServerMemoryRecord> = {}): M.ServerMemoryRecord => ({
+  guid: G(i),
+  fake_deleted: false,
+  last_updated: T0,
+  ts_for_sort: 1,
+  title: `memory ${i}`,
+  created_time: T0,
+  content: 'notes',
+  content_modified: true,
+  star: false,
+  tag_guids: [],
+  ...values,
+});
+const reviewRecord = (i: number, values: Partial<M.ServerReviewRecord> = {}): M.ServerReviewRecord => ({
+  guid: G(i),
+  fake_deleted: false,
+  last_updated: T0,
+  ts_for_sort: 1,
+  fire_date: T0 + 60,
+  recalled: false,
+  ...values,
+});
+const attachmentRecord = (i: number, values: Partial<M.ServerAttachmentRecord> = {}): M.ServerAttachmentRecord => ({
+  guid: G(i),
+  fake_deleted: false,
+  last_updated: T0,
+  ts_for_sort: 1,
+  image_last_updated: null,
+  ...values,
+});
+
+describe('merging the push reply', () => {
+  it('converts every field of curves, types and tags and marks them synchronized', () => {
+    M.db_save_server_data({
+      curves: [
+        curveRecord(1, {
+          in_effect: true,
+          time_intervals: [
+            [0, 0, 1, 0, 0],
+            [0, 1, 0, 0, 30],
+          ],
+          last_updated: T0 + 0.123,
+        }),
+      ],
+      types: [typeRecord(2, { star: true, curve_guid: G(1), sharedtype_guid: G(9) })],
+      tags: [{ guid: G(3), fake_deleted: true, last_updated: T0, ts_for_sort: 7.5, name: 'hard', star: true }],
+    });
+    const curve = db.objectForPrimaryKey(Curve, G(1))!;
+    expect(curve).toMatchObject({ name: 'curve 1', inEffect: true, synchronized: true, timeIntervals: ['0,0,1,0,0', '0,1,0,0,30'] });
+    expect(curve.lastUpdated?.getTime()).toBe(1_700_000_000_123);
+    expect(db.objectForPrimaryKey(Type, G(2))).toMatchObject({ star: true, iconColor: 255, curve, sharedtypeGuid: G(9), parentType: null });
+    expect(db.objectForPrimaryKey(Tag, G(3))).toMatchObject({
+      name: 'hard',
+      star: true,
+      fakeDeleted: true,
+      tsForSort: 7.5,
+      synchronized: true,
+    });
+  });
+
+  it('a type whose parent comes later in the reply gets its parent; an unknown parent or curve gives none', () => {
+    M.db_save_server_data({
+      curves: [curveRecord(1, { in_effect: true })],
+      types: [
+        typeRecord(10, { parent_type_guid: G(11) }),
+        typeRecord(11, { parent_type_guid: G(12) }),
+        typeRecord(12, { curve_guid: G(99), parent_type_guid: G(98) }),
+        typeRecord(13, { parent_type_guid: '' }),
+      ],
+    });
+    const t = (i: number) => db.objectForPrimaryKey(Type, G(i))!;
+    expect([t(10).parentType, t(11).parentType, t(12).parentType, t(13).parentType]).toEqual([t(11), t(12), null, null]);
+    expect(t(12).curve).toBeNull();
+    expect(t(10).rootType).toBe(t(12));
+  });
+
+  it('with no curve in effect, even with an empty reply, the default curve is created in effect and unsynchronized', () => {
+    f.curve({ name: 'off', inEffect: false });
+    M.db_save_server_data({});
+    const inEffect = db.objects(Curve).filtered('inEffect == true').snapshot();
+    expect(inEffect).toHaveLength(1);
+    expect(inEffect[0]).toMatchObject({ name: '复习曲线', synchronized: false, fakeDeleted: false });
+    expect(inEffect[0].timeIntervals).toEqual(defaultTimeIntervals);
+    M.db_save_server_data({});
+    expect(db.objects(Curve).length).toBe(2);
+  });
+
+  it('with several curves in effect the one stored first stays; the others are turned off for upload', () => {
+    const local = f.curve({ name: 'guest curve', inEffect: true, synchronized: true, fakeDeleted: true });
+    M.db_save_server_data({ curves: [curveRecord(1, { in_effect: true }), curveRecord(2, { in_effect: true })] });
+    const [a, b] = [db.objectForPrimaryKey(Curve, G(1))!, db.objectForPrimaryKey(Curve, G(2))!];
+    expect([local.inEffect, a.inEffect, b.inEffect]).toEqual([true, false, false]);
+    expect([local.synchronized, a.synchronized, b.synchronized]).toEqual([true, false, false]);
+  });
+
+  it('stores the push cursor one millisecond past the newest time of curves, types and tags', () => {
+    f.tag({ lastUpdated: new Date((T0 + 50) * 1000) });
+    f.memory({ lastUpdated: new Date((T0 + 500) * 1000) });
+    M.db_save_server_data({ curves: [curveRecord(1, { in_effect: true })], types: [typeRecord(2, { last_updated: T0 + 10 })] });
+    expect(cursor()).toBe('1700000050.001');
+    store.dispatch(setLastUpdatedTS('5'));
+    db.write(() => db.deleteAll());
+    M.db_save_server_data({});
+    expect(cursor()).toBe('5');
+  });
+
+  it('overwrites what the record carries and keeps the rest, whatever the local state', () => {
+    const type = f.type({ guid: G(2), name: 'local', star: true, synchronized: false, iconName: 'ic_x' });
+    M.db_save_server_data({ curves: [curveRecord(1, { in_effect: true })], types: [{ guid: G(2), last_updated: T0, name: 'server' }] });
+    expect(type).toMatchObject({ name: 'server', star: true, iconName: 'ic_x', synchronized: true });
+  });
+
+  it('a failure stores nothing of the reply and keeps the cursor', () => {
+    store.dispatch(setLastUpdatedTS('5'));
+    const local = f.curve({ guid: G(1), name: 'local' });
+    const write = db.write.bind(db);
+    vi.spyOn(db, 'write').mockImplementation((fn) =>
+      write(() => {
+        fn();
+        throw new Error('disk full');
+      }),
+    );
+    M.db_save_server_data({ curves: [curveRecord(1, { name: 'server', in_effect: true })], tags: [{ guid: G(3), name: 't' }] });
+    expect([local.name, local.synchronized, db.objects(Tag).length, db.objects(Curve).length, cursor()]).toEqual([
+      'local',
+      false,
+      0,
+      1,
+      '5',
+    ]);
+  });
+
+  it('records with a guid that is not a UUID, or fields of the wrong kind, are left out', () => {
+    M.db_save_server_data({
+      curves: [curveRecord(1, { in_effect: true })],
+      types: [typeRecord(2), { ...typeRecord(3), guid: '../../etc' }, { ...typeRecord(4), icon_color: 'red' as unknown as number }],
+      tags: [{ guid: G(5) } as M.ServerTagRecord, { guid: G(6), name: 'ok' }],
+    });
+    expect(db.objects(Type).map((t) => t.guid)).toEqual([G(2)]);
+    expect(db.objects(Tag).map((t) => t.guid)).toEqual([G(6)]);
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('pulled pages', () => {
+  it('a memory gets its known tags in record order and only a known type', () => {
+    const [a, b] = [f.tag({ guid: G(1) }), f.tag({ guid: G(2) })];
+    const type = f.type({ guid: G(3) });
+    M.handleMemoryDicts([
+      memoryRecord(10, { tag_guids: [G(2), G(99), G(1)], type_guid: G(3), created_time: T0 + 0.5, content_modified: false }),
+      memoryRecord(11, { type_guid: G(98) }),
+    ]);
+    const m = db.objectForPrimaryKey(Memory, G(10))!;
+    expect(m).toMatchObject({ tags: [b, a], type, contentModified: false, title: 'memory 10', synchronized: true });
+    expect(m.createdTime.getTime()).toBe((T0 + 0.5) * 1000);
+    expect(db.objectForPrimaryKey(Memory, G(11))!.type).toBeNull();
+  });
+
+  it('leaves accomplished of a memory and order of a review untouched', () => {
+    const m = f.memory({ guid: G(10), accomplished: true });
+    const r = f.review(m, new Date(), { guid: G(20), order: 4 });
+    M.handleMemoryDicts([memoryRecord(10)]);
+    M.handleReviewDicts([reviewRecord(20, { memory_guid: G(10), recalled: true, recalled_time: T0 + 61 })]);
+    expect([m.accomplished, r.order, r.recalled, r.recalledTime?.getTime()]).toEqual([true, 4, true, (T0 + 61) * 1000]);
+    M.handleReviewDicts([reviewRecord(20, { memory_guid: G(10), recalled_time: 0 })]);
+    expect(r.recalledTime).toBeNull();
+  });
+
+  it('links resolve when the records arrive in sync order; a review whose memory is unknown is stored without one', () => {
+    M.db_save_server_data({
+      curves: [curveRecord(1, { in_effect: true })],
+      types: [typeRecord(2)],
+      tags: [{ guid: G(3), name: 't', last_updated: T0 }],
+    });
+    M.handleMemoryDicts([memoryRecord(10, { type_guid: G(2), tag_guids: [G(3)] })]);
+    M.handleReviewDicts([reviewRecord(20, { memory_guid: G(10) }), reviewRecord(21, { memory_guid: G(11) })]);
+    M.handleMemoryDicts([memoryRecord(11)]);
+    const [r20, r21] = [db.objectForPrimaryKey(Review, G(20))!, db.objectForPrimaryKey(Review, G(21))!];
+    expect(r20.memory?.type?.guid).toBe(G(2));
+    expect(r20.memory?.tags.map((t) => t.guid)).toEqual([G(3)]);
+    expect(r21.memory).toBeNull();
+    expect(r20.date.getTime()).toBe((T0 + 60) * 1000);
+  });
+
+  it('a failing page is cancelled whole and the failure reaches the caller', () => {
+    const write = db.write.bind(db);
+    vi.spyOn(db, 'write').mockImplementationOnce((fn) =>
+      write(() => {
+        fn();
+        throw new Error('disk full');
+      }),
+    );
+    expect(() => M.handleMemoryDicts([memoryRecord(10), memoryRecord(11)])).toThrow('disk full');
+    expect(db.objects(Memory).length).toBe(0);
+  });
+
+  it('the cursor of a page is the last record’s last_updated as received; an empty page gives none', () => {
+    expect(M.pageCursor([reviewRecord(1, { last_updated: T0 + 1 }), reviewRecord(2, { last_updated: T0 + 2.25 })])).toBe('1700000002.25');
+    expect(M.pageCursor([])).toBeUndefined();
+  });
+
+  it('seconds become dates cut to whole milliseconds', () => {
+    expect(M.dateFromSeconds(1_700_000_000.0015).getTime()).toBe(1_700_000_000_001);
+    expect(M.dateFromSeconds(1_700_000_000.001).getTime()).toBe(1_700_000_000_001);
+  });
+});
+
+describe('attachment records', () => {
+  let m: Memory;
+  beforeEach(() => {
+    m = f.memory({ guid: G(10) });
+  });
+  const a = (i: number) => db.objectForPrimaryKey(Attachment, G(i));
+
+  it.each([
+    ['deleted on the server and unknown here', attachmentRecord(1, { memory_guid: G(10), fake_deleted: true })],
+    ['whose memory is unknown', attachmentRecord(1, { memory_guid: G(11) })],
+    ['whose guid is not a UUID', { ...attachmentRecord(1, { memory_guid: G(10) }), guid: '../x' }],
+  ])('a record %s creates nothing', (_, record) => {
+    M.handleAttachmentDicts([record]);
+    expect(db.objects(Attachment).length).toBe(0);
+  });
+
+  const serverTime = T0 + 100;
+  const local = (ms: number | null) => (ms === null ? null : new Date(ms));
+  it.each([
+    ['waits for its upload', { needUpload: true, imageLastUpdated: null }, serverTime, false],
+    ['has the same image time', { imageLastUpdated: local(serverTime * 1000) }, serverTime, false],
+    ['has an older image time', { imageLastUpdated: local(serverTime * 1000 - 1) }, serverTime, true],
+    ['has no image time', { imageLastUpdated: null }, serverTime, true],
+    ['has no image time and the record none either (keeps its value)', { imageLastUpdated: null, needDownload: true }, null, true],
+  ])('an attachment that %s', (_, values, imageTime, needDownload) => {
+    const att = f.attachment(m, { guid: G(1), ...values });
+    M.handleAttachmentDicts([attachmentRecord(1, { memory_guid: G(10), image_last_updated: imageTime })]);
+    expect(att.needDownload).toBe(needDownload);
+    expect(att.synchronized).toBe(true);
+  });
+
+  it('a new attachment is stored synchronized with its memory; one deleted on the server clears both flags', () => {
+    M.handleAttachmentDicts([attachmentRecord(1, { memory_guid: G(10), image_last_updated: T0 })]);
+    expect(a(1)).toMatchObject({ memory: m, needDownload: true, needUpload: false, synchronized: true, imageLastUpdated: null });
+    f.attachment(m, { guid: G(2), needUpload: true });
+    M.handleAttachmentDicts([attachmentRecord(2, { memory_guid: G(10), fake_deleted: true })]);
+    expect(a(2)).toMatchObject({ fakeDeleted: true, needUpload: false, needDownload: false });
+  });
+
+  it('records merged before a failing one stay merged', () => {
+    const write = db.write.bind(db);
+    let calls = 0;
+    vi.spyOn(db, 'write').mockImplementation((fn) => {
+      calls++;
+      if (calls === 2) throw new Error('disk full');
+      return write(fn);
+    });
+    expect(() =>
+      M.handleAttachmentDicts([attachmentRecord(1, { memory_guid: G(10) }), attachmentRecord(2, { memory_guid: G(10) })]),
+    ).toThrow();
+    expect([a(1) !== null, a(2)]).toEqual([true, null]);
+  });
+});
+
+describe('review order', () => {
+  it('numbers undeleted reviews by date, recalled or not; deleted ones keep their value; synchronized is untouched', () => {
+    const m = f.memory();
+    const may = (d: number) => new Date(2026, 4, d);
+    const r3 = f.review(m, may(3), { synchronized: true });
+    const r1 = f.review(m, may(1), { recalled: true, synchronized: true });
+    const r2 = f.review(m, may(2), { synchronized: true });
+    const gone = f.review(m, may(0), { fakeDeleted: true, order: 9 });
+    const deletedMemory = f.memory({ fakeDeleted: true });
+    const other = f.review(deletedMemory, may(1), { order: 7 });
+    const orphan = f.review(null, may(1), { order: 5 });
+    M.setupReviewOrders();
+    expect([r1.order, r2.order, r3.order, gone.order, other.order, orphan.order]).toEqual([1, 2, 3, 9, 7, 5]);
+    expect([r1, r2, r3].every((r) => r.synchronized)).toBe(true);
+    db.write(() => {
+      r1.date = may(5);
+    });
+    M.refreshReviewOrdersOfMemory(m);
+    expect([r2.order, r3.order, r1.order]).toEqual([1, 2, 3]);
+  });
+
+  it('renumbering passes failures on', () => {
+    const m = f.memory();
+    db.write(() => db.delete(m));
+    expect(() => M.refreshReviewOrdersOfMemory(m)).toThrow();
+  });
+});
+
+describe('purges and the log-out wipe', () => {
+  it('remove only what matches and clear the links that pointed at it', () => {
+    const syncedType = f.type({ fakeDeleted: true, synchronized: true, lastUpdated: new Date() });
+    const neverSent = f.tag({ fakeDeleted: true });
+    const unsentDeletion = f.tag({ fakeDeleted: true, synchronized: false, lastUpdated: new Date() });
+    const kept = f.tag();
+    const m = f.memory({ type: syncedType, tags: [neverSent, unsentDeletion, kept] });
+    const gone = f.memory({ fakeDeleted: true, synchronized: true, lastUpdated: new Date() });
+    const r = f.review(gone, new Date());
+    const att = f.attachment(gone);
+
+    expect(M.db_clear_unsynced_fake_deleted_data('Tag')).toBe(true);
+    expect(m.tags).toEqual([unsentDeletion, kept]);
+    expect(M.db_clear_synced_fake_deleted_data('Tag')).toBe(false);
+    expect(M.db_clear_synced_fake_deleted_data('Type')).toBe(true);
+    expect(m.type).toBeNull();
+    expect(M.db_clear_synced_fake_deleted_data('Memory')).toBe(true);
+    expect([r.isValid(), r.memory, att.memory]).toEqual([true, null, null]);
+    expect(db.objects(Tag).snapshot()).toEqual([unsentDeletion, kept]);
+    expect(db.objects(Memory).snapshot()).toEqual([m]);
+  });
+
+  it('with nothing to delete, or an unknown type name, a purge gives false and changes nothing', () => {
+    f.review(f.memory(), new Date(), { fakeDeleted: true, synchronized: false, lastUpdated: new Date() });
+    expect(M.db_clear_unsynced_fake_deleted_data('Review')).toBe(false);
+    expect(M.db_clear_synced_fake_deleted_data('Bogus' as M.PurgeTypeName)).toBe(false);
+    expect(db.objects(Review).length).toBe(1);
+  });
+
+  it('log-out deletes every object, or nothing when it fails', () => {
+    f.review(f.memory({ type: f.type(), tags: [f.tag()] }), new Date());
+    f.curve();
+    f.attachment(null);
+    const write = db.write.bind(db);
+    vi.spyOn(db, 'write').mockImplementationOnce((fn) =>
+      write(() => {
+        fn();
+        throw new Error('disk full');
+      }),
+    );
+    M.db_log_out();
+    expect(db.objects(Memory).length).toBe(1);
+    M.db_log_out();
+    expect([Curve, Type, Tag, Memory, Review, Attachment].map((c) => db.objects(c.schema.name).length)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+});

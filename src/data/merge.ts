@@ -1,0 +1,414 @@
+// Server records into the local database, the local review numbering `order`, the purges of
+// soft-deleted objects and the log-out wipe.
+//
+// Records come from the network: every guid is checked against the UUID pattern before it names
+// an object (or, for attachments, an image file), and every field is checked for its JSON type. A
+// record that fails these checks is left out (and logged) rather than stored half-read; a guid of a
+// linked object that is not a UUID is treated as an unknown object.
+import type { Database, DbObject, ObjectClass, Values } from '../platform/objectdb';
+import { database } from './database';
+import { createDefaultCurveIn, logDbFailure } from './db';
+import { isGuid } from './guids';
+import { Attachment, Curve, Memory, Review, Tag, Type } from './model';
+import { setLastUpdatedTS } from './store/actions';
+import { store } from './store/store';
+
+// --- records -----------------------------------------------------------------------------------
+
+/** Fields every server record carries. Times are Unix seconds with a fraction. */
+export interface ServerRecord {
+  guid: string;
+  fake_deleted?: boolean;
+  last_updated?: number;
+  ts_for_sort?: number;
+}
+export interface ServerCurveRecord extends ServerRecord {
+  name?: string;
+  in_effect?: boolean;
+  time_intervals?: number[][];
+}
+export interface ServerTypeRecord extends ServerRecord {
+  name?: string;
+  star?: boolean;
+  icon_name?: string;
+  icon_color?: number;
+  sharedtype_guid?: string | null;
+  curve_guid?: string | null;
+  parent_type_guid?: string | null;
+}
+export interface ServerTagRecord extends ServerRecord {
+  name?: string;
+  star?: boolean;
+}
+export interface ServerMemoryRecord extends ServerRecord {
+  title?: string;
+  created_time?: number;
+  content?: string;
+  content_modified?: boolean;
+  star?: boolean;
+  tag_guids?: string[];
+  type_guid?: string | null;
+}
+export interface ServerReviewRecord extends ServerRecord {
+  fire_date?: number;
+  recalled?: boolean;
+  recalled_time?: number | null;
+  memory_guid?: string | null;
+}
+export interface ServerAttachmentRecord extends ServerRecord {
+  memory_guid?: string | null;
+  image_last_updated?: number | null;
+}
+/** The reply to a push. */
+export interface ServerPushReply {
+  curves?: readonly ServerCurveRecord[];
+  types?: readonly ServerTypeRecord[];
+  tags?: readonly ServerTagRecord[];
+}
+
+class BadRecord extends Error {}
+
+type Raw = Record<string, unknown>;
+
+function asRecord(value: unknown): Raw {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRecord('not an object');
+  const r = value as Raw;
+  if (!isGuid(r.guid)) throw new BadRecord(`guid ${JSON.stringify(r.guid)} is not a UUID`);
+  return r;
+}
+
+function field<T>(r: Raw, key: string, check: (v: unknown) => v is T, what: string): T | undefined {
+  const v = r[key];
+  if (v === undefined || v === null) return undefined;
+  if (!check(v)) throw new BadRecord(`${key} is not ${what}`);
+  return v;
+}
+
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const bool = (r: Raw, key: string) => field(r, key, isBool, 'true or false');
+const num = (r: Raw, key: string) => field(r, key, isNumber, 'a number');
+const text = (r: Raw, key: string) => field(r, key, isText, 'a text');
+
+/** Unix seconds to a date, cut to whole milliseconds (float noise such as …0.9999 is not cut away). */
+export function dateFromSeconds(seconds: number): Date {
+  const ms = seconds * 1000;
+  const nearest = Math.round(ms);
+  return new Date(Math.abs(ms - nearest) < 1e-3 ? nearest : Math.floor(ms));
+}
+
+function time(r: Raw, key: string): Date | undefined {
+  const s = num(r, key);
+  return s === undefined ? undefined : dateFromSeconds(s);
+}
+
+/** The guid of a linked object: null when absent, empty or not a UUID (no local object has such a guid). */
+function linkGuid(r: Raw, key: string): string | null {
+  const v = text(r, key);
+  return v !== undefined && isGuid(v) ? v : null;
+}
+
+function lookup<T extends DbObject>(db: Database, cls: ObjectClass<T>, guid: string | null): T | null {
+  return guid === null ? null : db.objectForPrimaryKey<T>(cls, guid);
+}
+
+/** The fields of every kind: guid, flags and times, and `synchronized` true. */
+function common(r: Raw): Record<string, unknown> {
+  return {
+    guid: r.guid,
+    synchronized: true,
+    fakeDeleted: bool(r, 'fake_deleted'),
+    lastUpdated: time(r, 'last_updated'),
+    tsForSort: num(r, 'ts_for_sort'),
+  };
+}
+
+function timeIntervals(r: Raw): string[] | undefined {
+  const v = r.time_intervals;
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v) || !v.every((inner) => Array.isArray(inner) && inner.every(isInt))) {
+    throw new BadRecord('time_intervals is not a list of number lists');
+  }
+  return (v as number[][]).map((inner) => inner.join(','));
+}
+
+// Fields a new object cannot do without (no default in the schema).
+function missingRequired(cls: ObjectClass, values: Record<string, unknown>): string[] {
+  return Object.entries(cls.schema.properties)
+    .filter(([, p]) => p.type !== 'linkingObjects' && p.type !== 'link' && p.type !== 'list' && p.type !== 'stringList')
+    .filter(([name, p]) => p.default === undefined && !p.optional && values[name] === undefined)
+    .map(([name]) => name);
+}
+
+/** Creates or updates by guid, overwriting only the fields given (undefined ones are not carried). */
+function upsert<T extends DbObject>(db: Database, cls: ObjectClass<T>, values: Record<string, unknown>): T {
+  const carried: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(values)) if (v !== undefined) carried[k] = v;
+  if (db.objectForPrimaryKey(cls, carried.guid as string) === null) {
+    const missing = missingRequired(cls, carried);
+    if (missing.length > 0) throw new BadRecord(`a new ${cls.schema.name} needs ${missing.join(', ')}`);
+  }
+  return db.create<T>(cls, carried as Values<T>, 'modified');
+}
+
+/** Runs one record's merge; a record that fails the checks is logged and left out. */
+function eachRecord(kind: string, records: readonly unknown[] | undefined, merge: (r: Raw) => void): void {
+  for (const value of records ?? []) {
+    try {
+      merge(asRecord(value));
+    } catch (error) {
+      if (!(error instanceof BadRecord)) throw error;
+      console.warn(`${kind} record left out: ${error.message}`);
+    }
+  }
+}
+
+function mergeCurve(db: Database, r: Raw): void {
+  upsert(db, Curve, { ...common(r), name: text(r, 'name'), inEffect: bool(r, 'in_effect'), timeIntervals: timeIntervals(r) });
+}
+
+function mergeTypeWithoutParent(db: Database, r: Raw): void {
+  const icon = r.icon_color;
+  if (icon !== undefined && icon !== null && !isInt(icon)) throw new BadRecord('icon_color is not a whole number');
+  upsert(db, Type, {
+    ...common(r),
+    name: text(r, 'name'),
+    star: bool(r, 'star'),
+    iconName: text(r, 'icon_name'),
+    iconColor: icon ?? undefined,
+    // the guid goes into request paths later, so only a UUID is kept
+    sharedtypeGuid: linkGuid(r, 'sharedtype_guid'),
+    curve: lookup(db, Curve, linkGuid(r, 'curve_guid')),
+  });
+}
+
+function mergeTypeParent(db: Database, r: Raw): void {
+  const type = db.objectForPrimaryKey(Type, r.guid as string);
+  if (type) type.parentType = lookup(db, Type, linkGuid(r, 'parent_type_guid'));
+}
+
+function mergeTag(db: Database, r: Raw): void {
+  upsert(db, Tag, { ...common(r), name: text(r, 'name'), star: bool(r, 'star') });
+}
+
+function mergeMemory(db: Database, r: Raw): void {
+  const guids = r.tag_guids ?? [];
+  if (!Array.isArray(guids) || !guids.every(isText)) throw new BadRecord('tag_guids is not a list of texts');
+  const tags: Tag[] = [];
+  for (const guid of guids as string[]) {
+    const tag = isGuid(guid) ? db.objectForPrimaryKey(Tag, guid) : null;
+    if (tag) tags.push(tag);
+  }
+  upsert(db, Memory, {
+    ...common(r),
+    content: text(r, 'content'),
+    contentModified: bool(r, 'content_modified'),
+    title: text(r, 'title'),
+    star: bool(r, 'star'),
+    createdTime: time(r, 'created_time'),
+    type: lookup(db, Type, linkGuid(r, 'type_guid')),
+    tags,
+  });
+}
+
+function mergeReview(db: Database, r: Raw): void {
+  const recalledTime = num(r, 'recalled_time');
+  upsert(db, Review, {
+    ...common(r),
+    date: time(r, 'fire_date'),
+    recalled: bool(r, 'recalled'),
+    // absent, null or 0: not recalled at any time
+    recalledTime: recalledTime ? dateFromSeconds(recalledTime) : null,
+    memory: lookup(db, Memory, linkGuid(r, 'memory_guid')),
+  });
+}
+
+// --- the push reply ----------------------------------------------------------------------------
+
+/**
+ * Keeps exactly one curve in effect, soft-deleted ones included: with none, the default curve is
+ * created; with several, the first in storage order stays and the others are turned off and
+ * marked for upload.
+ */
+function keepOneCurveInEffect(db: Database): void {
+  const inEffect = db.objects(Curve).filtered('inEffect == true').snapshot();
+  if (inEffect.length === 0) {
+    createDefaultCurveIn(db);
+    return;
+  }
+  for (const curve of inEffect.slice(1)) {
+    curve.inEffect = false;
+    curve.synchronized = false;
+  }
+}
+
+/** The push cursor: one millisecond past the newest `lastUpdated` of all curves, types and tags, in seconds. */
+export function pushCursor(db: Database = database()): string | undefined {
+  let latest = Number.NEGATIVE_INFINITY;
+  for (const cls of [Curve, Type, Tag] as const) {
+    for (const o of db.objects<Curve | Type | Tag>(cls).filtered('lastUpdated != null').sorted('lastUpdated', true).slice(0, 1)) {
+      latest = Math.max(latest, o.lastUpdated!.getTime());
+    }
+  }
+  return latest === Number.NEGATIVE_INFINITY ? undefined : JSON.stringify((latest + 1) / 1000);
+}
+
+/**
+ * Merges the push reply in one transaction (curves, the one-in-effect repair, types, their
+ * parents, tags), then stores the push cursor. Swallows failures: nothing is stored and the cursor
+ * stays, so the next sync asks again.
+ */
+export function db_save_server_data(reply: ServerPushReply): void {
+  let db: Database;
+  try {
+    db = database();
+    db.write(() => {
+      eachRecord('Curve', reply.curves, (r) => mergeCurve(db, r));
+      keepOneCurveInEffect(db);
+      const types: Raw[] = [];
+      eachRecord('Type', reply.types, (r) => {
+        mergeTypeWithoutParent(db, r);
+        types.push(r);
+      });
+      // A second pass finds parents that come later in the list.
+      for (const r of types) mergeTypeParent(db, r);
+      eachRecord('Tag', reply.tags, (r) => mergeTag(db, r));
+    });
+  } catch (error) {
+    logDbFailure('db_save_server_data', error);
+    return;
+  }
+  const cursor = pushCursor(db);
+  if (cursor !== undefined) store.dispatch(setLastUpdatedTS(cursor));
+}
+
+// --- pulled pages ------------------------------------------------------------------------------
+
+/** Upserts one page of memories in one transaction; passes failures on. */
+export function handleMemoryDicts(records: readonly ServerMemoryRecord[]): void {
+  const db = database();
+  db.write(() => eachRecord('Memory', records, (r) => mergeMemory(db, r)));
+}
+
+/** Upserts one page of reviews in one transaction; passes failures on. */
+export function handleReviewDicts(records: readonly ServerReviewRecord[]): void {
+  const db = database();
+  db.write(() => eachRecord('Review', records, (r) => mergeReview(db, r)));
+}
+
+/** Merges each attachment record in a transaction of its own; passes failures on (earlier records stay merged). */
+export function handleAttachmentDicts(records: readonly ServerAttachmentRecord[]): void {
+  for (const record of records) mergeIncomingAttachment(record);
+}
+
+/**
+ * One attachment record: skipped when deleted on the server and unknown here, or when its memory
+ * is unknown; otherwise stored synchronized, with `needDownload` decided against the local image.
+ */
+export function mergeIncomingAttachment(record: ServerAttachmentRecord): void {
+  const db = database();
+  let r: Raw;
+  let values: Record<string, unknown>;
+  let deleted: boolean | undefined;
+  let serverImageTime: Date | undefined;
+  try {
+    r = asRecord(record);
+    values = common(r);
+    deleted = bool(r, 'fake_deleted');
+    serverImageTime = time(r, 'image_last_updated');
+  } catch (error) {
+    if (!(error instanceof BadRecord)) throw error;
+    console.warn(`Attachment record left out: ${error.message}`);
+    return;
+  }
+  const local = db.objectForPrimaryKey(Attachment, r.guid as string);
+  if (!local && deleted === true) return;
+  const memory = lookup(db, Memory, linkGuid(r, 'memory_guid'));
+  if (!memory) return;
+  db.write(() => {
+    const { fakeDeleted: _, ...rest } = values;
+    const attachment = upsert(db, Attachment, { ...rest, memory });
+    if (deleted !== undefined) attachment.fakeDeleted = deleted;
+    if (deleted === true) {
+      attachment.needUpload = false;
+      attachment.needDownload = false;
+    } else if (attachment.needUpload) {
+      // A local image still waits for its upload: it wins.
+      attachment.needDownload = false;
+    } else if (serverImageTime !== undefined) {
+      const localTime = attachment.imageLastUpdated;
+      attachment.needDownload = !(localTime !== null && localTime.getTime() >= serverImageTime.getTime());
+    }
+  });
+}
+
+/** The cursor a pulled page leaves: the `last_updated` of its last record, as JSON text; none for an empty page. */
+export function pageCursor(records: readonly ServerRecord[]): string | undefined {
+  const last = records.at(-1)?.last_updated;
+  return isNumber(last) ? JSON.stringify(last) : undefined;
+}
+
+// --- review order ------------------------------------------------------------------------------
+
+function numberReviews(memory: Memory): void {
+  memory.sortedReviews.forEach((review, i) => {
+    if (review.order !== i + 1) review.order = i + 1;
+  });
+}
+
+/** Renumbers `order` of every memory that is not soft-deleted, in one transaction; passes failures on. */
+export function setupReviewOrders(): void {
+  const db = database();
+  const memories = db.objects(Memory).filtered('fakeDeleted = false').snapshot();
+  db.write(() => {
+    for (const memory of memories) numberReviews(memory);
+  });
+}
+
+/** Renumbers `order` of one memory's undeleted reviews by date; `synchronized` is untouched. Passes failures on. */
+export function refreshReviewOrdersOfMemory(memory: Memory): void {
+  database().write(() => numberReviews(memory));
+}
+
+// --- purges and wipe ---------------------------------------------------------------------------
+
+/** The type names in the order the sync engine purges them. */
+export const PURGE_ORDER = ['Attachment', 'Review', 'Memory', 'Tag', 'Type', 'Curve'] as const;
+export type PurgeTypeName = (typeof PURGE_ORDER)[number];
+
+function purge(name: string, typeName: PurgeTypeName, query: string): boolean {
+  try {
+    if (!PURGE_ORDER.includes(typeName)) throw new Error(`Unknown type ${String(typeName)}`);
+    const db = database();
+    return db.write(() => {
+      const doomed = db.objects(typeName).filtered(query).snapshot();
+      db.delete(doomed);
+      return doomed.length > 0;
+    });
+  } catch (error) {
+    logDbFailure(name, error);
+    return false;
+  }
+}
+
+/** Physically deletes the soft-deleted objects of that type that never reached the server. */
+export function db_clear_unsynced_fake_deleted_data(typeName: PurgeTypeName): boolean {
+  return purge('db_clear_unsynced_fake_deleted_data', typeName, 'fakeDeleted = true AND lastUpdated = null');
+}
+
+/** Physically deletes the soft-deleted objects of that type whose deletion the server has confirmed. */
+export function db_clear_synced_fake_deleted_data(typeName: PurgeTypeName): boolean {
+  return purge('db_clear_synced_fake_deleted_data', typeName, 'fakeDeleted = true AND synchronized = true');
+}
+
+/** Physically deletes every object in one transaction; on failure nothing is deleted. */
+export function db_log_out(): void {
+  try {
+    const db = database();
+    db.write(() => db.deleteAll());
+  } catch (error) {
+    logDbFailure('db_log_out', error);
+  }
+}

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtures, freshDatabase } from '../../test/dataFixtures';
+import { memoryNotifications as notes } from '../../test/memoryPlatform';
+import type { Database } from '../platform/objectdb';
+import type { Memory } from './model';
+import { reminderIdOfGuid, resetAllReminders, resetRemindersOfMemory } from './reminders';
+
+let db: Database;
+let f: ReturnType<typeof fixtures>;
+const NOW = new Date(2026, 4, 10, 15).getTime();
+const at = (offsetMs: number) => new Date(NOW + offsetMs);
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+const scheduledGuids = () => [...notes.scheduled.values()].map((s) => s.notification.data.guid);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  db = await freshDatabase();
+  f = fixtures(db);
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('reminder id', () => {
+  it.each([
+    ['abc', '96354'],
+    ['zzzzzz', '-685785664'],
+    ['', '0'],
+  ])('of %s is %s', (guid, id) => {
+    expect(reminderIdOfGuid(guid)).toBe(id);
+  });
+
+  it('is the review’s property', () => {
+    const r = f.review(f.memory(), at(1000));
+    expect(r.reminderId).toBe(reminderIdOfGuid(r.guid));
+  });
+});
+
+describe('one review', () => {
+  it('schedules a notification titled with the memory, carrying the guid, with done and skip', async () => {
+    const m = f.memory({ title: 'Verbs' });
+    const r = f.review(m, at(60_000));
+    await r.setupReminder();
+    expect(notes.scheduled.get(r.reminderId)).toEqual({
+      notification: {
+        id: r.reminderId,
+        title: 'Verbs',
+        data: { guid: r.guid },
+        channelId: 'review',
+        pressAction: { id: 'default' },
+        actions: [
+          { id: 'done', title: 'Done' },
+          { id: 'skip', title: 'Skip' },
+        ],
+      },
+      trigger: { type: 'timestamp', timestamp: NOW + 60_000 },
+    });
+    await r.deleteReminder();
+    expect(notes.scheduled.size).toBe(0);
+    expect(notes.cancelled).toEqual([r.reminderId]);
+  });
+
+  it.each([
+    ['dated one second ago', -1000, true],
+    ['dated exactly now', 0, true],
+    ['without memory', 60_000, false],
+  ])('a review %s gets no reminder', async (_, offset, withMemory) => {
+    const r = f.review(withMemory ? f.memory() : null, at(offset));
+    await r.setupReminder();
+    expect(notes.scheduled.size).toBe(0);
+  });
+
+  it('a refused request changes nothing and reports nothing', async () => {
+    const r = f.review(f.memory(), at(60_000));
+    vi.spyOn(notes, 'scheduleNotification').mockRejectedValue(new Error('not allowed'));
+    await expect(r.setupReminder()).resolves.toBeUndefined();
+    expect(r.synchronized).toBe(false);
+  });
+
+  it('renaming the memory and scheduling again replaces the title under the same id', async () => {
+    const m = f.memory({ title: 'old' });
+    const r = f.review(m, at(60_000));
+    await r.setupReminder();
+    db.write(() => {
+      m.title = 'new';
+    });
+    await r.setupReminder();
+    expect([...notes.scheduled.values()].map((s) => s.notification.title)).toEqual(['new']);
+  });
+});
+
+describe('resetting one memory', () => {
+  it('cancels recalled and deleted reviews and schedules the unrecalled ones', async () => {
+    const m: Memory = f.memory();
+    const open = f.review(m, at(60_000));
+    const recalledEarly = f.review(m, at(120_000), { recalled: true });
+    const deleted = f.review(m, at(180_000), { fakeDeleted: true });
+    await deleted.setupReminder();
+    await recalledEarly.setupReminder();
+    resetRemindersOfMemory(m);
+    await settle();
+    expect(scheduledGuids()).toEqual([open.guid]);
+    expect(notes.cancelled).toEqual(expect.arrayContaining([recalledEarly.reminderId, deleted.reminderId]));
+  });
+});
+
+describe('resetting all reminders', () => {
+  it('of 100 future reviews schedules exactly the 64 earliest and clears the tray', async () => {
+    const m = f.memory();
+    const shuffled = Array.from({ length: 100 }, (_, i) => (i * 37) % 100);
+    const reviews = shuffled.map((k) => f.review(m, at((k + 1) * 60_000)));
+    const earliest = reviews.filter((_, i) => shuffled[i] < 64).map((r) => r.guid);
+    const stale = f.review(m, at(10_000));
+    await stale.setupReminder();
+    await notes.fire(stale.reminderId);
+    expect(notes.displayed.size).toBe(1);
+    db.write(() => {
+      stale.recalled = true;
+    });
+
+    await resetAllReminders();
+    expect(notes.cancelAllCount).toBe(1);
+    expect(notes.displayed.size).toBe(0);
+    expect(notes.scheduled.size).toBe(64);
+    expect(new Set(scheduledGuids())).toEqual(new Set(earliest));
+  });
+
+  it('skips reviews dated now or before, recalled ahead of time, soft-deleted, or without memory', async () => {
+    const m = f.memory();
+    const kept = f.review(m, at(1));
+    f.review(m, at(0));
+    f.review(m, at(-60_000));
+    f.review(m, at(60_000), { recalled: true });
+    f.review(m, at(60_000), { fakeDeleted: true });
+    f.review(null, at(60_000));
+    f.review(f.memory({ fakeDeleted: true }), at(60_000), { fakeDeleted: true });
+    await resetAllReminders();
+    expect(scheduledGuids()).toEqual([kept.guid]);
+  });
+
+  it('schedules only after the cancellation of everything has finished', async () => {
+    const r = f.review(f.memory(), at(60_000));
+    const order: string[] = [];
+    const cancelAll = notes.cancelAllNotifications.bind(notes);
+    vi.spyOn(notes, 'cancelAllNotifications').mockImplementation(async () => {
+      await new Promise<void>((res) => setTimeout(res, 5));
+      await cancelAll();
+      order.push('cancelled');
+    });
+    const schedule = notes.scheduleNotification.bind(notes);
+    vi.spyOn(notes, 'scheduleNotification').mockImplementation(async (n, tr) => {
+      order.push('scheduled');
+      return schedule(n, tr);
+    });
+    await resetAllReminders();
+    expect(order).toEqual(['cancelled', 'scheduled']);
+    expect(scheduledGuids()).toEqual([r.guid]);
+  });
+});

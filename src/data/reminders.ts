@@ -1,0 +1,114 @@
+// Reminders: one local notification per unrecalled review whose date is still ahead, on the
+// channel "review", titled with the memory's title, carrying the review's guid. The database does
+// not record which reminders exist; the resets recompute them from the reviews.
+import { t } from '../i18n';
+import { type LocalNotification, notifications } from '../platform/notifications';
+import { installReviewReminders, type Memory, type Review } from './model';
+import { reminderIdOfGuid } from './reminderId';
+import { unDeletedReviews } from './selectors';
+
+export { reminderIdOfGuid };
+
+export const REVIEW_CHANNEL_ID = 'review';
+/** A reset of all reminders schedules at most this many (the earliest due). */
+export const MAX_SCHEDULED_REMINDERS = 64;
+
+/** The review's reminder as the notification service takes it. */
+export function reminderNotification(review: Review, memory: Memory): LocalNotification {
+  return {
+    id: reminderIdOfGuid(review.guid),
+    title: memory.title,
+    data: { guid: review.guid },
+    channelId: REVIEW_CHANNEL_ID,
+    pressAction: { id: 'default' },
+    actions: [
+      { id: 'done', title: t('Done') },
+      { id: 'skip', title: t('Skip') },
+    ],
+  };
+}
+
+function report(what: string, error: unknown): void {
+  // A refused request (no permission, a time that passed meanwhile) changes nothing and is not shown.
+  console.info(`reminder ${what} refused:`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * Schedules the review's reminder at its date (replacing one under the same id). Nothing happens
+ * when the review has no memory or its date is not ahead; `recalled` and `fakeDeleted` are the
+ * caller's to consider. Never rejects.
+ */
+export async function setupReminder(review: Review): Promise<void> {
+  let notification: LocalNotification;
+  let timestamp: number;
+  try {
+    const memory = review.memory;
+    timestamp = review.date.getTime();
+    if (!memory || timestamp <= Date.now()) return;
+    notification = reminderNotification(review, memory);
+  } catch (error) {
+    report('set-up', error); // the review was removed meanwhile
+    return;
+  }
+  try {
+    await notifications().scheduleNotification(notification, { type: 'timestamp', timestamp });
+  } catch (error) {
+    report('set-up', error);
+  }
+}
+
+/** Cancels the review's reminder, scheduled or displayed. Never rejects. */
+export async function deleteReminder(review: Review): Promise<void> {
+  let id: string;
+  try {
+    id = reminderIdOfGuid(review.guid);
+  } catch (error) {
+    report('cancel', error);
+    return;
+  }
+  try {
+    await notifications().cancelNotification(id);
+  } catch (error) {
+    report('cancel', error);
+  }
+}
+
+installReviewReminders({ setup: setupReminder, cancel: deleteReminder });
+
+/**
+ * Cancels the reminders of the memory's recalled and soft-deleted reviews, then schedules one for
+ * each unrecalled undeleted review. The requests are not awaited.
+ */
+export function resetRemindersOfMemory(memory: Memory): void {
+  const reviews = memory.reviews.snapshot();
+  for (const review of reviews) if (review.recalled || review.fakeDeleted) void deleteReminder(review);
+  for (const review of reviews) if (!review.recalled && !review.fakeDeleted) void setupReminder(review);
+}
+
+/**
+ * The reviews that a reset of all reminders schedules: undeleted, with a memory, unrecalled and
+ * dated strictly after now, the earliest 64 by date (equal dates in storage order).
+ */
+export function remindersToSchedule(now: number = Date.now()): Review[] {
+  return unDeletedReviews().filtered('recalled == false AND date > $0', new Date(now)).sorted('date').slice(0, MAX_SCHEDULED_REMINDERS);
+}
+
+/**
+ * Cancels every notification of the app (scheduled and displayed) and waits for that, then
+ * schedules the 64 earliest future reviews; completes when all of these requests are done.
+ */
+export async function resetAllReminders(): Promise<void> {
+  try {
+    await notifications().cancelAllNotifications();
+  } catch (error) {
+    report('cancel-all', error);
+  }
+  let reviews: Review[];
+  try {
+    reviews = remindersToSchedule();
+  } catch (error) {
+    report('reset', error);
+    return;
+  }
+  await Promise.all(reviews.map(setupReminder));
+}
