@@ -38,5 +38,6 @@ export function installWebPlatform(): void {
   installSound(createWebSound());
   installVibration(createWebVibration());
   installWebDialogHost();
+  installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
   installWechat(createWebWechat());
 }
