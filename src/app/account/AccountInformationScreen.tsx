@@ -13,7 +13,7 @@ import { InputModal } from '../components/InputModal';
 import { palette } from '../palette';
 import { emailBind, emailUnbind, getMetadata, resetPassword, wechatBindWithApp, wechatUnbind } from '../session';
 import { GLOBAL_STYLES } from '../styles';
-import type { AccountNavigation } from './navigation';
+import { useAccountNavigation } from './navigation';
 
 const ENTRY_MAX_LENGTH = 64;
 
@@ -35,7 +35,8 @@ function Row({ title, value, onPress, testID }: { title: string; value?: string;
   );
 }
 
-export function AccountInformationScreen({ navigation }: { navigation: AccountNavigation }) {
+export function AccountInformationScreen() {
+  const navigation = useAccountNavigation();
   const dispatch = useAppDispatch();
   const wechatUnionid = useAppSelector((s) => s.user.wechatUnionid);
   const registrationSource = useAppSelector((s) => s.user.registrationSource);
@@ -49,12 +50,10 @@ export function AccountInformationScreen({ navigation }: { navigation: AccountNa
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when first shown
   useEffect(() => {
-    const tabs = navigation.getParent();
-    tabs?.setOptions({ tabBarStyle: { display: 'none' } });
+    // The settings list shows the tab bar again when it regains focus.
+    navigation.getParent()?.setOptions({ tabBarStyle: { display: 'none' } });
     // Show the server's current state rather than what was stored at log-in.
     void dispatch(getMetadata());
-    // Going back shows the tab bar again, whichever screen lies below.
-    return () => tabs?.setOptions({ tabBarStyle: { display: 'flex' } });
   }, []);
 
   const onWechat = () => {

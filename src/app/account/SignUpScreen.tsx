@@ -6,9 +6,10 @@ import { t } from '../../i18n';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
 import { signup } from '../session';
 import { AuthBackground, AuthButton, AuthField, AuthLink, AuthTitle } from './authForm';
-import type { BackNavigation } from './navigation';
+import { useBackNavigation } from './navigation';
 
-export function SignUpScreen({ navigation }: { navigation: BackNavigation }) {
+export function SignUpScreen() {
+  const navigation = useBackNavigation();
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

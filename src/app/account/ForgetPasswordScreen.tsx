@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { resetPasswordAPI } from '../api';
 import { AuthBackground, AuthButton, AuthField, AuthLink, AuthTitle } from './authForm';
-import type { BackNavigation } from './navigation';
+import { useBackNavigation } from './navigation';
 
-export function ForgetPasswordScreen({ navigation }: { navigation: BackNavigation }) {
+export function ForgetPasswordScreen() {
+  const navigation = useBackNavigation();
   const [email, setEmail] = useState('');
   const requestReset = () => {
     Keyboard.dismiss();
