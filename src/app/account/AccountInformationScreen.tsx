@@ -27,7 +27,7 @@ function Row({ title, value, onPress, testID }: { title: string; value?: string;
   return (
     <Pressable role="button" style={styles.row} onPress={onPress} testID={testID} aria-label={title}>
       <Text style={styles.rowTitle}>{title}</Text>
-      <Text style={styles.rowValue} numberOfLines={1} testID={`${testID}-value`}>
+      <Text style={styles.rowValue} numberOfLines={2} testID={`${testID}-value`}>
         {value ?? ''}
       </Text>
       <Icon name="chevron-right" size={22} color={palette.assistant} />
@@ -169,11 +169,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
+    paddingVertical: 6,
     paddingLeft: 16,
     paddingRight: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.grey,
   },
-  rowTitle: { flex: 1, color: palette.mainText, fontSize: 16 },
-  rowValue: { width: 200, textAlign: 'right', color: palette.assistant, fontSize: 15, marginRight: 4 },
+  rowTitle: { flexGrow: 1, flexShrink: 0, color: palette.mainText, fontSize: 16, marginRight: 8 },
+  // A long address takes a second line rather than losing its "(Unverified)".
+  rowValue: { maxWidth: 200, flexShrink: 1, textAlign: 'right', color: palette.assistant, fontSize: 15, marginRight: 4 },
 });
