@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { openDatabaseAtLoad } from '../data/database';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
 import './readableString';
@@ -8,4 +9,21 @@ import { installSessionHooks } from './session';
 installWebPlatform();
 installSessionHooks();
 AppRegistry.registerComponent(APP_NAME, () => Root);
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+const rootTag = document.getElementById('root');
+
+// The database is read completely before the first screen renders.
+openDatabaseAtLoad().then(
+  (db) => {
+    // Lets end-to-end tests read and write what the app holds.
+    (globalThis as { tarsiloDatabase?: unknown }).tarsiloDatabase = db;
+    AppRegistry.runApplication(APP_NAME, { rootTag });
+  },
+  (error: unknown) => {
+    // Never start on an empty database in place of one we could not read: say so and stop.
+    console.error(error);
+    if (rootTag) {
+      rootTag.setAttribute('data-testid', 'database-error');
+      rootTag.textContent = `Tarsilo cannot open its data: ${error instanceof Error ? error.message : String(error)}`;
+    }
+  },
+);

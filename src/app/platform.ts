@@ -5,16 +5,21 @@ import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
 import { installDevice } from '../platform/device';
 import { createWebDevice } from '../platform/device/web';
+import { installFiles } from '../platform/files';
+import { createWebFiles } from '../platform/files/web';
 import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
 import { installNotifications } from '../platform/notifications';
 import { createWebNotifications } from '../platform/notifications/web';
+import { installObjectDbStorage } from '../platform/objectdb';
+import { createWebObjectDbStorage } from '../platform/objectdb/web';
 import { installObjectStorage } from '../platform/objectStorage';
 import { createWebObjectStorage } from '../platform/objectStorage/web';
 import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
+import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
 import { installVibration } from '../platform/vibration';
 import { createWebVibration } from '../platform/vibration/web';
 import { installWechat } from '../platform/wechat';
@@ -25,13 +30,13 @@ export function objectStorageAddress(config: Pick<typeof BUILD_CONFIG, 'HOST_ADD
   return `${new URL(config.HOST_ADDRESS).protocol}//${config.ossEndpoint}/oss/`;
 }
 
-import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
-
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
   installSecureStorage(createWebSecureStorage());
   installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
+  installObjectDbStorage(createWebObjectDbStorage());
+  installFiles(createWebFiles());
 
   installDevice(createWebDevice());
   installNotifications(createWebNotifications());
