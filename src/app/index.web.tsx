@@ -5,9 +5,11 @@ import { installWebPlatform } from './platform';
 import './readableString';
 import Root from './Root';
 import { installSessionHooks } from './session';
+import { installDataWiring } from './wiring';
 
 installWebPlatform();
 installSessionHooks();
+installDataWiring();
 AppRegistry.registerComponent(APP_NAME, () => Root);
 const rootTag = document.getElementById('root');
 
