@@ -11,6 +11,7 @@ import { installWebPlatform } from './platform';
 import './readableString';
 import { installSessionHooks } from './session';
 import { startupServices } from './session/startup';
+import { registerTimedSync } from './sync';
 import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
 
@@ -19,6 +20,7 @@ applyTestMode();
 installSessionHooks();
 installDataWiring();
 bindLanguageToStore(store);
+registerTimedSync();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 // The player asks for its service when it starts; read-aloud installs the real one.

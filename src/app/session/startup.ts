@@ -10,6 +10,7 @@ import { type AppDispatch, type AppThunk, type RootState, sessionEpoch, setSyncF
 import { createCurve } from '../../data/writePath';
 import { t } from '../../i18n';
 import { type RootNavigator, rootNavigator } from '../navigation/rootNavigation';
+import { syncData } from '../sync';
 import { getGeneralNotification, getMetadata } from './account';
 import { refreshSTSToken, scheduleSTSTokenRefresh } from './credentials';
 import {
@@ -34,17 +35,13 @@ export interface StartupServices {
   playbackService: () => Promise<void>;
 }
 
-// Seams for subsystems not yet joined to the shell: the sync engine and read-aloud install
-// their functions here (installStartupServices); until then the steps do nothing.
-const notYetJoined = (): AppThunk<Promise<void>> => async () => {
-  console.info('同步: 同步引擎尚未接入');
-};
-
+// Read-aloud is not built yet: it installs its SetupService and PlaybackService here
+// (installStartupServices); until then those steps do nothing.
 let services: StartupServices = {
   dispatch: store.dispatch,
   getState: store.getState,
   navigator: rootNavigator,
-  syncData: notYetJoined,
+  syncData,
   setupService: async () => {},
   playbackService: async () => {},
 };
