@@ -1,11 +1,46 @@
+// Entry: installs the platform, wires the subsystems together, opens the database and draws App.
 import { AppRegistry } from 'react-native';
+import { openDatabaseAtLoad } from '../data/database';
+import '../data/reminders';
+import { store } from '../data/store';
+import { bindLanguageToStore } from '../i18n';
+import { playback } from '../platform/playback';
+import App from './App';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
 import './readableString';
-import Root from './Root';
 import { installSessionHooks } from './session';
+import { startupServices } from './session/startup';
+import { registerTimedSync } from './sync';
+import { applyTestMode } from './testMode';
+import { installDataWiring } from './wiring';
 
 installWebPlatform();
+applyTestMode();
 installSessionHooks();
-AppRegistry.registerComponent(APP_NAME, () => Root);
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+installDataWiring();
+bindLanguageToStore(store);
+registerTimedSync();
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// The player asks for its service when it starts; read-aloud installs the real one.
+playback().registerPlaybackService(() => startupServices().playbackService);
+
+const rootTag = document.getElementById('root');
+
+// The database is read completely before the first screen renders.
+openDatabaseAtLoad().then(
+  (db) => {
+    // Lets end-to-end tests read and write what the app holds.
+    (globalThis as { tarsiloDatabase?: unknown }).tarsiloDatabase = db;
+    AppRegistry.runApplication(APP_NAME, { rootTag });
+  },
+  (error: unknown) => {
+    // Never start on an empty database in place of one we could not read: say so and stop.
+    console.error(error);
+    if (rootTag) {
+      rootTag.setAttribute('data-testid', 'database-error');
+      rootTag.textContent = `Tarsilo cannot open its data: ${error instanceof Error ? error.message : String(error)}`;
+    }
+  },
+);

@@ -10,6 +10,8 @@ import { newGuid, nowInSeconds } from './guids';
 import { saveImage } from './imageFiles';
 import { setEffectiveCurvesSource } from './intervals';
 import { Attachment, Curve, Memory, Review, Tag, Type } from './model';
+// Installs the reminder methods of Review, so that every user of the data layer has them.
+import './reminders';
 import { store } from './store/store';
 
 /** Name of the default curve; the same in every language. */

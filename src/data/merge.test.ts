@@ -249,6 +249,7 @@ describe('pulled pages', () => {
 
   it('seconds become dates cut to whole milliseconds', () => {
     expect(M.dateFromSeconds(1_700_000_000.0015).getTime()).toBe(1_700_000_000_001);
+    expect(M.dateFromSeconds(1_700_000_000.0019999).getTime()).toBe(1_700_000_000_001);
     expect(M.dateFromSeconds(1_700_000_000.001).getTime()).toBe(1_700_000_000_001);
   });
 });

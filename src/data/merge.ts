@@ -92,11 +92,12 @@ const bool = (r: Raw, key: string) => field(r, key, isBool, 'true or false');
 const num = (r: Raw, key: string) => field(r, key, isNumber, 'a number');
 const text = (r: Raw, key: string) => field(r, key, isText, 'a text');
 
-/** Unix seconds to a date, cut to whole milliseconds (float noise such as …0.9999 is not cut away). */
+/**
+ * Unix seconds to a date, cut to whole milliseconds. Cutting (never rounding up) keeps the push
+ * cursor at or before the server's own time, so no change can slip past it.
+ */
 export function dateFromSeconds(seconds: number): Date {
-  const ms = seconds * 1000;
-  const nearest = Math.round(ms);
-  return new Date(Math.abs(ms - nearest) < 1e-3 ? nearest : Math.floor(ms));
+  return new Date(Math.trunc(seconds * 1000));
 }
 
 function time(r: Raw, key: string): Date | undefined {

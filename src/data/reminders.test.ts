@@ -128,6 +128,30 @@ describe('resetting all reminders', () => {
     expect(new Set(scheduledGuids())).toEqual(new Set(earliest));
   });
 
+  it('a later reset follows the changes made since the one before', async () => {
+    const m = f.memory();
+    const reviews = Array.from({ length: 100 }, (_, i) => f.review(m, at((i + 1) * 60_000)));
+    await resetAllReminders();
+    // Five of the chosen are completed, one new review falls before them all, another on the 64th's date.
+    db.write(() => {
+      for (const r of reviews.slice(0, 5)) r.recalled = true;
+    });
+    const early = f.review(m, at(30_000));
+    const tie = f.review(m, at(64 * 60_000));
+    await resetAllReminders();
+    const expected = [early, ...reviews.slice(5, 64), tie, ...reviews.slice(64, 67)];
+    expect(scheduledGuids()).toEqual(expected.map((r) => r.guid));
+  });
+
+  it('a new early review after a reset pushes the 64th out', async () => {
+    const m = f.memory();
+    const reviews = Array.from({ length: 80 }, (_, i) => f.review(m, at((i + 1) * 60_000)));
+    await resetAllReminders();
+    const early = f.review(m, at(30_000));
+    await resetAllReminders();
+    expect(scheduledGuids()).toEqual([early, ...reviews.slice(0, 63)].map((r) => r.guid));
+  });
+
   it('skips reviews dated now or before, recalled ahead of time, soft-deleted, or without memory', async () => {
     const m = f.memory();
     const kept = f.review(m, at(1));

@@ -3,9 +3,9 @@
 // not record which reminders exist; the resets recompute them from the reviews.
 import { t } from '../i18n';
 import { type LocalNotification, notifications } from '../platform/notifications';
-import { installReviewReminders, type Memory, type Review } from './model';
+import { database } from './database';
+import { installReviewReminders, type Memory, Review } from './model';
 import { reminderIdOfGuid } from './reminderId';
-import { unDeletedReviews } from './selectors';
 
 export { reminderIdOfGuid };
 
@@ -85,12 +85,54 @@ export function resetRemindersOfMemory(memory: Memory): void {
   for (const review of reviews) if (!review.recalled && !review.fakeDeleted) void setupReminder(review);
 }
 
+const FUTURE_UNRECALLED = 'date > $0 and recalled == false and fakeDeleted = false and memory != null';
+
+// The due date of the last review that the previous reset chose. The next reset first looks only
+// up to it: when that already gives 64 reviews they are the 64 earliest, and the pass reads far
+// fewer reviews than all future ones. Only a hint: with fewer, the whole future is read.
+let horizonHint: number | null = null;
+
+/** The earliest `MAX_SCHEDULED_REMINDERS` of the reviews by date, ties in storage order. */
+function earliest(candidates: Iterable<Review>): Review[] {
+  const chosen: Review[] = [];
+  const times: number[] = [];
+  for (const review of candidates) {
+    const time = review.date.getTime();
+    if (chosen.length === MAX_SCHEDULED_REMINDERS && time >= times[chosen.length - 1]) continue;
+    // After every equal date already chosen, so that ties keep storage order.
+    let lo = 0;
+    let hi = times.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (times[mid] <= time) lo = mid + 1;
+      else hi = mid;
+    }
+    times.splice(lo, 0, time);
+    chosen.splice(lo, 0, review);
+    if (chosen.length > MAX_SCHEDULED_REMINDERS) {
+      times.pop();
+      chosen.pop();
+    }
+  }
+  return chosen;
+}
+
 /**
  * The reviews that a reset of all reminders schedules: undeleted, with a memory, unrecalled and
- * dated strictly after now, the earliest 64 by date (equal dates in storage order).
+ * dated strictly after now, the earliest 64 by date (equal dates in storage order); the same as
+ * `unDeletedReviews` narrowed by these conditions, sorted by date and cut to 64.
  */
 export function remindersToSchedule(now: number = Date.now()): Review[] {
-  return unDeletedReviews().filtered('recalled == false AND date > $0', new Date(now)).sorted('date').slice(0, MAX_SCHEDULED_REMINDERS);
+  const reviews = database().objects(Review);
+  const from = new Date(now);
+  let chosen: Review[] | null = null;
+  if (horizonHint !== null && horizonHint > now) {
+    const near = earliest(reviews.filtered(`${FUTURE_UNRECALLED} and date <= $1`, from, new Date(horizonHint)));
+    if (near.length === MAX_SCHEDULED_REMINDERS) chosen = near;
+  }
+  chosen ??= earliest(reviews.filtered(FUTURE_UNRECALLED, from));
+  horizonHint = chosen.length === MAX_SCHEDULED_REMINDERS ? chosen[chosen.length - 1].date.getTime() : null;
+  return chosen;
 }
 
 /**

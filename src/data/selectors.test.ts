@@ -74,6 +74,23 @@ describe('plain selectors', () => {
     expect(S.unDeletedReviewsOfMemory(m).snapshot()).toEqual([a, b]);
   });
 
+  it('the reviews of a memory are live: equal dates keep storage order, and listeners hear of a new one', async () => {
+    const m = f.memory();
+    const later = f.review(m, at(5));
+    const first = f.review(m, at(4));
+    const tie = f.review(m, at(4));
+    f.review(f.memory(), at(1));
+    const list = S.unDeletedReviewsOfMemory(m);
+    const listener = vi.fn();
+    list.addListener(listener);
+    expect(list.snapshot()).toEqual([first, tie, later]);
+    const added = f.review(m, at(3));
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(list.snapshot()).toEqual([added, first, tie, later]);
+    list.removeListener(listener);
+  });
+
   it('attachments of a memory leave out deleted ones and those of other memories', () => {
     const m = f.memory();
     const a = f.attachment(m);

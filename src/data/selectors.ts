@@ -43,8 +43,12 @@ export function unDeletedAttachments(): Results<Attachment> {
   return live(db_fetch_attachments(), 'unDeletedAttachments').filtered(NOT_DELETED);
 }
 
+// The two selectors of one memory read its back-link: the same objects in the same order as
+// "memory.guid = $0" over all of that type, at the cost of the memory's own objects rather than a
+// pass over every review or attachment at each change.
+
 export function unDeletedAttachmentsOfMemory(memory: Memory): Results<Attachment> {
-  return live(db_fetch_attachments(), 'unDeletedAttachmentsOfMemory').filtered('memory.guid = $0 AND fakeDeleted = false', memory.guid);
+  return memory.attachments.filtered(NOT_DELETED);
 }
 
 /** Reviews with a memory, in the order of the preference `reviewSortString` at the time of the call. */
@@ -54,7 +58,7 @@ export function unDeletedReviews(): Results<Review> {
 
 /** The memory's undeleted reviews, earliest first. */
 export function unDeletedReviewsOfMemory(memory: Memory): Results<Review> {
-  return db_fetch_reviews_sort_by_date().filtered('memory.guid = $0 AND fakeDeleted = false', memory.guid);
+  return memory.reviews.filtered(NOT_DELETED).sorted('date');
 }
 
 /** Reviews of the period [start, end): an unrecalled one by its due date, a recalled one by its recall time. */

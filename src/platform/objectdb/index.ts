@@ -141,6 +141,7 @@ export function openDatabase(config: OpenConfig): Database {
     storage,
     image,
     onClose: (closed) => {
+      storage.imageSource?.(config.path, null);
       f.open = null;
       f.image = closed.encodeImage();
     },
@@ -155,5 +156,6 @@ export function openDatabase(config: OpenConfig): Database {
   }
   f.image = null;
   f.open = db;
+  storage.imageSource?.(config.path, () => db.encodeImage());
   return db;
 }

@@ -116,4 +116,9 @@ export interface ObjectDbStorage {
   persist(path: string, commit: StoredCommit): void;
   /** Resolves when every commit handed over so far is stored; rejects when one could not be. */
   flush(): Promise<void>;
+  /**
+   * The open database's current state, for adapters that rewrite their snapshot on their own
+   * schedule (a long journal, a failed write); null when it closes.
+   */
+  imageSource?(path: string, source: (() => StoredImage) | null): void;
 }

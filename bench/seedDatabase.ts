@@ -1,0 +1,64 @@
+// Opens a database on memory storage (with the other in-process platform services) and fills it
+// with a seeded collection.
+
+import { openDatabaseAtLoad } from '../src/data/database';
+import { Curve, Memory, Review, Tag, Type } from '../src/data/model';
+import type { Database } from '../src/platform/objectdb';
+import { installMemoryPlatform } from '../test/memoryPlatform';
+import { generateCollection, type SeedCollection, type SeedOptions } from './seed';
+
+export async function seededDatabase(options: SeedOptions): Promise<{ db: Database; data: SeedCollection }> {
+  installMemoryPlatform();
+  const db = await openDatabaseAtLoad();
+  const data = generateCollection(options);
+  const seconds = (ms: number) => ms / 1000;
+  db.write(() => {
+    for (const c of data.curves) db.create(Curve, { ...c, synchronized: true });
+    const types = new Map<string, Type>();
+    for (const t of data.types) {
+      types.set(
+        t.guid,
+        db.create(Type, {
+          guid: t.guid,
+          name: t.name,
+          iconName: 'ic_book',
+          iconColor: 0,
+          parentType: t.parentGuid ? types.get(t.parentGuid) : null,
+        }),
+      );
+    }
+    const tags = new Map(data.tags.map((t) => [t.guid, db.create(Tag, { guid: t.guid, name: t.name })]));
+    const memories = new Map<string, Memory>();
+    for (const m of data.memories) {
+      memories.set(
+        m.guid,
+        db.create(Memory, {
+          guid: m.guid,
+          title: m.title,
+          content: m.content,
+          createdTime: new Date(m.createdTime),
+          tsForSort: seconds(m.createdTime),
+          type: types.get(m.typeGuid) ?? null,
+          tags: m.tagGuids.map((g) => tags.get(g)!),
+          synchronized: true,
+        }),
+      );
+    }
+    for (const r of data.reviews) {
+      db.create(Review, {
+        guid: r.guid,
+        date: new Date(r.date),
+        recalled: r.recalled,
+        recalledTime: r.recalledTime === null ? null : new Date(r.recalledTime),
+        memory: memories.get(r.memoryGuid) ?? null,
+        synchronized: true,
+      });
+    }
+  });
+  return { db, data };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

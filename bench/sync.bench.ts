@@ -1,0 +1,133 @@
+// The first full sync of a large collection from the stand-in server on loopback, into an empty
+// device: the whole sync engine (push of nothing, push reply, every page of memories and reviews
+// merged, renumbering, image transfer with nothing to move, purges). Reports the time, the records
+// merged per second and the share of the time spent waiting on the server (request sent until
+// the reply's body has arrived).
+//   SYNC_BENCH_MEMORIES / SYNC_BENCH_REVIEWS change the size (default 25,000 and 300,000).
+import './assets';
+import { performance } from 'node:perf_hooks';
+import { call, signUp, startServer } from '../server/testServer';
+import { report } from './report';
+import { generateCollection } from './seed';
+
+// App modules import images: load them after the asset hooks.
+const { setHostAddress } = await import('../src/app/api/client');
+const { installLogSink } = await import('../src/app/log');
+const { syncData } = await import('../src/app/sync/syncEngine');
+const { openDatabaseAtLoad } = await import('../src/data/database');
+const { Memory, Review } = await import('../src/data/model');
+const { GET_METADATA, LOG_IN_FULFILLED, REFRESH_STSTOKEN_FULFILLED, store } = await import('../src/data/store');
+const { installMemoryPlatform } = await import('../test/memoryPlatform');
+
+const memories = Number(process.env.SYNC_BENCH_MEMORIES ?? 25_000);
+const reviews = Number(process.env.SYNC_BENCH_REVIEWS ?? 300_000);
+const prefix = memories === 25_000 && reviews === 300_000 ? 'sync' : `sync.${memories}m_${reviews}r`;
+
+const data = generateCollection({ memories, reviews });
+const s = (ms: number) => ms / 1000;
+const items = {
+  curves: data.curves.map((c) => ({
+    guid: c.guid,
+    fake_deleted: false,
+    ts_for_sort: 0,
+    name: c.name,
+    in_effect: c.inEffect,
+    time_intervals: c.timeIntervals.map((t) => t.split(',').map(Number)),
+  })),
+  types: data.types.map((t, i) => ({
+    guid: t.guid,
+    fake_deleted: false,
+    ts_for_sort: i,
+    name: t.name,
+    star: false,
+    icon_name: 'ic_book',
+    icon_color: 0,
+    sharedtype_guid: null,
+    ...(t.parentGuid ? { parent_type_guid: t.parentGuid } : {}),
+  })),
+  tags: data.tags.map((t, i) => ({ guid: t.guid, fake_deleted: false, ts_for_sort: i, name: t.name, star: false })),
+  memories: data.memories.map((m) => ({
+    guid: m.guid,
+    fake_deleted: false,
+    ts_for_sort: s(m.createdTime),
+    title: m.title,
+    created_time: s(m.createdTime),
+    content: m.content,
+    content_modified: false,
+    star: false,
+    tag_guids: m.tagGuids,
+    type_guid: m.typeGuid,
+  })),
+  reviews: data.reviews.map((r) => ({
+    guid: r.guid,
+    fake_deleted: false,
+    ts_for_sort: 0,
+    fire_date: s(r.date),
+    recalled: r.recalled,
+    ...(r.recalledTime ? { recalled_time: s(r.recalledTime) } : {}),
+    memory_guid: r.memoryGuid,
+  })),
+  attachments: [],
+};
+const recordCount = items.curves.length + items.types.length + items.tags.length + items.memories.length + items.reviews.length;
+
+// Time spent waiting on the wire: from the request until its body has been read.
+let waiting = 0;
+const plainFetch = globalThis.fetch;
+globalThis.fetch = async (input, init) => {
+  const start = performance.now();
+  try {
+    const response = await plainFetch(input, init);
+    const body = await response.arrayBuffer();
+    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  } finally {
+    waiting += performance.now() - start;
+  }
+};
+
+installMemoryPlatform();
+installLogSink(() => undefined);
+const server = await startServer({ testMode: false });
+try {
+  setHostAddress(`${server.base}/`);
+  const account = await signUp(server.base);
+  const push = await call(server.base, 'POST', 'synchronous_items', { token: account.token, body: { items } });
+  if (push.status !== 200) throw new Error(`seeding push answered ${push.status}`);
+
+  const db = await openDatabaseAtLoad('bench-sync.realm');
+  store.dispatch({ type: LOG_IN_FULFILLED, payload: { token: account.token, email: account.email } });
+  const meta = (await call<Record<string, unknown>>(server.base, 'GET', 'metadata', { token: account.token })).body;
+  store.dispatch({
+    type: GET_METADATA,
+    payload: {
+      registrationTimeStr: null,
+      nickname: String(meta.nickname),
+      userEnabled: true,
+      userId: Number(meta.id),
+      registrationSource: String(meta.registration_source),
+      email: account.email,
+      emailConfirmed: false,
+      wechatUnionid: null,
+    },
+  });
+  const sts = (await call<Record<string, string>>(server.base, 'GET', 'sts_token', { token: account.token })).body;
+  store.dispatch({
+    type: REFRESH_STSTOKEN_FULFILLED,
+    payload: { accessKeyId: sts.AccessKeyId, accessKeySecret: sts.AccessKeySecret, securityToken: sts.SecurityToken },
+  });
+
+  waiting = 0;
+  const start = performance.now();
+  await store.dispatch(syncData());
+  const full = performance.now() - start;
+
+  if (db.objects(Memory).length !== memories || db.objects(Review).length !== reviews) {
+    throw new Error(`synced ${db.objects(Memory).length} memories and ${db.objects(Review).length} reviews`);
+  }
+  report(`${prefix}.full_ms`, full);
+  report(`${prefix}.records_per_s`, recordCount / (full / 1000));
+  report(`${prefix}.server_share`, waiting / full);
+} finally {
+  globalThis.fetch = plainFetch;
+  await server.close();
+}

@@ -1,0 +1,132 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { baseUrl, openApp } from './support/app';
+import { findChromium } from './support/chromium';
+
+// What the page exposes for these checks (the app's open database).
+interface PageDb {
+  write(fn: () => void): void;
+  create(type: string, values: Record<string, unknown>): unknown;
+  objects(type: string): { length: number; map<U>(fn: (o: { guid: string; name: string }) => U): U[] };
+}
+declare global {
+  var tarsiloDatabase: PageDb | undefined;
+}
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.tarsiloDatabase !== undefined);
+}
+
+/** Commits one curve named `name` and returns as soon as the write call returns. */
+async function writeCurve(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const db = globalThis.tarsiloDatabase!;
+    db.write(() => {
+      db.create('Curve', { guid: crypto.randomUUID(), name: n, inEffect: false, timeIntervals: ['0,0,1,0,0'] });
+    });
+  }, name);
+}
+
+async function curveNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => globalThis.tarsiloDatabase!.objects('Curve').map((c) => c.name));
+}
+
+test('a write is there after a page reload', async ({ page }) => {
+  await openApp(page);
+  await ready(page);
+  await writeCurve(page, 'kept over reload');
+  await page.reload();
+  await ready(page);
+  expect(await curveNames(page)).toContain('kept over reload');
+});
+
+test('a write followed at once by closing the page is there after reopening, every time', async ({ context }) => {
+  const written: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    const page = await context.newPage();
+    await openApp(page);
+    await ready(page);
+    const name = `closed ${i}`;
+    await writeCurve(page, name);
+    written.push(name);
+    await page.close();
+  }
+  const page = await context.newPage();
+  await openApp(page);
+  await ready(page);
+  const names = await curveNames(page);
+  for (const name of written) expect(names).toContain(name);
+});
+
+// Runs Chromium as our own process so that it can be killed outright, like a phone killing the app.
+async function launchKillable(userDataDir: string): Promise<{ browser: Browser; proc: ChildProcess }> {
+  const proc = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${userDataDir}`,
+      '--no-first-run',
+      '--disable-gpu',
+      '--no-sandbox',
+      '--disable-background-networking',
+      'about:blank',
+    ],
+    // Its own process group, so that the kill takes its helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${text}`)), 20_000);
+    proc.stderr?.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    proc.on('exit', () => reject(new Error(`Chromium exited: ${text}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  return { browser, proc };
+}
+
+async function kill(proc: ChildProcess): Promise<void> {
+  const exited = new Promise((r) => proc.once('exit', r));
+  process.kill(-proc.pid!, 'SIGKILL');
+  await exited;
+  // Let the helpers of the group go before the profile is reused.
+  await new Promise((r) => setTimeout(r, 300));
+}
+
+test('a write followed at once by killing the browser is there after restarting it, every time', async () => {
+  test.setTimeout(120_000);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-kill-'));
+  try {
+    const written: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      const { browser, proc } = await launchKillable(dir);
+      const page = await browser.contexts()[0].newPage();
+      await page.goto(baseUrl());
+      await ready(page);
+      const name = `killed ${i}`;
+      await writeCurve(page, name);
+      written.push(name);
+      await kill(proc);
+    }
+    const { browser, proc } = await launchKillable(dir);
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(baseUrl());
+    await ready(page);
+    const names = await curveNames(page);
+    await browser.close().catch(() => {});
+    await kill(proc);
+    expect(names.sort()).toEqual(written.sort());
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,33 @@
+// The sync engine and the image transfer; loading it registers the timed sync.
+
+export {
+  createDownloadProgressCounter,
+  getAttachmentObjectKey,
+  getAttachmentOssDirectory,
+  METADATA_WAIT_MS,
+  syncAttachmentDownloadTask,
+  syncAttachments,
+  syncAttachmentUploadTask,
+} from './imageTransfer';
+export {
+  buildSyncItems,
+  createUnsyncedSource,
+  fetchUnsyncedSyncDataCollections,
+  PushedRecords,
+  serializeAttachmentForSync,
+  serializeCurveForSync,
+  serializeMemoryForSync,
+  serializeReviewForSync,
+  serializeTagForSync,
+  serializeTypeForSync,
+} from './records';
+export {
+  clearSyncedFakeDeletedData,
+  clearUnsyncedFakeDeletedData,
+  getCountOfStationMessages,
+  refreshAccomplishedOfAllMemories,
+  registerTimedSync,
+  runSyncStage,
+  setIsSynchronizing,
+  syncData,
+} from './syncEngine';

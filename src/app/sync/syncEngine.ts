@@ -1,0 +1,295 @@
+// One complete synchronisation, as a chain of stages run through the store: the station-message
+// count, the purge of deletions that never reached the server, the push and the merge of its
+// reply, the three paged pulls, the renumbering of reviews, the image transfer, the purge of
+// confirmed deletions and the reminder reset.
+//
+// Beyond the plain chain, a run
+// - always clears `isSynchronizing` when it ends, whatever ended it;
+// - writes nothing (database, cursors, image files, toasts) once the session it started in has
+//   ended: a log-out while it runs leaves the emptied database empty;
+// - keeps a local edit made while it runs: a returned record of an object that changed after the
+//   push is not merged, so the object stays unsynchronized and goes up with the next push;
+// - stores a page's cursor only after the page has been merged.
+import { database } from '../../data/database';
+import { db_refresh_accomplished_of_memories } from '../../data/db';
+import { deleteImage } from '../../data/imageFiles';
+import {
+  db_clear_synced_fake_deleted_data,
+  db_clear_unsynced_fake_deleted_data,
+  db_save_server_data,
+  handleAttachmentDicts,
+  handleMemoryDicts,
+  handleReviewDicts,
+  PURGE_ORDER,
+  pageCursor,
+  type ServerAttachmentRecord,
+  type ServerMemoryRecord,
+  type ServerPushReply,
+  type ServerRecord,
+  type ServerReviewRecord,
+  setupReviewOrders,
+} from '../../data/merge';
+import { Attachment, Curve, Memory, Review, Tag, Type } from '../../data/model';
+import { resetAllReminders } from '../../data/reminders';
+import {
+  type AppAction,
+  type AppDispatch,
+  type AppThunk,
+  isSessionCurrent,
+  type RootState,
+  SET_IS_SYNCHRONIZING,
+  sessionEpoch,
+  setAttachmentLastUpdatedTS,
+  setCountOfStationMessages,
+  setMemoryLastUpdatedTS,
+  setReviewLastUpdatedTS,
+  setSyncRunner,
+} from '../../data/store';
+import { t } from '../../i18n';
+import type { ObjectClass } from '../../platform/objectdb';
+import { toast } from '../../platform/ui/dialogs';
+import { fetchCountOfStationMessagesAPI } from '../api/platform';
+import {
+  type PullAttachmentsReply,
+  type PullMemoriesReply,
+  type PullReply,
+  type PullReviewsReply,
+  pullAttachmentsAPI,
+  pullMemoriesAPI,
+  pullReviewsAPI,
+  syncDataAPI,
+} from '../api/sync';
+import { log } from '../log';
+import { syncAttachments } from './imageTransfer';
+import { createUnsyncedSource, PushedRecords, type SyncKind } from './records';
+
+export const setIsSynchronizing = (value: boolean): { type: typeof SET_IS_SYNCHRONIZING; payload: boolean } => ({
+  type: SET_IS_SYNCHRONIZING,
+  payload: value,
+});
+
+/** Runs one operation of the sync; when it fails, clears `isSynchronizing` and passes the failure on. */
+export async function runSyncStage<R>(dispatch: AppDispatch, operation: () => R | Promise<R>): Promise<R> {
+  try {
+    return await operation();
+  } catch (failure) {
+    dispatch(setIsSynchronizing(false));
+    throw failure;
+  }
+}
+
+/** Waits for the unread station-message count; the count loses its value when the request fails. */
+export const getCountOfStationMessages = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const epoch = sessionEpoch();
+  const count = await fetchCountOfStationMessagesAPI();
+  if (isSessionCurrent(epoch)) dispatch(setCountOfStationMessages(count));
+};
+
+/** Recomputes `accomplished` of every memory that is not soft-deleted. */
+export function refreshAccomplishedOfAllMemories(): void {
+  let memories: Memory[];
+  try {
+    memories = database().objects(Memory).filtered('fakeDeleted = false').snapshot();
+  } catch (error) {
+    console.warn('refreshAccomplishedOfAllMemories failed:', error);
+    return;
+  }
+  db_refresh_accomplished_of_memories(memories);
+}
+
+type AnyClass = ObjectClass<Curve | Type | Tag | Memory | Review | Attachment>;
+
+/** One sync's own state: the session it belongs to and what its push sent. */
+class SyncRun {
+  private readonly epoch = sessionEpoch();
+  readonly pushed = new PushedRecords();
+
+  /** True while the session in which the sync started goes on. */
+  current(): boolean {
+    return isSessionCurrent(this.epoch);
+  }
+
+  /** The records whose local object has not changed since the push; the others stay local and go up next time. */
+  keepLocalEdits<R>(kind: SyncKind, cls: AnyClass, records: readonly R[]): R[] {
+    const db = database();
+    return records.filter((record) => {
+      const guid = (record as { guid?: unknown } | null)?.guid;
+      if (typeof guid !== 'string') return true; // the merge refuses it
+      const local = db.objectForPrimaryKey(cls, guid);
+      return !(local && this.pushed.changedSincePush(kind, local));
+    });
+  }
+}
+
+async function deleteImagesOf(query: string): Promise<void> {
+  const attachments = database().objects(Attachment).filtered(query).snapshot();
+  await Promise.all(attachments.map((attachment) => deleteImage(attachment.guid)));
+}
+
+/** Removes the deletions that never reached the server: their image files first, then the objects, dependants first. */
+export async function clearUnsyncedFakeDeletedData(isCurrent: () => boolean = () => true): Promise<void> {
+  const query = 'fakeDeleted = true AND lastUpdated = null';
+  await deleteImagesOf(query);
+  if (!isCurrent()) return;
+  for (const name of PURGE_ORDER) db_clear_unsynced_fake_deleted_data(name);
+}
+
+/** Removes the deletions that the server has confirmed: image files first, then the objects. */
+export async function clearSyncedFakeDeletedData(isCurrent: () => boolean = () => true): Promise<void> {
+  const query = 'fakeDeleted = true AND synchronized = true';
+  await deleteImagesOf(query);
+  if (!isCurrent()) return;
+  for (const name of PURGE_ORDER) db_clear_synced_fake_deleted_data(name);
+}
+
+interface PullStage<P extends PullReply> {
+  kind: SyncKind;
+  cls: AnyClass;
+  pull(firstPull: unknown): Promise<P | undefined>;
+  records(reply: P): unknown;
+  merge(records: readonly ServerRecord[]): void;
+  storeCursor(cursor: string): AppAction;
+  toastKey: string;
+  left(reply: P): unknown;
+  cursorOf(state: RootState): string | undefined;
+}
+
+const memoryStage: PullStage<PullMemoriesReply> = {
+  kind: 'memories',
+  cls: Memory as AnyClass,
+  pull: pullMemoriesAPI,
+  records: (reply) => reply.memories,
+  merge: (records) => handleMemoryDicts(records as ServerMemoryRecord[]),
+  storeCursor: setMemoryLastUpdatedTS,
+  toastKey: 'Number of memories left to synchronize',
+  left: (reply) => reply.memories_left,
+  cursorOf: (state) => state.user.memoryLastUpdatedTS,
+};
+
+const reviewStage: PullStage<PullReviewsReply> = {
+  kind: 'reviews',
+  cls: Review as AnyClass,
+  pull: pullReviewsAPI,
+  records: (reply) => reply.reviews,
+  merge: (records) => handleReviewDicts(records as ServerReviewRecord[]),
+  storeCursor: setReviewLastUpdatedTS,
+  toastKey: 'Number of reviews left to synchronize',
+  left: (reply) => reply.reviews_left,
+  cursorOf: (state) => state.user.reviewLastUpdatedTS,
+};
+
+const attachmentStage: PullStage<PullAttachmentsReply> = {
+  kind: 'attachments',
+  cls: Attachment as AnyClass,
+  pull: pullAttachmentsAPI,
+  records: (reply) => reply.attachments,
+  merge: (records) => handleAttachmentDicts(records as ServerAttachmentRecord[]),
+  storeCursor: setAttachmentLastUpdatedTS,
+  toastKey: 'Number of attachments left to synchronize',
+  left: (reply) => reply.attachments_left,
+  cursorOf: (state) => state.user.attachmentLastUpdatedTS,
+};
+
+type StreamEnd = 'done' | 'ended';
+
+/**
+ * Pulls one stream page by page: each page is merged, then its cursor stored, then the next page
+ * asked for with the cursor just stored. 'ended' when a page gave no result or the session ended.
+ */
+async function pullStream<P extends PullReply>(
+  stage: PullStage<P>,
+  run: SyncRun,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<StreamEnd> {
+  const send = (firstPull: unknown) => {
+    // The pull reads its cursor from the store when it is called: the one the last page stored.
+    const cursor = stage.cursorOf(getState());
+    return { cursor, firstPull, reply: runSyncStage(dispatch, () => stage.pull(firstPull)) };
+  };
+  let request = send(false);
+  for (;;) {
+    const reply = await request.reply;
+    if (!run.current() || !reply) return 'ended';
+    const records = stage.records(reply);
+    if (!Array.isArray(records)) {
+      log(`同步错误：${stage.kind} 的回复缺少记录列表`);
+      return 'ended';
+    }
+    // The merge fails towards the caller (through the stage, which clears the flag); the
+    // cursor is stored only after the page is in the database.
+    await runSyncStage(dispatch, () => stage.merge(run.keepLocalEdits(stage.kind, stage.cls, records as ServerRecord[])));
+    const cursor = pageCursor(records as ServerRecord[]);
+    if (cursor !== undefined) dispatch(stage.storeCursor(cursor));
+    if (reply.resume !== true) return 'done';
+    const nextFlag = reply.firstPull ?? false;
+    // The same request again would get the same answer: stop rather than ask for ever.
+    if (records.length === 0 && stage.cursorOf(getState()) === request.cursor && Object.is(nextFlag, request.firstPull)) {
+      log(`同步错误：${stage.kind} 的分页没有前进`);
+      return 'ended';
+    }
+    request = send(nextFlag);
+    const left = stage.left(reply);
+    toast(t(stage.toastKey, { number: typeof left === 'number' ? left : 0 }));
+  }
+}
+
+function startReminderReset(): void {
+  resetAllReminders().catch((error: unknown) => {
+    console.warn('resetAllReminders failed:', error instanceof Error ? error.message : String(error));
+  });
+}
+
+/**
+ * Runs one sync. Completes after the whole chain; a failure that a stage passes on (no account,
+ * a merge or the image transfer failing) reaches the caller, with `isSynchronizing` cleared.
+ */
+export const syncData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const run = new SyncRun();
+  try {
+    await dispatch(getCountOfStationMessages());
+  } catch (error) {
+    log(`请求站内信数目错误：${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!run.current()) return;
+  dispatch(setIsSynchronizing(true));
+  let cleared = false;
+  const clear = () => {
+    if (!cleared) dispatch(setIsSynchronizing(false));
+    cleared = true;
+  };
+  try {
+    await runSyncStage(dispatch, () => clearUnsyncedFakeDeletedData(() => run.current()));
+    if (!run.current()) return;
+    const reply = await runSyncStage(dispatch, () => syncDataAPI(createUnsyncedSource(run.pushed)));
+    if (!reply || !run.current()) return;
+    const pushReply: ServerPushReply = {
+      curves: run.keepLocalEdits('curves', Curve as AnyClass, Array.isArray(reply.curves) ? reply.curves : []),
+      types: run.keepLocalEdits('types', Type as AnyClass, Array.isArray(reply.types) ? reply.types : []),
+      tags: run.keepLocalEdits('tags', Tag as AnyClass, Array.isArray(reply.tags) ? reply.tags : []),
+    };
+    db_save_server_data(pushReply);
+
+    if ((await pullStream(memoryStage, run, dispatch, getState)) === 'ended') return;
+    if ((await pullStream(reviewStage, run, dispatch, getState)) === 'ended') return;
+    await runSyncStage(dispatch, setupReviewOrders);
+    if ((await pullStream(attachmentStage, run, dispatch, getState)) === 'ended') return;
+
+    await runSyncStage(dispatch, () => syncAttachments());
+    if (!run.current()) return;
+    await runSyncStage(dispatch, () => clearSyncedFakeDeletedData(() => run.current()));
+    if (!run.current()) return;
+    clear();
+    startReminderReset();
+  } finally {
+    clear();
+  }
+};
+
+/** The periodic sync that `setSyncFrequency` runs. */
+export function registerTimedSync(): void {
+  setSyncRunner((dispatch) => dispatch(syncData()));
+}
+
+// Loading the engine wires the timer: every session start calls setSyncFrequency.
+registerTimedSync();
