@@ -1,10 +1,12 @@
 // End-to-end tests set `__tarsiloTestMode` before the page loads (Playwright's init script).
 // The app then installs the in-process notifications, which a test can fire and press, and
 // hands the test the few services it drives from outside, as the system and the widget would.
-import { store } from '../data/store';
+import { logOut, store } from '../data/store';
 import { installNotifications } from '../platform/notifications';
 import { createMemoryNotifications } from '../platform/notifications/memory';
 import { widget } from '../platform/widget';
+import { rootNavigator } from './navigation/rootNavigation';
+import type { TabKey } from './navigation/tabs';
 
 interface TestModeFlags {
   memoryNotifications?: boolean;
@@ -19,6 +21,9 @@ export function applyTestMode(): void {
   const flags = globalThis.__tarsiloTestMode;
   if (!flags) return;
   const exposed: Record<string, unknown> = { store, widget: widget() };
+  // What the settings list offers once it is built: its log-out and its account header.
+  exposed.logOut = () => store.dispatch(logOut());
+  exposed.navigateToTab = (tab: TabKey, screen: string) => rootNavigator.navigateToTab(tab, screen);
   if (flags.memoryNotifications) {
     const memory = createMemoryNotifications();
     installNotifications(memory);

@@ -1,9 +1,14 @@
 // Which component each route shows. Routes whose screens later work builds show the
 // placeholder; a screen that is built replaces its entry here.
 import type { ComponentType } from 'react';
+import { AccountInformationScreen, ForgetPasswordScreen, SignUpScreen } from '../account';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const SCREENS: Record<string, ComponentType> = {};
+export const SCREENS: Record<string, ComponentType> = {
+  SignUp: SignUpScreen,
+  ForgetPassword: ForgetPasswordScreen,
+  AccountInformation: AccountInformationScreen,
+};
 
 /** The component of a route: the one registered, else the placeholder. */
 export function screenOf(route: string): ComponentType {
