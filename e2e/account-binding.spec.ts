@@ -19,14 +19,22 @@ test('a WeChat-registered user unbinds the e-mail and binds another one', async 
   await logInWith(page, first, 'pw');
   await openAccountInformation(page);
 
-  // The "google" build has no WeChat row.
+  // The screen hides the tab bar; the "google" build has no WeChat row.
+  await expect(page.getByTestId('tab-settings')).toBeHidden();
   await expect(page.getByTestId('account-wechat-row')).toHaveCount(0);
   const emailValue = page.getByTestId('account-email-row-value');
   await expect(emailValue).toHaveText(first);
 
-  // Unbinding happens at once, with no question.
+  // Unbinding happens at once, with no question, behind an overlay that takes every touch
+  // (the server is made slow to answer so that there is time to try).
+  await testControl('POST', 'faults', { path: 'email_unbind', action: 'delay', delayMs: 1500 });
   await page.getByTestId('account-email-row').tap();
+  await expect(page.getByTestId('account-loading')).toBeVisible();
+  const resetRow = await page.getByTestId('account-reset-password-row').boundingBox();
+  await page.touchscreen.tap(resetRow!.x + resetRow!.width / 2, resetRow!.y + resetRow!.height / 2);
   await expect(toastSaying(page, 'Email Unbound Successfully')).toBeVisible();
+  // The tap under the overlay opened no password entry.
+  await expect(page.getByTestId('input-modal')).toHaveCount(0);
   await expect(emailValue).toHaveText('Unbound');
   await expect(page.getByTestId('account-loading')).toBeHidden();
   expect((await serverAccount({ id: account.id }))?.email).toBeNull();
@@ -52,6 +60,7 @@ test('a WeChat-registered user unbinds the e-mail and binds another one', async 
   await testControl('POST', 'verify_email', { email: second });
   await page.getByTestId('account-back-button').tap();
   await expect(page.getByTestId('account-information-screen')).toBeHidden();
+  await expect(page.getByTestId('tab-settings')).toBeVisible();
   await page.reload();
   await openAccountInformation(page);
   await expect(emailValue).toHaveText(second);

@@ -56,20 +56,21 @@ export function AuthLink({ title, onPress, testID }: { title: string; onPress: (
   );
 }
 
+// The same measures as the log-in screen's form.
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: palette.pureBackgroundColor },
-  form: { flex: 1, paddingHorizontal: 32, paddingTop: 96 },
-  title: { color: palette.mainText, fontWeight: 'bold', fontSize: 28, marginBottom: 40 },
+  form: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  title: { color: palette.mainText, fontWeight: 'bold', fontSize: 26, marginBottom: 28 },
   field: {
+    height: 44,
     color: palette.mainText,
     fontSize: 16,
-    paddingVertical: 10,
-    marginBottom: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.assistant,
+    marginBottom: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey,
   },
-  button: { backgroundColor: palette.main, borderRadius: 6, height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 17 },
-  link: { alignSelf: 'center', marginTop: 20 },
+  button: { backgroundColor: palette.main, borderRadius: 6, height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  link: { alignSelf: 'center', marginTop: 16 },
   linkText: { color: palette.assistant, fontSize: 13 },
 });
