@@ -37,7 +37,32 @@ export async function tabBarLabels(page: Page): Promise<string[]> {
   const labels: string[] = [];
   for (const id of ids) {
     const tab = page.getByTestId(id);
-    if ((await tab.count()) > 0) labels.push((await tab.innerText()).trim());
+    if ((await tab.count()) === 0) continue;
+    // The label is the last line; the icon glyphs come before it.
+    const lines = (await tab.innerText()).split('\n').map((line) => line.trim());
+    labels.push(lines.filter((line) => line !== '').at(-1) ?? '');
   }
   return labels;
+}
+
+interface PageObject {
+  guid: string;
+  name?: string;
+  inEffect?: boolean;
+  recalled?: boolean;
+  title?: string;
+}
+interface PageDatabase {
+  objects(type: string): { length: number; [Symbol.iterator](): Iterator<PageObject> };
+}
+declare global {
+  var tarsiloDatabase: PageDatabase | undefined;
+}
+
+/** The curves the page's database holds now. */
+export async function curvesInPage(page: Page): Promise<{ name: string; inEffect: boolean }[]> {
+  await page.waitForFunction(() => globalThis.tarsiloDatabase !== undefined);
+  return page.evaluate(() =>
+    Array.from(globalThis.tarsiloDatabase!.objects('Curve'), (c) => ({ name: String(c.name), inEffect: c.inEffect === true })),
+  );
 }

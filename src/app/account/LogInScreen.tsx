@@ -41,10 +41,6 @@ function LogInForm() {
   return (
     <Pressable style={styles.screen} onPress={() => Keyboard.dismiss()} accessible={false} testID="login-screen">
       <StatusBar barStyle={colorScheme === 'dark' ? 'light-content' : 'dark-content'} backgroundColor={palette.pureBackgroundColor} />
-      <Pressable style={styles.guest} onPress={() => dispatch(guestTry())} testID="login-guest-try-button">
-        <Text style={styles.guestText}>{t('No Account Trial')}</Text>
-        <Icon name="chevron-right" color={palette.main} size={22} />
-      </Pressable>
       <View style={styles.form}>
         <Text style={styles.title}>{t('Welcome to Tarsilo')}</Text>
         <TextInput
@@ -83,6 +79,11 @@ function LogInForm() {
           </Pressable>
         ) : null}
       </View>
+      {/* After the form, so that it lies above it at the top right. */}
+      <Pressable style={styles.guest} onPress={() => dispatch(guestTry())} testID="login-guest-try-button">
+        <Text style={styles.guestText}>{t('No Account Trial')}</Text>
+        <Icon name="chevron-right" color={palette.main} size={22} />
+      </Pressable>
       <LoadingOverlay visible={busy} />
     </Pressable>
   );
