@@ -55,14 +55,12 @@ interface PageObject {
 interface PageDatabase {
   objects(type: string): { length: number; [Symbol.iterator](): Iterator<PageObject> };
 }
-declare global {
-  var tarsiloDatabase: PageDatabase | undefined;
-}
 
 /** The curves the page's database holds now. */
 export async function curvesInPage(page: Page): Promise<{ name: string; inEffect: boolean }[]> {
-  await page.waitForFunction(() => globalThis.tarsiloDatabase !== undefined);
-  return page.evaluate(() =>
-    Array.from(globalThis.tarsiloDatabase!.objects('Curve'), (c) => ({ name: String(c.name), inEffect: c.inEffect === true })),
-  );
+  await page.waitForFunction(() => (globalThis as { tarsiloDatabase?: unknown }).tarsiloDatabase !== undefined);
+  return page.evaluate(() => {
+    const db = (globalThis as { tarsiloDatabase?: PageDatabase }).tarsiloDatabase!;
+    return Array.from(db.objects('Curve'), (c) => ({ name: String(c.name), inEffect: c.inEffect === true }));
+  });
 }

@@ -21,6 +21,6 @@ export const rootNavigator: RootNavigator = {
   navigateToTab(tab, screen, params) {
     if (!navigationRef.isReady()) return;
     // Searches the nested navigators; without a session there is no such tab and nothing happens.
-    navigationRef.dispatch(CommonActions.navigate({ name: tabName(tab), params: { screen, params } }));
+    navigationRef.dispatch(CommonActions.navigate(tabName(tab), { screen, params }));
   },
 };
