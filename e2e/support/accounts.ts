@@ -4,9 +4,17 @@ import { randomBytes } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 import { baseUrl } from './app';
 
-/** Calls a test control of the stand-in server (never /__test/reset: journeys run side by side). */
-export async function testControl<T = Record<string, unknown>>(method: string, route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(new URL(`/__test/${route}`, baseUrl()), {
+/**
+ * Calls a test control of the stand-in server (never /__test/reset: journeys run side by side);
+ * `server` is the address of another stand-in, such as the other market's.
+ */
+export async function testControl<T = Record<string, unknown>>(
+  method: string,
+  route: string,
+  body?: unknown,
+  server = baseUrl(),
+): Promise<T> {
+  const reply = await fetch(new URL(`/__test/${route}`, server), {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -29,14 +37,14 @@ export interface ServerAccount {
 }
 
 /** Creates an account directly on the server. */
-export async function seedAccount(spec: Record<string, unknown>): Promise<ServerAccount & { token: string }> {
-  const { users } = await testControl<{ users: (ServerAccount & { token: string })[] }>('POST', 'seed', { users: [spec] });
+export async function seedAccount(spec: Record<string, unknown>, server = baseUrl()): Promise<ServerAccount & { token: string }> {
+  const { users } = await testControl<{ users: (ServerAccount & { token: string })[] }>('POST', 'seed', { users: [spec] }, server);
   return users[0];
 }
 
 /** The server's account with this id (or e-mail address). */
-export async function serverAccount(by: { id?: number; email?: string }): Promise<ServerAccount | undefined> {
-  const { accounts } = await testControl<{ accounts: ServerAccount[] }>('GET', 'accounts');
+export async function serverAccount(by: { id?: number; email?: string }, server = baseUrl()): Promise<ServerAccount | undefined> {
+  const { accounts } = await testControl<{ accounts: ServerAccount[] }>('GET', 'accounts', undefined, server);
   return accounts.find((a) => (by.id !== undefined ? a.id === by.id : a.email === by.email));
 }
 
