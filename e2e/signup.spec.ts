@@ -19,6 +19,11 @@ test('a new user signs up with a new e-mail, logs out and logs in again', async 
   const password = signUp.getByPlaceholder('Password');
   await expect(password).toHaveAttribute('type', 'password');
   await expect(signUp.getByPlaceholder('Email')).not.toHaveAttribute('type', 'password');
+  // A tap beside the fields closes the keyboard.
+  await signUp.getByPlaceholder('Email').tap();
+  await expect(signUp.getByPlaceholder('Email')).toBeFocused();
+  await page.touchscreen.tap(200, 780);
+  await expect(signUp.getByPlaceholder('Email')).not.toBeFocused();
   await signUp.getByPlaceholder('Email').fill(email);
   await password.fill('garden-gate-7');
   await signUp.getByRole('button', { name: 'Register' }).tap();
