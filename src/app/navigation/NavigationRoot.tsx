@@ -3,12 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { AuthLoadingScreen } from '../AuthLoadingScreen';
 import { palette } from '../palette';
+import { containerNavigator, navigationRef } from './navigationRef';
 import { ReviewAlertPlaceholder } from './ReviewAlertPlaceholder';
-import { navigationRef } from './rootNavigation';
+import { installRootNavigator } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { SCREENS, screenOf } from './screens';
 
 const RootStack = createStackNavigator<RootStackParamList>();
+
+// One container per process: listeners reach its root stack from here on.
+installRootNavigator(containerNavigator);
 
 function DimmingOverlay() {
   return <View style={styles.overlay} />;

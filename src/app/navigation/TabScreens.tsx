@@ -3,7 +3,7 @@ import { CommonActions, useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Icon } from '../../platform/ui/icons/Icon';
 import type { IconSetName } from '../../platform/ui/icons/iconSets';
-import { navigationRef } from './rootNavigation';
+import { navigationRef } from './navigationRef';
 import { MemoryScreens, ReviewScreens, SettingScreens, SharedtypeScreens, TypeTagScreens } from './stacks';
 import { clearDrawnTabNames, setDrawnTabNames, TAB_KEYS, type TabKey, translatedTabNames } from './tabs';
 

@@ -1,10 +1,8 @@
-// The root stack's navigator, reachable outside the screens: the session listeners and the
-// server notice open root pop-ups through it.
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+// The root stack's navigator as the session listeners and the server notice reach it, outside
+// the screens. The navigation container installs the working one when it is drawn; before that
+// (and in tests without screens) nothing opens.
 import type { RootStackParamList } from './routes';
-import { type TabKey, tabName } from './tabs';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import type { TabKey } from './tabs';
 
 export interface RootNavigator {
   /** Always adds a screen on top, even one of a route already shown. */
@@ -13,14 +11,17 @@ export interface RootNavigator {
   navigateToTab(tab: TabKey, screen: string, params?: object): void;
 }
 
+let installed: RootNavigator | undefined;
+
+export function installRootNavigator(next: RootNavigator | undefined): void {
+  installed = next;
+}
+
 export const rootNavigator: RootNavigator = {
   push(route, params) {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push(route, params));
+    installed?.push(route, params);
   },
   navigateToTab(tab, screen, params) {
-    if (!navigationRef.isReady()) return;
-    // Searches the nested navigators; without a session there is no such tab and nothing happens.
-    navigationRef.dispatch(CommonActions.navigate(tabName(tab), { screen, params }));
+    installed?.navigateToTab(tab, screen, params);
   },
 };

@@ -250,6 +250,9 @@ async function copyContentUrl(url: string): Promise<string> {
   const name = lastSegment(url);
   if (!name) throw new Error('The opened address names no file');
   const target = `${TEMPORARY_DIRECTORY}/${name}`;
+  await files()
+    .makeDirectory(TEMPORARY_DIRECTORY)
+    .catch(() => {});
   await files().copyFile(url, target);
   return `file://${target}`;
 }
