@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
-import { otherMarketUrl, placeholder } from './support/session';
+import { otherMarketUrl } from './support/session';
 
 test('the log-in form sends empty fields too, and the overlay closes after the refusal', async ({ page }) => {
   await openApp(page);
@@ -18,11 +18,11 @@ test('the typed e-mail and password are still there after visiting the sign-up a
   await expect(page.getByTestId('login-password-input')).toHaveAttribute('type', 'password');
 
   await page.getByText('Register').click();
-  await expect(placeholder(page, 'SignUp')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByTestId('signup-screen')).toBeVisible();
+  await page.getByTestId('signup-have-account-button').click();
   await page.getByText('Forget Password').click();
-  await expect(placeholder(page, 'ForgetPassword')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByTestId('forget-password-screen')).toBeVisible();
+  await page.getByTestId('forget-password-back-button').click();
 
   await expect(page.getByTestId('login-email-input')).toHaveValue('someone@example.com');
   await expect(page.getByTestId('login-password-input')).toHaveValue('typed secret');
