@@ -10,12 +10,14 @@ import { alert } from '../../platform/ui/dialogs';
 import { Icon } from '../../platform/ui/icons/Icon';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
 import { InputModal } from '../components/InputModal';
+import { useSafeInsets } from '../components/SafeContainer';
 import { palette } from '../palette';
 import { emailBind, emailUnbind, getMetadata, resetPassword, wechatBindWithApp, wechatUnbind } from '../session';
 import { GLOBAL_STYLES } from '../styles';
 import { useAccountNavigation } from './navigation';
 
 const ENTRY_MAX_LENGTH = 64;
+const HEADER_HEIGHT = 56;
 
 /** The e-mail row's value: the address, marked while it is unverified; "Unbound" without one. */
 export function emailRowValue(email: string | null | undefined, emailConfirmed: boolean): string {
@@ -37,6 +39,8 @@ function Row({ title, value, onPress, testID }: { title: string; value?: string;
 
 export function AccountInformationScreen() {
   const navigation = useAccountNavigation();
+  // The status bar is drawn over the header, which starts below it.
+  const insetTop = useSafeInsets().top;
   const dispatch = useAppDispatch();
   const wechatUnionid = useAppSelector((s) => s.user.wechatUnionid);
   const registrationSource = useAppSelector((s) => s.user.registrationSource);
@@ -110,7 +114,7 @@ export function AccountInformationScreen() {
   return (
     <View style={styles.screen} testID="account-information-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <View style={styles.header}>
+      <View style={[styles.header, { paddingTop: insetTop, height: HEADER_HEIGHT + insetTop }]}>
         <Pressable role="button" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8} testID="account-back-button">
           <Icon name="arrow-back" size={24} color={palette.assistant} />
         </Pressable>
@@ -157,13 +161,12 @@ export function AccountInformationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.tableViewBackground },
   header: {
-    height: 56,
     backgroundColor: palette.navigationBarBackground,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 0,
   },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, bottom: 0, height: HEADER_HEIGHT, justifyContent: 'center' },
   content: { padding: 16 },
   row: {
     flexDirection: 'row',
