@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp } from './support/app';
-import { center, drag, kitLog, swipe } from './support/touch';
+import { afterFling, center, drag, dragAndStay, kitLog, swipe } from './support/touch';
 
 const logged = (page: Page) => expect.poll(() => kitLog(page));
 
@@ -16,6 +16,7 @@ test('a row swiped open shows its actions, an action closes the row first, and o
   const start = (await row2.boundingBox())!;
   await swipe(page, row2, -200, 0);
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x - 150, 0);
+  await afterFling(page);
   await page.getByTestId('delete-Row 2').tap();
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x, 0);
   await logged(page).toEqual(['open:Row 2:right', 'action:delete:Row 2']);
@@ -31,6 +32,7 @@ test('a row swiped open shows its actions, an action closes the row first, and o
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x - 150, 0);
   await expect.poll(async () => (await row3.boundingBox())!.x).toBeCloseTo(start.x, 0);
   // a tap on an open row's front closes it and presses nothing
+  await afterFling(page);
   await page.touchscreen.tap(100, start.y + start.height / 2);
   await expect.poll(async () => (await row2.boundingBox())!.x).toBeCloseTo(start.x, 0);
   await row2.tap();
@@ -58,8 +60,24 @@ test('a quick move does not lift a row, and a tap still presses it', async ({ pa
   const c = page.getByTestId('drag-Item C');
   const from = await center(c);
   await drag(page, from, { x: from.x, y: from.y + 120 }, { steps: 8 });
-  await page.waitForTimeout(700);
+  await afterFling(page);
   await c.tap();
   await logged(page).toEqual(['tap:Item C']);
   await expect(page.getByText(/^Item [A-F]$/)).toHaveText(['Item A', 'Item B', 'Item C', 'Item D', 'Item E', 'Item F']);
+});
+
+test('a row held at the bottom edge of a long list scrolls it and drops beyond the first screen', async ({ page }) => {
+  await openApp(page, '/kit.html#draglong');
+  const row = page.getByTestId('long-Row 02');
+  const from = await center(row);
+  // the list frame is 560 high from the top of the page: hold the finger 20 above its bottom
+  await dragAndStay(page, from, { x: from.x, y: 540 }, 1500);
+  await expect.poll(async () => (await kitLog(page)).length).toBe(1);
+  const [line] = await kitLog(page);
+  const to = Number(/^drop:1->(\d+)$/.exec(line)?.[1]);
+  expect(to).toBeGreaterThan(12);
+  // the row now sits where it was dropped, and stays in the list once
+  await expect(page.getByText('Row 02', { exact: true })).toHaveCount(1);
+  const order = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="long-Row"]')].map((e) => e.textContent));
+  expect(order.indexOf('Row 02')).toBe(to);
 });

@@ -7,7 +7,7 @@ import { enableTestMode } from './session';
 
 interface TestHooks {
   logOut(): Promise<void>;
-  navigateToTab(tab: string, screen: string): void;
+  navigator: { navigateToTab(tab: string, screen: string): void };
 }
 
 type TestModeWindow = { __tarsiloTest?: Partial<TestHooks> };
@@ -33,8 +33,8 @@ export async function openAccountInformation(page: Page): Promise<void> {
   await page.getByTestId('tab-settings').tap();
   await page.evaluate(() => {
     const hooks = (globalThis as unknown as TestModeWindow).__tarsiloTest;
-    if (!hooks?.navigateToTab) throw new Error('The app was not opened in test mode');
-    hooks.navigateToTab('Settings', 'AccountInformation');
+    if (!hooks?.navigator) throw new Error('The app was not opened in test mode');
+    hooks.navigator.navigateToTab('Settings', 'AccountInformation');
   });
   await expect(page.getByTestId('account-information-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Account Information' })).toBeVisible();

@@ -1,12 +1,12 @@
 // End-to-end tests set `__tarsiloTestMode` before the page loads (Playwright's init script).
 // The app then installs the in-process notifications, which a test can fire and press, and
-// hands the test the few services it drives from outside, as the system and the widget would.
+// hands the test the few services it drives from outside, as the system and the widget would,
+// and the root navigator, to reach routes whose openers are not built yet.
 import { logOut, store } from '../data/store';
 import { installNotifications } from '../platform/notifications';
 import { createMemoryNotifications } from '../platform/notifications/memory';
 import { widget } from '../platform/widget';
 import { rootNavigator } from './navigation/rootNavigation';
-import type { TabKey } from './navigation/tabs';
 
 interface TestModeFlags {
   memoryNotifications?: boolean;
@@ -20,10 +20,9 @@ declare global {
 export function applyTestMode(): void {
   const flags = globalThis.__tarsiloTestMode;
   if (!flags) return;
-  const exposed: Record<string, unknown> = { store, widget: widget() };
-  // What the settings list offers once it is built: its log-out and its account header.
+  const exposed: Record<string, unknown> = { store, widget: widget(), navigator: rootNavigator };
+  // The settings list's log-out, until that list is built.
   exposed.logOut = () => store.dispatch(logOut());
-  exposed.navigateToTab = (tab: TabKey, screen: string) => rootNavigator.navigateToTab(tab, screen);
   if (flags.memoryNotifications) {
     const memory = createMemoryNotifications();
     installNotifications(memory);

@@ -95,6 +95,30 @@ export function DragSection() {
   );
 }
 
+const LONG = Array.from({ length: 40 }, (_, i) => `Row ${String(i + 1).padStart(2, '0')}`);
+
+export function LongDragSection() {
+  const [data, setData] = useState(LONG);
+  return (
+    <View style={styles.longFrame}>
+      <DraggableList
+        data={data}
+        keyExtractor={(i) => i}
+        itemHeight={56}
+        onDragEnd={({ data: next, from, to }) => {
+          setData(next);
+          report(`drop:${from}->${to}`);
+        }}
+        renderItem={({ item }) => (
+          <View style={styles.dragRow} testID={`long-${item}`}>
+            <Text style={styles.dragText}>{item}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
 export function CarouselSection() {
   const { width } = useWindowDimensions();
   const [active, setActive] = useState(0);
@@ -222,6 +246,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eeeeee',
   },
   dragActive: { backgroundColor: '#e8f4fd' },
+  longFrame: { height: 560 },
   dragText: { fontSize: 17 },
   carouselBack: { position: 'relative', flex: 1 },
   active: { color: '#ffffff', marginBottom: 8 },

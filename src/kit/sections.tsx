@@ -5,7 +5,8 @@ import { IconText } from '../app/components/IconText';
 import { InputModal } from '../app/components/InputModal';
 import { ReverseIcon } from '../app/components/ReverseIcon';
 import { UploadIcon } from '../app/components/UploadIcon';
-import { palette } from '../app/palette';
+import { colorScheme, palette } from '../app/palette';
+import { GLOBAL_STYLES } from '../app/styles';
 import { AnchoredMenu } from '../platform/ui/AnchoredMenu';
 import { alert, toast } from '../platform/ui/dialogs';
 import { Icon } from '../platform/ui/icons/Icon';
@@ -17,6 +18,7 @@ import {
   CalendarSection,
   CarouselSection,
   DragSection,
+  LongDragSection,
   PickersSection,
   SwipeSection,
   ViewerSection,
@@ -231,6 +233,19 @@ function ModalsSection() {
   );
 }
 
+function PaletteSection() {
+  return (
+    <View>
+      <Text testID="scheme">{String(colorScheme)}</Text>
+      <View style={[styles.swatch, { backgroundColor: palette.main }]} testID="swatch-main" />
+      <View style={[styles.swatch, { backgroundColor: palette.tableViewBackground }]} testID="swatch-table" />
+      <Text style={GLOBAL_STYLES.itemMainText} testID="main-text">
+        Main text
+      </Text>
+    </View>
+  );
+}
+
 function TourBody() {
   const tour = useTour();
   useEffect(() => {
@@ -284,8 +299,10 @@ export const KIT_SECTIONS: Array<{ id: string; Component: ComponentType }> = [
   { id: 'icons', Component: IconsSection },
   { id: 'modals', Component: ModalsSection },
   { id: 'tour', Component: TourSection },
+  { id: 'palette', Component: PaletteSection },
   { id: 'swipe', Component: SwipeSection },
   { id: 'drag', Component: DragSection },
+  { id: 'draglong', Component: LongDragSection },
   { id: 'carousel', Component: CarouselSection },
   { id: 'viewer', Component: ViewerSection },
   { id: 'pickers', Component: PickersSection },
@@ -295,6 +312,7 @@ export const KIT_SECTIONS: Array<{ id: string; Component: ComponentType }> = [
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
+  swatch: { width: 60, height: 30, margin: 4 },
   sheetBody: { padding: 16, height: 200 },
   iconCell: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   badgeHolder: { width: 80, height: 48, backgroundColor: '#eeeeee', justifyContent: 'center', padding: 4, marginHorizontal: 8 },

@@ -3,6 +3,7 @@
 import { forwardRef, type ReactNode, useImperativeHandle, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { usePager } from './pager';
+import { panYOnly } from './touchAction';
 
 export interface CarouselProps<T> {
   data: readonly T[];
@@ -60,7 +61,7 @@ function CarouselInner<T>(
   ]);
   const inset = (sliderWidth - itemWidth) / 2;
   return (
-    <View style={[{ width: sliderWidth, overflow: 'hidden' }, style]} testID={testID} {...pager.panHandlers}>
+    <View style={[{ width: sliderWidth, overflow: 'hidden' }, panYOnly, style]} testID={testID} {...pager.panHandlers}>
       <Animated.View
         style={[styles.strip, { width: itemWidth * data.length, transform: [{ translateX: Animated.add(pager.offset, inset) }] }]}
       >

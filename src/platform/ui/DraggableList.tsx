@@ -2,7 +2,16 @@
 // until it lifts, then drag it; the other rows make room, and on release the
 // list reports the row's old and new position with the reordered data.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, type FlatListProps, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 export interface DragEndInfo<T> {
   data: T[];
@@ -44,6 +53,17 @@ export function shiftOf(index: number, from: number, hover: number, itemHeight: 
 }
 
 const MOVE_SLOP = 8;
+/** A lifted row held this close to the list's top or bottom edge scrolls the list. */
+export const AUTO_SCROLL_EDGE = 60;
+const AUTO_SCROLL_MAX_STEP = 14;
+
+/** Scroll step per frame for a finger at `y` in a list frame from `top` of `height`: faster nearer the edge. */
+export function autoScrollStep(y: number, top: number, height: number): number {
+  const edge = Math.min(AUTO_SCROLL_EDGE, height / 4);
+  if (y < top + edge) return -Math.ceil(((top + edge - y) / edge) * AUTO_SCROLL_MAX_STEP);
+  if (y > top + height - edge) return Math.ceil(((y - (top + height - edge)) / edge) * AUTO_SCROLL_MAX_STEP);
+  return 0;
+}
 
 export function DraggableList<T>({
   data,
@@ -58,6 +78,9 @@ export function DraggableList<T>({
 }: DraggableListProps<T>) {
   const [drag, setDrag] = useState<{ from: number; hover: number } | null>(null);
   const dragY = useRef(new Animated.Value(0)).current;
+  const listRef = useRef<FlatList<T>>(null);
+  const frameRef = useRef<View>(null);
+  const scroll = useRef({ y: 0, content: 0 });
   const live = useRef({
     data,
     itemHeight,
@@ -72,7 +95,34 @@ export function DraggableList<T>({
   const control = useMemo(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let pending: number | undefined;
+    let touchY = 0;
+    let lastY = 0;
+    let startScroll = 0;
+    let frame = { top: 0, height: 0 };
+    let raf: number | undefined;
     let stopWatching: (() => void) | undefined;
+    // Where the lifted row is: the finger's travel plus what the list has scrolled since.
+    const follow = () => {
+      const d = live.current.drag;
+      if (!d) return;
+      const dy = lastY - touchY + (scroll.current.y - startScroll);
+      dragY.setValue(dy);
+      const hover = dropIndex(d.from, dy, live.current.itemHeight, live.current.data.length);
+      if (hover !== d.hover) setBoth({ from: d.from, hover });
+    };
+    const autoScroll = () => {
+      raf = undefined;
+      if (!live.current.drag) return;
+      const step = autoScrollStep(lastY, frame.top, frame.height);
+      const max = Math.max(0, scroll.current.content - frame.height);
+      const next = Math.max(0, Math.min(max, scroll.current.y + step));
+      if (next !== scroll.current.y) {
+        scroll.current.y = next;
+        listRef.current?.scrollToOffset({ offset: next, animated: false });
+        follow();
+      }
+      raf = requestAnimationFrame(autoScroll);
+    };
     const setBoth = (d: { from: number; hover: number } | null) => {
       live.current.drag = d;
       setDrag(d);
@@ -83,6 +133,8 @@ export function DraggableList<T>({
       pending = undefined;
       stopWatching?.();
       stopWatching = undefined;
+      if (raf !== undefined) cancelAnimationFrame(raf);
+      raf = undefined;
       const d = live.current.drag;
       if (!d) return;
       setBoth(null);
@@ -98,11 +150,14 @@ export function DraggableList<T>({
         else cancelPending();
       };
       window.addEventListener('touchmove', block, { passive: false });
+      // nor may the browser's long-press menu open over the lifted row
+      window.addEventListener('contextmenu', block);
       window.addEventListener('touchend', end);
       window.addEventListener('touchcancel', end);
       window.addEventListener('mouseup', end);
       return () => {
         window.removeEventListener('touchmove', block);
+        window.removeEventListener('contextmenu', block);
         window.removeEventListener('touchend', end);
         window.removeEventListener('touchcancel', end);
         window.removeEventListener('mouseup', end);
@@ -118,8 +173,10 @@ export function DraggableList<T>({
       }
     };
     return {
-      press(index: number) {
+      press(index: number, pageY: number) {
         if (!live.current.dragEnabled || live.current.drag) return;
+        touchY = pageY;
+        lastY = pageY;
         if (timer) clearTimeout(timer);
         pending = index;
         stopWatching?.();
@@ -128,18 +185,21 @@ export function DraggableList<T>({
           timer = undefined;
           if (pending === undefined) return;
           dragY.setValue(0);
+          startScroll = scroll.current.y;
+          frameRef.current?.measureInWindow((_x, y, _w, h) => {
+            frame = { top: y, height: h };
+          });
           setBoth({ from: pending, hover: pending });
           live.current.onDragBegin?.(pending);
+          raf = requestAnimationFrame(autoScroll);
         }, live.current.longPressMs);
       },
       /** A move before the row lifted: the finger scrolls or swipes, no drag. */
       cancelPending,
-      move(dy: number) {
-        const d = live.current.drag;
-        if (!d) return;
-        dragY.setValue(dy);
-        const hover = dropIndex(d.from, dy, live.current.itemHeight, live.current.data.length);
-        if (hover !== d.hover) setBoth({ from: d.from, hover });
+      /** The finger at `pageY`: the lifted row follows it from where it touched down. */
+      move(pageY: number) {
+        lastY = pageY;
+        follow();
       },
       finish,
     };
@@ -147,34 +207,47 @@ export function DraggableList<T>({
 
   useEffect(() => () => control.cancelPending(), [control]);
 
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scroll.current.y = e.nativeEvent.contentOffset.y;
+    listProps.onScroll?.(e);
+  };
   return (
-    <FlatList
-      {...listProps}
-      data={data}
-      keyExtractor={keyExtractor}
-      extraData={drag}
-      scrollEnabled={drag === null && listProps.scrollEnabled !== false}
-      getItemLayout={(_d, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
-      renderItem={({ item, index }) => (
-        <DraggableRow
-          index={index}
-          height={itemHeight}
-          control={control}
-          lifted={drag?.from === index}
-          shift={drag ? shiftOf(index, drag.from, drag.hover, itemHeight) : 0}
-          dragY={dragY}
-        >
-          {renderItem({ item, index, isActive: drag?.from === index })}
-        </DraggableRow>
-      )}
-    />
+    <View ref={frameRef} style={styles.frame} collapsable={false}>
+      <FlatList
+        {...listProps}
+        ref={listRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={(w, h) => {
+          scroll.current.content = h;
+          listProps.onContentSizeChange?.(w, h);
+        }}
+        data={data}
+        keyExtractor={keyExtractor}
+        extraData={drag}
+        scrollEnabled={drag === null && listProps.scrollEnabled !== false}
+        getItemLayout={(_d, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+        renderItem={({ item, index }) => (
+          <DraggableRow
+            index={index}
+            height={itemHeight}
+            control={control}
+            lifted={drag?.from === index}
+            shift={drag ? shiftOf(index, drag.from, drag.hover, itemHeight) : 0}
+            dragY={dragY}
+          >
+            {renderItem({ item, index, isActive: drag?.from === index })}
+          </DraggableRow>
+        )}
+      />
+    </View>
   );
 }
 
 interface RowControl {
-  press(index: number): void;
+  press(index: number, pageY: number): void;
   cancelPending(): void;
-  move(dy: number): void;
+  move(pageY: number): void;
   finish(): void;
 }
 
@@ -202,8 +275,8 @@ function DraggableRow({
       PanResponder.create({
         // Seen on the way down to the children at every touch start: starts the
         // long-press clock without taking the touch from them.
-        onStartShouldSetPanResponderCapture: () => {
-          control.press(me.current.index);
+        onStartShouldSetPanResponderCapture: (e) => {
+          control.press(me.current.index, e.nativeEvent.pageY);
           return false;
         },
         onMoveShouldSetPanResponderCapture: (_e, g) => {
@@ -212,7 +285,7 @@ function DraggableRow({
           return false;
         },
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => control.move(g.dy),
+        onPanResponderMove: (e) => control.move(e.nativeEvent.pageY),
         onPanResponderRelease: () => control.finish(),
         onPanResponderTerminate: () => control.finish(),
       }),
@@ -235,4 +308,5 @@ function DraggableRow({
 const styles = StyleSheet.create({
   lifted: { zIndex: 10, boxShadow: '0px 4px 12px rgba(0,0,0,0.3)', opacity: 0.95 },
   fill: { flex: 1 },
+  frame: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Layer } from './Layer';
 import { usePager } from './pager';
+import { noBrowserPan } from './touchAction';
 import { useEscape } from './useEscape';
 
 export interface ViewerImage {
@@ -46,10 +47,17 @@ export function ImageViewer({
     },
   });
   useEscape(visible, onRequestClose);
+  // A long press is the viewer's own: the browser's menu for the image must not open over it.
+  useEffect(() => {
+    if (!visible) return;
+    const block = (e: Event) => e.preventDefault();
+    window.addEventListener('contextmenu', block);
+    return () => window.removeEventListener('contextmenu', block);
+  }, [visible]);
   if (!visible) return null;
   return (
     <Layer kind="viewer">
-      <View style={[StyleSheet.absoluteFill, styles.back]} pointerEvents="auto" testID={testID} {...pager.panHandlers}>
+      <View style={[StyleSheet.absoluteFill, styles.back, noBrowserPan]} pointerEvents="auto" testID={testID} {...pager.panHandlers}>
         <Animated.View style={[styles.strip, { width: width * images.length, transform: [{ translateX: pager.offset }] }]}>
           {images.map((image, i) => (
             <Pressable

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Layer } from './Layer';
 
@@ -11,6 +12,18 @@ export function LoadingOverlay({
   color?: string;
   testID?: string;
 }) {
+  // Keys must not reach the form below either (Enter would send it again).
+  useEffect(() => {
+    if (!visible || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    const block = (e: KeyboardEvent) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    window.addEventListener('keydown', block, true);
+    return () => window.removeEventListener('keydown', block, true);
+  }, [visible]);
   if (!visible) return null;
   return (
     <Layer kind="overlay">

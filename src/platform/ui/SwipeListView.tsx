@@ -3,7 +3,8 @@
 // front closes it; the hidden layer gets `close` so an action can close its
 // row first.
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, type FlatListProps, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, FlatList, type FlatListProps, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { panYOnly } from './touchAction';
 
 export interface SwipeRowInfo<T> {
   item: T;
@@ -157,7 +158,7 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
   return (
     <View style={styles.row}>
       <View style={StyleSheet.absoluteFill}>{hidden(api.close)}</View>
-      <Animated.View style={[{ transform: [{ translateX: x }] }, panY]} {...pan.panHandlers}>
+      <Animated.View style={[{ transform: [{ translateX: x }] }, panYOnly]} {...pan.panHandlers}>
         {children}
         {/* while open, a tap on the front closes the row instead of pressing what is under the finger */}
         {open ? <Pressable style={StyleSheet.absoluteFill} onPress={api.close} testID="swipe-row-cover" /> : null}
@@ -165,9 +166,6 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
     </View>
   );
 }
-
-// Vertical pans stay with the browser (the list scrolls); sideways ones come to the row.
-const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },

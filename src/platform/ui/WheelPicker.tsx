@@ -2,6 +2,7 @@
 // middle band, or tap a value to turn the wheel to it.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { noBrowserPan } from './touchAction';
 
 export interface WheelItem<V> {
   label: string;
@@ -21,9 +22,12 @@ export interface WheelPickerProps<V> {
   accessibilityLabel?: string;
 }
 
-/** The row a released wheel settles on, carried on a little by the flick's speed. */
+/** Speed (points per millisecond) above which a release is a flick that carries the wheel on. */
+export const FLICK_SPEED = 0.8;
+
+/** The row a released wheel settles on: where the finger left it, carried on by a flick. */
 export function settleIndex(offset: number, velocity: number, itemHeight: number, count: number): number {
-  const projected = offset + velocity * 120;
+  const projected = offset + (Math.abs(velocity) > FLICK_SPEED ? velocity * 150 : 0);
   return Math.max(0, Math.min(count - 1, Math.round(-projected / itemHeight)));
 }
 
@@ -40,7 +44,7 @@ export function WheelPicker<V>({
   const clampIndex = (i: number) => Math.max(0, Math.min(items.length - 1, i));
   const [shown, setShown] = useState(clampIndex(selectedIndex));
   const offset = useRef(new Animated.Value(-shown * itemHeight)).current;
-  const live = useRef({ shown, items, itemHeight, onValueChange, start: 0 });
+  const live = useRef({ shown, items, itemHeight, onValueChange, start: 0, touchY: 0 });
   Object.assign(live.current, { items, itemHeight, onValueChange });
 
   const turnTo = useMemo(
@@ -65,6 +69,11 @@ export function WheelPicker<V>({
   const pan = useMemo(
     () =>
       PanResponder.create({
+        // The wheel follows the finger from where it touched down, not from where the pan was recognised.
+        onStartShouldSetPanResponderCapture: (e) => {
+          live.current.touchY = e.nativeEvent.pageY;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderGrant: () => {
@@ -72,17 +81,17 @@ export function WheelPicker<V>({
           live.current.start = -live.current.shown * live.current.itemHeight;
         },
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => {
+        onPanResponderMove: (e) => {
           const l = live.current;
           const min = -(l.items.length - 1) * l.itemHeight;
-          let at = l.start + g.dy;
+          let at = l.start + e.nativeEvent.pageY - l.touchY;
           if (at > 0) at /= 3;
           else if (at < min) at = min + (at - min) / 3;
           offset.setValue(at);
         },
-        onPanResponderRelease: (_e, g) => {
+        onPanResponderRelease: (e, g) => {
           const l = live.current;
-          turnTo(settleIndex(l.start + g.dy, g.vy, l.itemHeight, l.items.length), true);
+          turnTo(settleIndex(l.start + e.nativeEvent.pageY - l.touchY, g.vy, l.itemHeight, l.items.length), true);
         },
         onPanResponderTerminate: () => turnTo(live.current.shown, false),
       }),
@@ -92,7 +101,7 @@ export function WheelPicker<V>({
   const middle = Math.floor(visibleRows / 2);
   return (
     <View
-      style={[styles.wheel, { height: itemHeight * visibleRows }, style]}
+      style={[styles.wheel, { height: itemHeight * visibleRows }, noBrowserPan, style]}
       testID={testID}
       role="radiogroup"
       aria-label={accessibilityLabel}

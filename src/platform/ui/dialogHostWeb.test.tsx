@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebDialogHost, DialogHostView, installWebDialogHost, TOAST_MS } from './dialogHostWeb';
 import { alert, toast } from './dialogs';
+import { ModalBox } from './ModalBox';
 
 afterEach(cleanup);
 
@@ -87,5 +88,28 @@ describe('web dialog host', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('gives the back key to the newest pop-up only', () => {
+    const host = installWebDialogHost(createWebDialogHost());
+    const closed = vi.fn();
+    render(
+      <DialogHostView host={host}>
+        <ModalBox isVisible onBackButtonPress={closed} />
+      </DialogHostView>,
+    );
+    const pressBack = () => act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+    const onDismiss = vi.fn();
+    act(() => alert('Fixed', undefined, [{ text: 'OK' }]));
+    pressBack();
+    expect(screen.getAllByTestId('alert')).toHaveLength(1);
+    expect(closed).not.toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getByText('OK')));
+    act(() => alert('Loose', undefined, [{ text: 'OK' }], { cancelable: true, onDismiss }));
+    pressBack();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
+    pressBack();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });

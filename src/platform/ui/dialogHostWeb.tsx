@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type AlertButton, type AlertRequest, type DialogHost, installDialogHost, type ToastRequest } from './dialogs';
 import { Layer } from './Layer';
+import { useEscape } from './useEscape';
 
 /** How long a toast stays, as the phone's short and long toasts do. */
 export const TOAST_MS = { short: 2000, long: 3500 } as const;
@@ -116,14 +117,8 @@ function AlertBox({ alert, host }: { alert: OpenAlert; host: WebDialogHost }) {
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 120, useNativeDriver: false }).start();
   }, [fade]);
-  useEffect(() => {
-    if (!alert.options.cancelable) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') host.dismiss(alert.id);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [alert, host]);
+  // the back key dismisses a dismissable alert; any other alert keeps it from the pop-ups below
+  useEscape(true, alert.options.cancelable ? () => host.dismiss(alert.id) : undefined);
   // Two or three buttons sit in a row as on the phone; more are stacked.
   const stacked = alert.buttons.length > 3;
   return (

@@ -23,8 +23,7 @@ export function Icon({ type = 'material', name, size = 24, color = '#000000', so
   return (
     <Text
       selectable={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      aria-hidden
       testID={testID}
       style={[styles.icon, { fontSize: size, lineHeight: size, color, fontFamily: family }, style]}
     >
