@@ -14,7 +14,7 @@ test('the app saves its state at start and keeps a saved record across a reload'
   const saved = { ...first, settings: { ...first.settings, languageChosen: 'zh-TW', contentSize: 22 } };
   await page.evaluate((text) => localStorage.setItem('tarsilo:root', text), JSON.stringify(saved));
   await page.reload();
-  await expect(page.getByTestId('root-placeholder')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   // Restored as saved: nothing overwrote the record with the defaults.
   await page.waitForTimeout(300);
   expect(JSON.parse((await page.evaluate(readRoot)) ?? '{}').settings).toMatchObject({ languageChosen: 'zh-TW', contentSize: 22 });

@@ -1,17 +1,42 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { otherMarketUrl } from './support/session';
 
-test('the app opens in a phone-sized browser and draws its first screen', async ({ page }) => {
+test('first launch of the "google" build shows the log-in screen at once, full size', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  const root = page.getByTestId('root-placeholder');
-  await expect(root).toBeVisible();
-  await expect(page.getByText('Tarsilo', { exact: true })).toBeVisible();
-  // react-native-web drew it: its views are divs carrying generated classes.
-  await expect(root).toHaveClass(/\br-[a-z0-9]+\b/);
-  const box = await root.boundingBox();
+  const screen = page.getByTestId('login-screen');
+  await expect(screen).toBeVisible();
+  await expect(page.getByText('Welcome to Tarsilo')).toBeVisible();
+  await expect(page.getByTestId('privacy-agreement-screen')).toHaveCount(0);
+  // This market has no WeChat entry.
+  await expect(page.getByText('微信登录')).toHaveCount(0);
+  const box = await screen.boundingBox();
   expect(box?.width).toBe(390);
   expect(box?.height).toBe(844);
   expect(errors).toEqual([]);
+});
+
+test("first launch of the other market's build asks for the privacy agreement, then shows the log-in form", async ({ page }) => {
+  await page.goto(otherMarketUrl());
+  const agreement = page.getByTestId('privacy-agreement-screen');
+  await expect(agreement).toBeVisible();
+  await expect(page.getByTestId('login-email-input')).toHaveCount(0);
+
+  // Reading the policy and coming back leaves the question open.
+  await page.getByText('阅读隐私政策').click();
+  await expect(page.getByTestId('privacy-screen')).toBeVisible();
+  await expect(page.frameLocator('iframe').locator('#privacy-title')).toHaveText('Tarsilo 隐私政策');
+  await page.getByTestId('privacy-back').click();
+  await expect(agreement).toBeVisible();
+
+  await page.getByTestId('privacy-agree-button').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByText('微信登录')).toBeVisible();
+
+  // Asked once per installation.
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(agreement).toHaveCount(0);
 });

@@ -1,4 +1,6 @@
 // Installs the in-process implementation of every platform service.
+import { installBadge } from '../src/platform/badge';
+import { createMemoryBadge, type MemoryBadge } from '../src/platform/badge/memory';
 import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installDevice } from '../src/platform/device';
@@ -7,12 +9,16 @@ import { installFiles } from '../src/platform/files';
 import { createMemoryFiles } from '../src/platform/files/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
+import { installLifecycle } from '../src/platform/lifecycle';
+import { createMemoryLifecycle, type MemoryLifecycle } from '../src/platform/lifecycle/memory';
 import { installNotifications } from '../src/platform/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
 import { installObjectDbStorage } from '../src/platform/objectdb';
 import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
+import { installPlayback } from '../src/platform/playback';
+import { createMemoryPlayback, type MemoryPlayback } from '../src/platform/playback/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { installSound } from '../src/platform/sound';
@@ -23,6 +29,8 @@ import { installVibration } from '../src/platform/vibration';
 import { createMemoryVibration, type MemoryVibration } from '../src/platform/vibration/memory';
 import { installWechat } from '../src/platform/wechat';
 import { createMemoryWechat, type MemoryWechat } from '../src/platform/wechat/memory';
+import { installWidget } from '../src/platform/widget';
+import { createMemoryWidget, type MemoryWidget } from '../src/platform/widget/memory';
 
 /** The dialog host of the running test: read its alerts and toasts, press buttons. */
 export let dialogs: MemoryDialogHost = createMemoryDialogHost();
@@ -39,6 +47,14 @@ export let memoryVibration: MemoryVibration = createMemoryVibration();
 export let objectStore: MemoryObjectStorage = createMemoryObjectStorage();
 /** WeChat of the running test: installed, agreeing with a fresh code unless a test changes `answer`. */
 export let memoryWechat: MemoryWechat = createMemoryWechat();
+
+/** Application state, launch and opened addresses of the running test. */
+export let memoryLifecycle: MemoryLifecycle = createMemoryLifecycle();
+/** Widget snapshots written and events raised in the running test. */
+export let memoryWidget: MemoryWidget = createMemoryWidget();
+/** Launcher badge counts set in the running test. */
+export let memoryBadge: MemoryBadge = createMemoryBadge();
+export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -61,4 +77,12 @@ export function installMemoryPlatform(): void {
   installVibration(memoryVibration);
   memoryWechat = createMemoryWechat();
   installWechat(memoryWechat);
+  memoryLifecycle = createMemoryLifecycle();
+  installLifecycle(memoryLifecycle);
+  memoryWidget = createMemoryWidget();
+  installWidget(memoryWidget);
+  memoryBadge = createMemoryBadge();
+  installBadge(memoryBadge);
+  memoryPlayback = createMemoryPlayback();
+  installPlayback(memoryPlayback);
 }

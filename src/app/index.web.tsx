@@ -1,22 +1,29 @@
+// Entry: installs the platform, wires the subsystems together, opens the database and draws App.
 import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
-import { persistor, store } from '../data/store';
+import '../data/reminders';
+import { store } from '../data/store';
 import { bindLanguageToStore } from '../i18n';
+import { playback } from '../platform/playback';
+import App from './App';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
 import './readableString';
-import Root from './Root';
 import { installSessionHooks } from './session';
+import { startupServices } from './session/startup';
+import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
 
 installWebPlatform();
+applyTestMode();
 installSessionHooks();
 installDataWiring();
-// The lookup follows languageChosen from here on: the device language until the saved settings are restored.
 bindLanguageToStore(store);
-// Restoring the saved slices begins now that the platform is installed (the root's gate waits for it).
-void persistor.start();
-AppRegistry.registerComponent(APP_NAME, () => Root);
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// The player asks for its service when it starts; read-aloud installs the real one.
+playback().registerPlaybackService(() => startupServices().playbackService);
+
 const rootTag = document.getElementById('root');
 
 // The database is read completely before the first screen renders.

@@ -1,48 +1,59 @@
 // Composition root: installs the browser implementation of every platform service.
 
 import { BUILD_CONFIG } from '../data/config';
+import { installBadge } from '../platform/badge';
+import { createWebBadge } from '../platform/badge/web';
 import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
 import { installDevice } from '../platform/device';
 import { createWebDevice } from '../platform/device/web';
+import { installFiles } from '../platform/files';
+import { createWebFiles } from '../platform/files/web';
 import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
+import { installLifecycle } from '../platform/lifecycle';
+import { createWebLifecycle } from '../platform/lifecycle/web';
 import { installNotifications } from '../platform/notifications';
 import { createWebNotifications } from '../platform/notifications/web';
+import { installObjectDbStorage } from '../platform/objectdb';
+import { createWebObjectDbStorage } from '../platform/objectdb/web';
 import { installObjectStorage } from '../platform/objectStorage';
 import { createWebObjectStorage } from '../platform/objectStorage/web';
+import { installPlayback } from '../platform/playback';
+import { createWebPlayback } from '../platform/playback/web';
 import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
+import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
 import { installVibration } from '../platform/vibration';
 import { createWebVibration } from '../platform/vibration/web';
 import { installWechat } from '../platform/wechat';
 import { createWebWechat } from '../platform/wechat/web';
+import { installWidget } from '../platform/widget';
+import { createWebWidget } from '../platform/widget/web';
 
 /** The storage root: the configured endpoint, reached with the scheme of the server address. */
 export function objectStorageAddress(config: Pick<typeof BUILD_CONFIG, 'HOST_ADDRESS' | 'ossEndpoint'> = BUILD_CONFIG): string {
   return `${new URL(config.HOST_ADDRESS).protocol}//${config.ossEndpoint}/oss/`;
 }
 
-import { installFiles } from '../platform/files';
-import { createWebFiles } from '../platform/files/web';
-import { installObjectDbStorage } from '../platform/objectdb';
-import { createWebObjectDbStorage } from '../platform/objectdb/web';
-import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
-
 export function installWebPlatform(): void {
   installKeyValueStorage(createWebKeyValueStorage());
   installClipboard(createWebClipboard());
   installSecureStorage(createWebSecureStorage());
   installObjectStorage(createWebObjectStorage({ address: objectStorageAddress(), bucket: BUILD_CONFIG.bucketName }));
+  installObjectDbStorage(createWebObjectDbStorage());
+  installFiles(createWebFiles());
 
   installDevice(createWebDevice());
   installNotifications(createWebNotifications());
   installSound(createWebSound());
   installVibration(createWebVibration());
   installWechat(createWebWechat());
-  installObjectDbStorage(createWebObjectDbStorage());
-  installFiles(createWebFiles());
   installWebDialogHost();
+  installLifecycle(createWebLifecycle());
+  installWidget(createWebWidget());
+  installBadge(createWebBadge());
+  installPlayback(createWebPlayback());
 }

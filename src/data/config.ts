@@ -5,8 +5,8 @@
 type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
-  const meta = import.meta as unknown as { env?: Env };
-  return meta.env ?? {};
+  // Written out as `import.meta.env` so that the bundler puts the build's values in its place.
+  return (import.meta as ImportMeta & { env?: Env }).env ?? {};
 }
 
 function pageOrigin(): string | undefined {

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support/app';
+import { enableTestMode, placeholder, seedAccount, tabBarLabels, uniqueEmail } from './support/session';
+
+interface TestHooks {
+  store: { dispatch(action: { type: string; payload: string }): void };
+  widget: { raise(event: string, payload: unknown): void };
+}
+
+test('a change of language renames the tabs, and a jump to the Review tab right after it still lands there', async ({ page }) => {
+  // The widget's events are listened to in a session with an account.
+  const email = uniqueEmail('language');
+  await seedAccount(page, email, 'pass word 2');
+  await enableTestMode(page);
+  await openApp(page);
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill('pass word 2');
+  await page.getByTestId('login-button').click();
+  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  expect(await tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Settings']);
+
+  // The preference screen dispatches this; the widget's "goReviewScreen" follows in the same turn,
+  // before the tabs have been drawn with their new names.
+  await page.evaluate(() => {
+    const hooks = (globalThis as unknown as { __tarsiloTest: TestHooks }).__tarsiloTest;
+    hooks.store.dispatch({ type: 'SET_LANGUAGE', payload: 'zh-CN' });
+    hooks.widget.raise('goReviewScreen', null);
+  });
+  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await expect.poll(() => tabBarLabels(page)).toEqual(['记忆', '类别/标签', '复习', '设置']);
+  await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
+
+  // And once the tabs carry the new names, jumping away and back by the widget works too.
+  await page.getByTestId('tab-settings').click();
+  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await page.evaluate(() => (globalThis as unknown as { __tarsiloTest: TestHooks }).__tarsiloTest.widget.raise('goReviewScreen', null));
+  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
+});

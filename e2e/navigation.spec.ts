@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support/app';
+import { enableTestMode, placeholder, tabBarLabels } from './support/session';
+
+type WithHooks = { __tarsiloTest: TestHooks };
+
+interface TestHooks {
+  store: { dispatch(action: { type: string; payload: unknown }): void };
+  navigator: { push(route: string, params: object): void; navigateToTab(tab: string, screen: string, params?: object): void };
+}
+
+test('the Discover tab comes and goes with its preference; statistics and root pop-ups open over the tabs', async ({ page }) => {
+  await enableTestMode(page);
+  await openApp(page);
+  await page.getByTestId('login-guest-try-button').click();
+  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_DISCOVER', payload: true }),
+  );
+  await expect.poll(() => tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Discover', 'Settings']);
+  await page.getByTestId('tab-discover').click();
+  await expect(placeholder(page, 'SharedtypeList')).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_DISCOVER', payload: false }),
+  );
+  await expect.poll(() => tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Settings']);
+
+  // Statistics: its own header and three top tabs; the bottom tab bar hides.
+  await page.getByTestId('tab-settings').click();
+  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.navigateToTab('Settings', 'Statistics'));
+  await expect(page.getByText('Statistics', { exact: true })).toBeVisible();
+  for (const name of ['Overview', 'Trend', 'Perspective']) await expect(page.getByRole('tab', { name })).toBeVisible();
+  await expect(placeholder(page, 'Overview')).toBeVisible();
+  await expect(page.getByTestId('tab-settings')).toBeHidden();
+  await page.getByRole('tab', { name: 'Trend' }).click();
+  await expect(placeholder(page, 'Trend')).toBeVisible();
+  await page.getByTestId('statistics-back').click();
+  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('tab-settings')).toBeVisible();
+
+  // A pushed screen hides the tab bar; its placeholder names the parameters it got.
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.navigator.navigateToTab('Settings', 'TipAndTrick', {
+      sectionTitle: 'FAQ',
+      titlesAndContents: [],
+    }),
+  );
+  await expect(placeholder(page, 'TipAndTrick')).toContainText('sectionTitle: "FAQ"');
+  await expect(page.getByTestId('tab-settings')).toBeHidden();
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByTestId('tab-settings')).toBeVisible();
+
+  // Root pop-ups lie over the tabs.
+  await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.push('Tutorial', { tutorial: '## Hello' }));
+  await expect(placeholder(page, 'Tutorial')).toContainText('tutorial: "## Hello"');
+  await page.getByTestId('placeholder-back').click();
+  await expect(placeholder(page, 'Tutorial')).toHaveCount(0);
+  await expect(placeholder(page, 'SettingList')).toBeVisible();
+});

@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { LogInScreen } from '../account/LogInScreen';
+import { PrivacyScreen } from '../account/PrivacyScreen';
+import type { AuthStackParamList } from './routes';
+import { screenOf } from './screens';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/** The log-in stack, drawn while there is no session. */
+export function AuthScreens() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="LogIn" component={LogInScreen} />
+      <Stack.Screen name="SignUp" component={screenOf('SignUp')} />
+      <Stack.Screen name="ForgetPassword" component={screenOf('ForgetPassword')} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} />
+    </Stack.Navigator>
+  );
+}

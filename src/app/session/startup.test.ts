@@ -1,0 +1,182 @@
+// Session starts against the stand-in server, with the real object database on memory storage.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, signUp, startServer } from '../../../server/testServer';
+import { memoryLifecycle, memoryNotifications, memoryWidget } from '../../../test/memoryPlatform';
+import { defaultTimeIntervals } from '../../data/constants';
+import { closeDatabaseForTests, database, openDatabaseAtLoad } from '../../data/database';
+import { Curve } from '../../data/model';
+import {
+  clearSyncInterval,
+  guestGoLogin,
+  initialGuideState,
+  initialSettingsState,
+  initialUserState,
+  LOG_IN_FULFILLED,
+  logOut,
+  RESTORE_PERSISTED,
+  resetSessionHooks,
+  store,
+} from '../../data/store';
+import { setHostAddress } from '../api';
+import { rootNavigator } from '../navigation/rootNavigation';
+import { clearSTSTokenRefresh, isSTSTokenRefreshScheduled } from './credentials';
+import { installSessionHooks } from './hooks';
+import { cleanupSessionSubscriptions, installedSessionSubscriptions, resetNotificationHandlerForTests } from './listeners';
+import { createSessionStarter, guestInitialization, guestStatusLaunch, initialization, installStartupServices } from './startup';
+
+let server: RunningServer;
+let syncRuns = 0;
+let setups = 0;
+
+beforeAll(async () => {
+  server = await startServer();
+  setHostAddress(`${server.base}/`);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  resetSessionHooks();
+  await store.dispatch(logOut());
+  closeDatabaseForTests();
+  await openDatabaseAtLoad();
+  store.dispatch({
+    type: RESTORE_PERSISTED,
+    payload: { user: initialUserState, settings: initialSettingsState, guide: initialGuideState },
+  });
+  installSessionHooks();
+  syncRuns = 0;
+  setups = 0;
+  installStartupServices({
+    syncData: () => async () => {
+      syncRuns += 1;
+    },
+    setupService: async () => {
+      setups += 1;
+    },
+  });
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanupSessionSubscriptions();
+  resetNotificationHandlerForTests();
+  clearSTSTokenRefresh();
+  clearSyncInterval();
+  resetSessionHooks();
+  vi.restoreAllMocks();
+});
+
+const curves = () =>
+  Array.from(database().objects(Curve), (c) => ({ name: c.name, inEffect: c.inEffect, timeIntervals: [...c.timeIntervals] }));
+
+async function logInAs(token: string) {
+  store.dispatch({ type: LOG_IN_FULFILLED, payload: { token, email: null } });
+}
+
+/** Lets the steps that the start does not wait for answer. */
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('guest start', () => {
+  it('creates exactly one default curve when the user chooses guest mode on an empty database', async () => {
+    await guestInitialization();
+    expect(curves()).toEqual([{ name: 'Default Curve', inEffect: true, timeIntervals: [...defaultTimeIntervals] }]);
+    expect(isSTSTokenRefreshScheduled()).toBe(true);
+    expect(setups).toBe(1);
+  });
+
+  it('creates none when launched in guest mode, nor when undeleted curves exist', async () => {
+    await guestStatusLaunch();
+    expect(curves()).toEqual([]);
+    database().write(() =>
+      database().create(Curve, { guid: crypto.randomUUID(), name: 'Mine', inEffect: true, timeIntervals: ['0,0,1,0,0'] }),
+    );
+    await guestInitialization();
+    expect(curves().map((c) => c.name)).toEqual(['Mine']);
+  });
+
+  it('installs the notification handler but no app-state or widget listeners, and starts no sync', async () => {
+    await guestInitialization();
+    await settle();
+    expect(memoryNotifications.channels.has('review')).toBe(true);
+    expect(installedSessionSubscriptions()).toEqual([]);
+    expect(memoryLifecycle.stateListenerCount).toBe(0);
+    expect(syncRuns).toBe(0);
+  });
+});
+
+describe('logged-in start', () => {
+  it('fetches credentials and metadata, syncs, installs the listeners and both timers', async () => {
+    const account = await signUp(server.base);
+    await logInAs(account.token);
+    await initialization();
+    await settle();
+    expect(store.getState().user.accessKeyId).toBeTruthy();
+    expect(store.getState().user.email).toBe(account.email);
+    expect(syncRuns).toBe(1);
+    expect(setups).toBe(1);
+    expect(isSTSTokenRefreshScheduled()).toBe(true);
+    expect(installedSessionSubscriptions().sort()).toEqual(['appState', 'goReviewScreen', 'pushReviewAlert']);
+    expect(memoryLifecycle.stateListenerCount).toBe(1);
+  });
+
+  it('two overlapping starts leave one set of listeners, and only the newer one goes on', async () => {
+    const account = await signUp(server.base);
+    await logInAs(account.token);
+    const toTab = vi.spyOn(rootNavigator, 'navigateToTab').mockImplementation(() => {});
+    const first = initialization();
+    const second = initialization();
+    await Promise.all([first, second]);
+    await settle();
+    expect(memoryLifecycle.stateListenerCount).toBe(1);
+    expect(syncRuns).toBe(1);
+    memoryWidget.raise('goReviewScreen', null);
+    expect(toTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session that ends while its start waits for the credentials gets no listeners and no timers', async () => {
+    const account = await signUp(server.base);
+    await logInAs(account.token);
+    const start = initialization();
+    store.dispatch(guestGoLogin());
+    await start;
+    await settle();
+    expect(installedSessionSubscriptions()).toEqual([]);
+    expect(isSTSTokenRefreshScheduled()).toBe(false);
+    expect(syncRuns).toBe(0);
+  });
+
+  it('a guest start removes the listeners of the logged-in start before it', async () => {
+    const account = await signUp(server.base);
+    await logInAs(account.token);
+    await initialization();
+    await guestInitialization();
+    expect(installedSessionSubscriptions()).toEqual([]);
+    expect(memoryLifecycle.stateListenerCount).toBe(0);
+  });
+});
+
+describe('following the token', () => {
+  it.each([
+    ['a saved account token starts the logged-in start at the first opening', ['T'], 1, 0],
+    ['no token starts nothing; a log-in then starts', [undefined, 'T'], 1, 0],
+    ['the same token again starts nothing', ['T', 'T'], 1, 0],
+    ['log-out, then log-in to the same account, starts again in full', ['T', '', 'T'], 2, 0],
+    ['a new token (password reset) starts again', ['T', 'U'], 2, 0],
+    ['trying as a guest creates the default curve', [undefined, 'guest'], 0, 1],
+    ['a launch in guest mode creates no curve', ['guest'], 0, 0],
+  ] as const)('%s', async (_, tokens, loggedInStarts, createdCurves) => {
+    const starter = createSessionStarter();
+    const [firstToken, ...later] = tokens;
+    starter.firstOpening(firstToken);
+    await settle();
+    for (const token of later) {
+      starter.tokenChanged(token);
+      await settle();
+    }
+    await settle();
+    expect(syncRuns).toBe(loggedInStarts);
+    expect(curves()).toHaveLength(createdCurves);
+  });
+});

@@ -1,0 +1,32 @@
+// End-to-end tests set `__tarsiloTestMode` before the page loads (Playwright's init script).
+// The app then installs the in-process notifications, which a test can fire and press, and
+// hands the test the few services it drives from outside, as the system and the widget would,
+// and the root navigator, to reach routes whose openers are not built yet.
+import { logOut, store } from '../data/store';
+import { installNotifications } from '../platform/notifications';
+import { createMemoryNotifications } from '../platform/notifications/memory';
+import { widget } from '../platform/widget';
+import { rootNavigator } from './navigation/rootNavigation';
+
+interface TestModeFlags {
+  memoryNotifications?: boolean;
+}
+
+declare global {
+  var __tarsiloTestMode: TestModeFlags | undefined;
+  var __tarsiloTest: Record<string, unknown> | undefined;
+}
+
+export function applyTestMode(): void {
+  const flags = globalThis.__tarsiloTestMode;
+  if (!flags) return;
+  const exposed: Record<string, unknown> = { store, widget: widget(), navigator: rootNavigator };
+  // The settings list's log-out, until that list is built.
+  exposed.logOut = () => store.dispatch(logOut());
+  if (flags.memoryNotifications) {
+    const memory = createMemoryNotifications();
+    installNotifications(memory);
+    exposed.notifications = memory;
+  }
+  globalThis.__tarsiloTest = exposed;
+}
