@@ -29,10 +29,11 @@ playback().registerPlaybackService(() => startupServices().playbackService);
 const rootTag = document.getElementById('root');
 
 // The database is read completely before the first screen renders.
+const openStarted = performance.now();
 openDatabaseAtLoad().then(
   (db) => {
-    // Lets end-to-end tests read and write what the app holds.
-    (globalThis as { tarsiloDatabase?: unknown }).tarsiloDatabase = db;
+    // Lets end-to-end tests and benchmarks read and write what the app holds.
+    Object.assign(globalThis, { tarsiloDatabase: db, tarsiloDatabaseOpenMs: performance.now() - openStarted });
     AppRegistry.runApplication(APP_NAME, { rootTag });
   },
   (error: unknown) => {

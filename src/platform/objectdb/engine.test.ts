@@ -269,6 +269,45 @@ describe('results', () => {
     expect(s.a.items.sorted('n', true).map((i) => i.id)).toEqual(['i2', 'i1']);
   });
 
+  it('a live result updated in place after each change equals a fresh evaluation', async () => {
+    const db = await open();
+    seed(db);
+    let seedN = 7;
+    const rand = () => {
+      seedN = (seedN * 1103515245 + 12345) % 2147483648;
+      return seedN / 2147483648;
+    };
+    const views = [
+      () => db.objects(Note).filtered('done = false').sorted('when'),
+      () => db.objects(Note).sorted('rank', true),
+      () => db.objects(Note).filtered('title CONTAINS[c] $0', 'a'),
+      () => db.objects(Note).filtered('group != null').sorted('title'),
+    ];
+    const live = views.map((v) => v());
+    for (let step = 0; step < 300; step++) {
+      db.write(() => {
+        const notes = db.objects(Note).snapshot();
+        const pick = notes[Math.floor(rand() * notes.length)];
+        const op = rand();
+        if (op < 0.25 || !pick)
+          db.create(Note, {
+            id: `n${step}`,
+            when: at(Math.floor(rand() * 5)),
+            rank: Math.floor(rand() * 3),
+            title: rand() < 0.5 ? 'a' : 'b',
+          });
+        else if (op < 0.4) db.delete(pick);
+        else if (op < 0.6) pick.done = !pick.done;
+        else if (op < 0.8) pick.when = at(Math.floor(rand() * 5));
+        else pick.title = rand() < 0.5 ? 'xa' : 'zz';
+      });
+      if (step % 3 === 0)
+        live.forEach((r, i) => {
+          expect(r.map((n) => n.id)).toEqual(views[i]().map((n) => n.id));
+        });
+    }
+  });
+
   it('back-links are in storage order, not in order of linking', async () => {
     const db = await open();
     const s = seed(db);
@@ -442,6 +481,26 @@ describe('opening and versions', () => {
     installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));
     await loadDatabaseFile('p.db');
     expect(dump(openDatabase({ path: 'p.db', schemaVersion: 1, schema }))).toEqual(before);
+  });
+
+  it('a stored image with a journal of later changes (deletions included) reads back as the live state', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    const db = await open('j.db');
+    const s = seed(db);
+    // As after an upgrade or a compaction: the whole state, links stored as positions.
+    storage.persist('j.db', { kind: 'image', image: db.encodeImage() });
+    db.write(() => {
+      db.delete(s.root); // an early row: later positions must still resolve
+      db.delete(db.objectForPrimaryKey(Item, 'i2'));
+      s.c.group = s.child;
+      s.c.labels = [s.blue];
+      db.create(Note, { id: 'late', when: at(0), group: s.child, labels: [s.red, s.blue] });
+    });
+    db.write(() => db.delete(s.red));
+    const before = dump(db);
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'j.db': storage.stored('j.db')! }));
+    expect(dump(await open('j.db'))).toEqual(before);
   });
 
   it('refuses a newer version and leaves it untouched', async () => {

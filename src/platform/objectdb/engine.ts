@@ -90,6 +90,8 @@ export class Row {
   incoming: (Row[] | undefined)[] | null = null;
   /** Id of the last transaction that touched the row. */
   stamp = 0;
+  /** Database mutation number of the row's last change of its own fields, creation or deletion. */
+  mod = 0;
   /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
   lc: (string | null | undefined)[] | null = null;
 
@@ -109,8 +111,14 @@ export class Table {
   /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
   rows: Row[] = [];
   dead = 0;
-  readonly byPk = new Map<unknown, Row>();
+  /** Primary-key index; built on first use for tables no link points at (opening stays cheap). */
+  private pkIndex: Map<unknown, Row> | null = new Map();
   version = 0;
+  /** Recent changes of rows (mutation number, row), so that live results can update in place. */
+  readonly logMut: number[] = [];
+  readonly logRows: Row[] = [];
+  /** Changes up to this mutation number are no longer in the log. */
+  logFloor = 0;
   proto!: object;
   readonly queries = new Map<string, CompiledQuery>();
 
@@ -119,6 +127,35 @@ export class Table {
     readonly name: string,
     readonly cls: ObjectClass | null,
   ) {}
+
+  get byPk(): Map<unknown, Row> {
+    let m = this.pkIndex;
+    if (m === null) {
+      m = new Map();
+      for (const r of this.rows) if (r.alive) m.set(r.values[0], r);
+      this.pkIndex = m;
+    }
+    return m;
+  }
+
+  /** @internal */
+  noteChange(row: Row, mut: number): void {
+    row.mod = mut;
+    this.version++;
+    this.logMut.push(mut);
+    this.logRows.push(row);
+    if (this.logMut.length > 16384) {
+      const cut = 8192;
+      this.logFloor = this.logMut[cut - 1];
+      this.logMut.splice(0, cut);
+      this.logRows.splice(0, cut);
+    }
+  }
+
+  /** @internal Drops the index until it is next needed. */
+  deferIndex(): void {
+    this.pkIndex = null;
+  }
 }
 
 function toInternalDefault(v: DefaultValue): unknown {
@@ -148,6 +185,8 @@ interface Source {
 class Core {
   cache: Row[] | null = null;
   cacheKey = -1;
+  private cacheMut = -1;
+  private otherVersions: number[] = [];
   readonly deps: Table[];
 
   constructor(
@@ -171,9 +210,51 @@ class Core {
   rows(): Row[] {
     const key = this.key();
     if (this.cache !== null && key === this.cacheKey) return this.cache;
-    const out = this.evaluate();
+    const out = this.update() ?? this.evaluate();
+    const { table } = this.src;
     this.cache = out;
     this.cacheKey = key;
+    this.cacheMut = table.db.mutation;
+    this.otherVersions = this.deps.filter((t) => t !== table).map((t) => t.version);
+    return out;
+  }
+
+  /**
+   * Updates the last answer with the rows changed since, when only rows of the result's own type
+   * changed: a commit of one review then costs a pass over the list, not a new sort.
+   */
+  private update(): Row[] | null {
+    const prev = this.cache;
+    const { table, owner } = this.src;
+    if (prev === null || owner !== null || table.db.isClosed || this.cacheMut < table.logFloor) return null;
+    const others = this.deps.filter((t) => t !== table);
+    for (let i = 0; i < others.length; i++) if (others[i].version !== this.otherVersions[i]) return null;
+    const since = this.cacheMut;
+    const logMut = table.logMut;
+    let from = logMut.length;
+    while (from > 0 && logMut[from - 1] > since) from--;
+    const changed = [...new Set(table.logRows.slice(from))];
+    if (changed.length > 256) return null;
+    const fs = this.filters;
+    const out = prev.slice();
+    // Take the changed rows out (their keys may have moved), then put back those that match.
+    for (const r of changed) {
+      const at = out.indexOf(r);
+      if (at >= 0) out.splice(at, 1);
+    }
+    const cmp = this.sort ? rowComparator(this.sort.path, this.sort.desc) : (a: Row, b: Row) => a.seq - b.seq;
+    next: for (const r of changed) {
+      if (!r.alive) continue;
+      for (const f of fs) if (!f.q.test(r, f.args)) continue next;
+      let lo = 0;
+      let hi = out.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (cmp(out[mid], r) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      out.splice(lo, 0, r);
+    }
     return out;
   }
 
@@ -209,6 +290,23 @@ function sortKey(r: Row, path: Prop[]): unknown {
     if (x === null) return null;
   }
   return x.values[path[path.length - 1].index];
+}
+
+/** The order of sortRows as a comparator: key, then storage order. */
+function rowComparator(path: Prop[], desc: boolean): (a: Row, b: Row) => number {
+  const sign = desc ? -1 : 1;
+  const num = (k: unknown) => (k === null ? Number.NEGATIVE_INFINITY : k === true ? 1 : k === false ? 0 : (k as number));
+  if (path[path.length - 1].type === 'string') {
+    return (a, b) => {
+      const x = sortKey(a, path) as string | null;
+      const y = sortKey(b, path) as string | null;
+      if (x === y) return a.seq - b.seq;
+      if (x === null) return -sign;
+      if (y === null) return sign;
+      return x < y ? -sign : sign;
+    };
+  }
+  return (a, b) => (num(sortKey(a, path)) - num(sortKey(b, path))) * sign || a.seq - b.seq;
 }
 
 /** Stable sort: ties (and absent values, which come first ascending) keep storage order. */
@@ -564,6 +662,7 @@ export class Database {
   private born = new Set<Row>();
   /** Id of the last committed transaction. */
   lastCommit = 0;
+  private mut = 0;
   private subs: Subscription[] = [];
   private deliveryQueued = false;
   private closed = false;
@@ -578,6 +677,11 @@ export class Database {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** @internal The current mutation number. */
+  get mutation(): number {
+    return this.mut;
   }
 
   get isInTransaction(): boolean {
@@ -792,7 +896,7 @@ export class Database {
         if (v !== null) this.backAdd(v as Row, prop.linkId, row);
       } else for (const t of v as Row[]) this.backAdd(t, prop.linkId, row);
     }
-    table.version++;
+    table.noteChange(row, ++this.mut);
     return objOf(row) as T;
   }
 
@@ -938,7 +1042,7 @@ export class Database {
     this.log(Undo.Set, row, i, old, null);
     row.values[i] = value;
     if (row.lc !== null) row.lc[i] = undefined;
-    row.table.version++;
+    row.table.noteChange(row, ++this.mut);
   }
 
   private backAdd(target: Row, linkId: number, src: Row): void {
@@ -979,7 +1083,7 @@ export class Database {
     table.byPk.delete(row.values[0]);
     table.dead++;
     this.log(Undo.Delete, row, 0, null, null);
-    table.version++;
+    table.noteChange(row, ++this.mut);
   }
 
   private rollback(): void {
@@ -1012,6 +1116,7 @@ export class Database {
           row.stamp = e.v as number;
           break;
       }
+      if (e.k === Undo.Set || e.k === Undo.Create || e.k === Undo.Delete) row.table.noteChange(row, ++this.mut);
     }
     for (const t of this.tables.values()) t.version++;
     this.undo = [];
@@ -1054,69 +1159,117 @@ export class Database {
     return { kind: 'changes', changes: [...byTable.values()] };
   }
 
-  /** @internal The whole database as a stored image. */
+  /** @internal The whole database as a stored image; links to text keys are stored as positions. */
   encodeImage(): StoredImage {
+    const position = new Map<Row, number>();
+    for (const t of this.tables.values()) {
+      if (t.pk.type !== 'string' || !this.links.some((l) => l.target === t)) continue;
+      let n = 0;
+      for (const r of t.rows) if (r.alive) position.set(r, n++);
+    }
     const tables: StoredImage['tables'] = {};
     for (const t of this.tables.values()) {
       const rows: StoredValue[][] = [];
-      for (const r of t.rows) if (r.alive) rows.push(encodeRow(r));
+      for (const r of t.rows) if (r.alive) rows.push(encodeRow(r, position));
       tables[t.name] = { fields: t.stored.map((p) => p.name), rows };
     }
-    return { schemaVersion: this.schemaVersion, tables };
+    return { schemaVersion: this.schemaVersion, linkPositions: true, tables };
   }
 
   private loadImage(image: StoredImage): void {
     // First every row, then the links between them (targets may come later in the image).
-    const pending: { row: Row; prop: Prop; raw: StoredValue }[] = [];
+    // The stored arrays become the rows' values where their fields line up, so nothing is copied.
+    const loaded: { table: Table; rows: Row[]; raws: StoredValue[] }[] = [];
+    // By table: the row made from each stored position (holes and skipped rows stay undefined).
+    const atPosition = new Map<Table, (Row | undefined)[]>();
+    const positions = image.linkPositions === true;
     for (const [name, stored] of Object.entries(image.tables)) {
       const table = this.tables.get(name);
       if (!table) continue; // a type the schema dropped
       const props = table.stored;
       const width = props.length;
       const map = props.map((p) => stored.fields.indexOf(p.name));
-      const links = table.linkProps;
+      const same = stored.fields.length === width && map.every((from, i) => from === i);
+      const convert = props.filter((p) => p.type === 'stringList' || p.type === 'link' || p.type === 'list').map((p) => p.index);
+      const rows: Row[] = [];
+      const raws: StoredValue[] = [];
+      // Only link targets need their index now; the others get it on first lookup.
+      const indexed = this.links.some((l) => l.target === table) && table.rows.length === 0;
+      const byPk = indexed ? table.byPk : null;
+      if (!indexed) table.deferIndex();
+      const linkFrom = table.linkProps.map((p) => map[p.index]);
+      const byPosition: (Row | undefined)[] = positions ? new Array(stored.rows.length) : [];
+      atPosition.set(table, byPosition);
+      let position = -1;
       for (const raw of stored.rows) {
-        const values = new Array<unknown>(width);
-        for (let i = 0; i < width; i++) {
-          const from = map[i];
-          const prop = props[i];
-          const v = from < 0 ? undefined : raw[from];
-          if (prop.type === 'link') values[i] = null;
-          else if (prop.type === 'list') values[i] = EMPTY;
-          else if (v === undefined) values[i] = defaultFor(prop);
-          else values[i] = prop.type === 'stringList' ? Object.freeze([...(v as string[])]) : v;
-        }
-        const pk = values[0];
-        if (pk === undefined || pk === null || table.byPk.has(pk)) continue;
-        const row = new Row(++this.seq, table, values);
-        table.rows.push(row);
-        table.byPk.set(pk, row);
-        for (const prop of links) {
-          const from = map[prop.index];
-          const v = from < 0 ? null : raw[from];
-          if (v !== null && v !== undefined) pending.push({ row, prop, raw: v });
-        }
-      }
-    }
-    for (const { row, prop, raw } of pending) {
-      const target = prop.target!;
-      if (prop.type === 'link') {
-        const t = target.byPk.get(raw);
-        if (t) {
-          row.values[prop.index] = t;
-          insertSorted(t, prop.linkId, row);
-        }
-      } else {
-        const list: Row[] = [];
-        for (const pk of raw as (string | number)[]) {
-          const t = target.byPk.get(pk);
-          if (t) {
-            list.push(t);
-            insertSorted(t, prop.linkId, row);
+        position++;
+        if (raw === null) continue;
+        // The stored link values (primary keys), read before the row reuses the array.
+        for (let j = 0; j < linkFrom.length; j++) raws.push(linkFrom[j] < 0 ? null : raw[linkFrom[j]]);
+        let values: unknown[];
+        if (same) {
+          values = raw; // the loaded image belongs to the database from here on
+        } else {
+          values = new Array<unknown>(width);
+          for (let i = 0; i < width; i++) {
+            const from = map[i];
+            values[i] = from < 0 ? defaultFor(props[i]) : raw[from];
           }
         }
-        row.values[prop.index] = Object.freeze(list);
+        for (const i of convert) {
+          const p = props[i];
+          if (p.type === 'link') values[i] = null;
+          else if (p.type === 'list') values[i] = EMPTY;
+          else {
+            const v = values[i];
+            values[i] = Array.isArray(v) ? Object.freeze(v) : EMPTY;
+          }
+        }
+        const pk = values[0];
+        if (pk === undefined || pk === null || byPk?.has(pk)) {
+          raws.length -= linkFrom.length;
+          continue;
+        }
+        const row = new Row(++this.seq, table, values);
+        if (positions) byPosition[position] = row;
+        rows.push(row);
+        byPk?.set(pk, row);
       }
+      table.rows = table.rows.length === 0 ? rows : table.rows.concat(rows);
+      loaded.push({ table, rows, raws });
+    }
+    for (const { table, rows, raws } of loaded) {
+      const stride = table.linkProps.length;
+      table.linkProps.forEach((prop, j) => {
+        const targets = prop.target!.byPk;
+        const byPosition = atPosition.get(prop.target!) ?? [];
+        const lookup = (ref: StoredValue): Row | undefined =>
+          typeof ref === 'number' && positions && prop.target!.pk.type === 'string' ? byPosition[ref] : targets.get(ref);
+        const i = prop.index;
+        const linkId = prop.linkId;
+        for (let k = 0; k < rows.length; k++) {
+          const raw = raws[k * stride + j];
+          if (raw === null || raw === undefined) continue;
+          const row = rows[k];
+          if (prop.type === 'link') {
+            const t = lookup(raw);
+            if (t) {
+              row.values[i] = t;
+              insertSorted(t, linkId, row);
+            }
+          } else {
+            const list: Row[] = [];
+            for (const ref of raw as (string | number)[]) {
+              const t = lookup(ref);
+              if (t) {
+                list.push(t);
+                insertSorted(t, linkId, row);
+              }
+            }
+            row.values[i] = Object.freeze(list);
+          }
+        }
+      });
     }
   }
 
@@ -1174,14 +1327,15 @@ function defaultFor(prop: Prop): unknown {
   }
 }
 
-function encodeRow(r: Row): StoredValue[] {
+function encodeRow(r: Row, position?: Map<Row, number>): StoredValue[] {
   const props = r.table.stored;
   const out = new Array<StoredValue>(props.length);
+  const ref = (t: Row): string | number => position?.get(t) ?? (t.values[0] as string | number);
   for (let i = 0; i < props.length; i++) {
     const v = r.values[i];
     const p = props[i];
-    if (p.type === 'link') out[i] = v === null ? null : ((v as Row).values[0] as string);
-    else if (p.type === 'list') out[i] = (v as Row[]).map((t) => t.values[0] as string);
+    if (p.type === 'link') out[i] = v === null ? null : ref(v as Row);
+    else if (p.type === 'list') out[i] = (v as Row[]).map(ref);
     else out[i] = v as StoredValue;
   }
   return out;

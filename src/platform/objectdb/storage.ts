@@ -6,11 +6,17 @@ export type StoredValue = boolean | number | string | null | readonly (string | 
 export interface StoredTable {
   /** Field names in the order of each row's values; the primary key comes first. */
   fields: string[];
-  rows: StoredValue[][];
+  rows: (StoredValue[] | null)[];
 }
 
 export interface StoredImage {
   schemaVersion: number;
+  /**
+   * Link values that are numbers point at a row of the target table by its position in this
+   * image (cheaper to read than a key); texts are primary keys. Positions stay valid because
+   * rows deleted from such an image become null holes instead of being squeezed out.
+   */
+  linkPositions?: boolean;
   /** By type name; rows in storage (insertion) order. */
   tables: Record<string, StoredTable>;
 }
@@ -49,11 +55,19 @@ export class ImageEditor {
     for (const change of commit.changes) this.merge(change);
   }
 
-  /** The image with deleted rows squeezed out. */
+  /** The image with deleted rows squeezed out (kept as null holes where positions matter). */
   result(): StoredImage {
+    if (this.image.linkPositions) {
+      for (const name of this.holes) {
+        const rows = this.image.tables[name].rows;
+        for (let i = 0; i < rows.length; i++) if (rows[i] === DELETED) rows[i] = null;
+      }
+      this.holes.clear();
+      return this.image;
+    }
     for (const name of this.holes) {
       const table = this.image.tables[name];
-      table.rows = table.rows.filter((r) => r !== DELETED);
+      table.rows = table.rows.filter((r) => r !== DELETED && r !== null);
       this.indexes.delete(name);
     }
     this.holes.clear();
@@ -70,7 +84,10 @@ export class ImageEditor {
     if (!index) {
       index = new Map();
       const rows = table.rows;
-      for (let i = 0; i < rows.length; i++) if (rows[i] !== DELETED) index.set(rows[i][0], i);
+      for (let i = 0; i < rows.length; i++) {
+        const r = rows[i];
+        if (r !== DELETED && r !== null) index.set(r[0], i);
+      }
       this.indexes.set(change.type, index);
     }
     // The primary key is the first field of every stored row.

@@ -101,6 +101,8 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
         ch.failure = e ?? new Error('IndexedDB transaction failed');
         console.error(`objectdb: could not store commits of ${path}`, e);
         scheduleCompaction(path, ch, 1000);
+        // Commits queued meanwhile still go out, so that flush() does not wait for nothing.
+        if (ch.pending.length > 0) write(path, ch);
         settled();
       },
     );
