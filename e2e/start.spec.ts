@@ -40,3 +40,11 @@ test("first launch of the other market's build asks for the privacy agreement, t
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(agreement).toHaveCount(0);
 });
+
+test('declining the privacy agreement leaves the app, and the next start asks again', async ({ page }) => {
+  await page.goto(otherMarketUrl());
+  await page.getByText('暂不同意').click();
+  await expect(page).toHaveURL('about:blank');
+  await page.goto(otherMarketUrl());
+  await expect(page.getByTestId('privacy-agreement-screen')).toBeVisible();
+});
