@@ -12,6 +12,8 @@ test('first launch of the "google" build shows the log-in screen at once, full s
   await expect(page.getByTestId('privacy-agreement-screen')).toHaveCount(0);
   // This market has no WeChat entry.
   await expect(page.getByText('微信登录')).toHaveCount(0);
+  // The launch screen is gone once the first screen is drawn.
+  await expect(page.locator('#splash')).toHaveCount(0);
   const box = await screen.boundingBox();
   expect(box?.width).toBe(390);
   expect(box?.height).toBe(844);
