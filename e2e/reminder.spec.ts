@@ -19,7 +19,7 @@ interface PageDb {
   objectForPrimaryKey(type: string, key: string): PageReview | null;
 }
 
-test('a fired reminder pressed in the notification shade opens the review pop-up; Done completes the review, edit jumps to the memory', async ({ page }) => {
+test('a pressed reminder opens the review pop-up; Done completes the review, edit jumps to the memory', async ({ page }) => {
   await enableTestMode(page);
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
