@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
-import { enableTestMode, placeholder, seedAccount, tabBarLabels, uniqueEmail } from './support/session';
+import { appeared, enableTestMode, placeholder, seedAccount, tabBarLabels, uniqueEmail, watchForAppearance } from './support/session';
 
 interface TestHooks {
   store: { dispatch(action: { type: string; payload: string }): void };
@@ -36,4 +36,12 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
   await page.evaluate(() => (globalThis as unknown as { __tarsiloTest: TestHooks }).__tarsiloTest.widget.raise('goReviewScreen', null));
   await expect(placeholder(page, 'ReviewList')).toBeVisible();
   await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
+
+  // The saved language applies before anything is drawn: no English tab label at the next launch.
+  await page.waitForTimeout(300);
+  await watchForAppearance(page, { text: 'Settings' });
+  await page.reload();
+  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  expect(await tabBarLabels(page)).toEqual(['记忆', '类别/标签', '复习', '设置']);
+  expect(await appeared(page)).toBe(false);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { baseUrl, openApp } from './support/app';
-import { curvesInPage, placeholder, seedAccount, uniqueEmail } from './support/session';
+import { appeared, curvesInPage, placeholder, seedAccount, uniqueEmail, watchForAppearance } from './support/session';
 
 test('logging in with an account opens the tabs and syncs; a reload keeps the session', async ({ page }) => {
   const email = uniqueEmail('login');
@@ -24,9 +24,11 @@ test('logging in with an account opens the tabs and syncs; a reload keeps the se
   // pushes it, and the account on the server then holds it.
   await expect.poll(() => curvesInPage(page)).toEqual([{ name: '复习曲线', inEffect: true }]);
 
+  // A launch with the saved token draws the tabs first; the log-in screen never shows in between.
+  await watchForAppearance(page, { testId: 'login-screen' });
   await page.reload();
   await expect(placeholder(page, 'MemoryList')).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  expect(await appeared(page)).toBe(false);
   // The start after the reload syncs again, and the server now holds the curve.
   await expect(page.getByText('Data synchronization completed')).toBeVisible();
   await expect

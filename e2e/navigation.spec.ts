@@ -52,6 +52,14 @@ test('the Discover tab comes and goes with its preference; statistics and root p
   await page.getByTestId('placeholder-back').click();
   await expect(page.getByTestId('tab-settings')).toBeVisible();
 
+  // The privacy page of the Settings stack hides the tab bar; the settings list shows it again.
+  await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.navigateToTab('Settings', 'Privacy'));
+  await expect(page.getByTestId('privacy-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-settings')).toBeHidden();
+  await page.getByTestId('privacy-back').click();
+  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('tab-settings')).toBeVisible();
+
   // Root pop-ups lie over the tabs.
   await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.push('Tutorial', { tutorial: '## Hello' }));
   await expect(placeholder(page, 'Tutorial')).toContainText('tutorial: "## Hello"');

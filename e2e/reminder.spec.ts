@@ -19,7 +19,7 @@ interface PageDb {
   objectForPrimaryKey(type: string, key: string): PageReview | null;
 }
 
-test('a fired reminder pressed in the notification shade opens the review pop-up; Done completes the review', async ({ page }) => {
+test('a pressed reminder opens the review pop-up; Done completes the review, edit jumps to the memory', async ({ page }) => {
   await enableTestMode(page);
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
@@ -65,4 +65,27 @@ test('a fired reminder pressed in the notification shade opens the review pop-up
       }),
     )
     .toEqual([true]);
+
+  // Its edit button, from another tab: the memory's detail inside the Memory tab, the pop-up gone.
+  await page.getByTestId('tab-review').click();
+  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await page.evaluate(async () => {
+    type Hooks = { __tarsiloTest: { notifications: TestNotifications } };
+    const db = (globalThis as { tarsiloDatabase?: unknown }).tarsiloDatabase as PageDb;
+    const guid = crypto.randomUUID();
+    db.write(() => {
+      const memory = db.create('Memory', { guid: crypto.randomUUID(), title: 'Rivers of Asia', createdTime: new Date() });
+      db.create('Review', { guid, date: new Date(Date.now() + 60_000), memory });
+    });
+    const review = db.objectForPrimaryKey('Review', guid)!;
+    await review.setupReminder();
+    const notifications = (globalThis as unknown as Hooks).__tarsiloTest.notifications;
+    await notifications.fire(review.reminderId);
+    await notifications.press(review.reminderId);
+  });
+  await expect(page.getByTestId('review-alert-title')).toHaveText('Rivers of Asia');
+  await page.getByTestId('review-alert-edit').click();
+  await expect(popUp).toHaveCount(0);
+  await expect(placeholder(page, 'MemoryDetail')).toContainText('memory: Memory "Rivers of Asia"');
+  await expect(page.getByTestId('tab-memory')).toHaveAttribute('aria-selected', 'true');
 });

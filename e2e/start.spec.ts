@@ -12,6 +12,8 @@ test('first launch of the "google" build shows the log-in screen at once, full s
   await expect(page.getByTestId('privacy-agreement-screen')).toHaveCount(0);
   // This market has no WeChat entry.
   await expect(page.getByText('微信登录')).toHaveCount(0);
+  // The launch screen is gone once the first screen is drawn.
+  await expect(page.locator('#splash')).toHaveCount(0);
   const box = await screen.boundingBox();
   expect(box?.width).toBe(390);
   expect(box?.height).toBe(844);
@@ -39,4 +41,12 @@ test("first launch of the other market's build asks for the privacy agreement, t
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(agreement).toHaveCount(0);
+});
+
+test('declining the privacy agreement leaves the app, and the next start asks again', async ({ page }) => {
+  await page.goto(otherMarketUrl());
+  await page.getByText('暂不同意').click();
+  await expect(page).toHaveURL('about:blank');
+  await page.goto(otherMarketUrl());
+  await expect(page.getByTestId('privacy-agreement-screen')).toBeVisible();
 });

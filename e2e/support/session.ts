@@ -64,3 +64,20 @@ export async function curvesInPage(page: Page): Promise<{ name: string; inEffect
     return Array.from(db.objects('Curve'), (c) => ({ name: String(c.name), inEffect: c.inEffect === true }));
   });
 }
+
+/** Records, from the first moment of the next page load, whether a text or test id ever shows. */
+export async function watchForAppearance(page: Page, what: { testId?: string; text?: string }): Promise<void> {
+  await page.addInitScript((w) => {
+    const seen = { value: false };
+    (globalThis as { __tarsiloSeen?: { value: boolean } }).__tarsiloSeen = seen;
+    const check = () => {
+      if (w.testId && document.querySelector(`[data-testid="${w.testId}"]`)) seen.value = true;
+      if (w.text && document.body?.textContent?.includes(w.text)) seen.value = true;
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  }, what);
+}
+
+export async function appeared(page: Page): Promise<boolean> {
+  return page.evaluate(() => (globalThis as { __tarsiloSeen?: { value: boolean } }).__tarsiloSeen?.value === true);
+}

@@ -10,7 +10,7 @@ import { wechat } from '../platform/wechat';
 import { useForceUpdate } from './components/useForceUpdate';
 import { AuthScreens } from './navigation/AuthScreens';
 import { TabScreens } from './navigation/TabScreens';
-import { cleanupSessionSubscriptions, handleOpenURL } from './session/listeners';
+import { cleanupSessionSubscriptions, handleOpenURL, rememberFirstAppState } from './session/listeners';
 import { privacyAccepted } from './session/privacy';
 import { createSessionStarter, hasToken } from './session/startup';
 
@@ -56,6 +56,7 @@ export function AuthLoadingScreen() {
 
   // First opening, once.
   useEffect(() => {
+    rememberFirstAppState();
     starter.firstOpening(initialToken);
     let openURL: Subscription | undefined;
     if (hasToken(initialToken)) {

@@ -37,6 +37,7 @@ openDatabaseAtLoad().then(
   (error: unknown) => {
     // Never start on an empty database in place of one we could not read: say so and stop.
     console.error(error);
+    document.getElementById('splash')?.remove();
     if (rootTag) {
       rootTag.setAttribute('data-testid', 'database-error');
       rootTag.textContent = `Tarsilo cannot open its data: ${error instanceof Error ? error.message : String(error)}`;

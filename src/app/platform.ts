@@ -50,8 +50,8 @@ export function installWebPlatform(): void {
   installNotifications(createWebNotifications());
   installSound(createWebSound());
   installVibration(createWebVibration());
-  installWechat(createWebWechat());
   installWebDialogHost();
+  installWechat(createWebWechat());
   installLifecycle(createWebLifecycle());
   installWidget(createWebWidget());
   installBadge(createWebBadge());

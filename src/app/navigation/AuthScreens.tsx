@@ -1,6 +1,4 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { LogInScreen } from '../account/LogInScreen';
-import { PrivacyScreen } from '../account/PrivacyScreen';
 import type { AuthStackParamList } from './routes';
 import { screenOf } from './screens';
 
@@ -10,10 +8,10 @@ const Stack = createStackNavigator<AuthStackParamList>();
 export function AuthScreens() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="LogIn" component={LogInScreen} />
+      <Stack.Screen name="LogIn" component={screenOf('LogIn')} />
       <Stack.Screen name="SignUp" component={screenOf('SignUp')} />
       <Stack.Screen name="ForgetPassword" component={screenOf('ForgetPassword')} />
-      <Stack.Screen name="Privacy" component={PrivacyScreen} />
+      <Stack.Screen name="Privacy" component={screenOf('Privacy')} />
     </Stack.Navigator>
   );
 }

@@ -15,7 +15,10 @@ function describe(value: unknown): string {
   if (value && typeof value === 'object') {
     const named = value as { guid?: unknown; title?: unknown; name?: unknown };
     const label = typeof named.title === 'string' ? named.title : typeof named.name === 'string' ? named.name : undefined;
-    return label !== undefined ? `${value.constructor?.name ?? 'object'} "${label}"` : (value.constructor?.name ?? 'object');
+    // Database objects carry their type's name in the schema; class names do not survive minifying.
+    const ctor = value.constructor as { schema?: { name?: string }; name?: string } | undefined;
+    const kind = ctor?.schema?.name || ctor?.name || 'object';
+    return label !== undefined ? `${kind} "${label}"` : kind;
   }
   return JSON.stringify(value) ?? String(value);
 }

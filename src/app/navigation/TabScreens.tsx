@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, useNavigationState } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { Icon } from '../../platform/ui/icons/Icon';
 import type { IconSetName } from '../../platform/ui/icons/iconSets';
 import { navigationRef } from './navigationRef';
@@ -18,7 +18,7 @@ const TAB_ICONS: Record<TabKey, { type: IconSetName; name: string }> = {
   Settings: { type: 'material', name: 'settings' },
 };
 
-const STACKS: Record<TabKey, () => React.JSX.Element> = {
+const STACKS: Record<TabKey, ComponentType> = {
   Memory: MemoryScreens,
   'Type/Tag': TypeTagScreens,
   Review: ReviewScreens,

@@ -16,4 +16,9 @@ export const containerNavigator: RootNavigator = {
     // Searches the nested navigators; without a session there is no such tab and nothing happens.
     navigationRef.dispatch(CommonActions.navigate(tabName(tab), { screen, params }));
   },
+  jumpFromPopUp(tab, screen, params) {
+    if (!navigationRef.isReady()) return;
+    // Back to the existing base screen (never a second one), which removes the pop-ups above it.
+    navigationRef.dispatch(CommonActions.navigate('AuthLoading', { screen: tabName(tab), params: { screen, params } }, { pop: true }));
+  },
 };

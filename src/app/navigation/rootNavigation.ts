@@ -9,6 +9,8 @@ export interface RootNavigator {
   push<R extends keyof RootStackParamList>(route: R, params: RootStackParamList[R]): void;
   /** Switches to a tab (by its stable key) and a screen of its stack. */
   navigateToTab(tab: TabKey, screen: string, params?: object): void;
+  /** Goes back to `AuthLoading`, closing every pop-up above it, and shows the screen in the tab. */
+  jumpFromPopUp(tab: TabKey, screen: string, params?: object): void;
 }
 
 let installed: RootNavigator | undefined;
@@ -23,5 +25,8 @@ export const rootNavigator: RootNavigator = {
   },
   navigateToTab(tab, screen, params) {
     installed?.navigateToTab(tab, screen, params);
+  },
+  jumpFromPopUp(tab, screen, params) {
+    installed?.jumpFromPopUp(tab, screen, params);
   },
 };

@@ -2,12 +2,17 @@
 // placeholder; a screen that is built replaces its entry here.
 import type { ComponentType } from 'react';
 import { AccountInformationScreen, ForgetPasswordScreen, SignUpScreen } from '../account';
+import { LogInScreen } from '../account/LogInScreen';
+import { PrivacyScreen } from '../account/PrivacyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const SCREENS: Record<string, ComponentType> = {
+  LogIn: LogInScreen,
   SignUp: SignUpScreen,
   ForgetPassword: ForgetPasswordScreen,
   AccountInformation: AccountInformationScreen,
+  // In the log-in stack and in the Settings stack.
+  Privacy: PrivacyScreen,
 };
 
 /** The component of a route: the one registered, else the placeholder. */

@@ -1,7 +1,7 @@
 // The stacks of the five tabs and the statistics container.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { Icon } from '../../platform/ui/icons/Icon';
@@ -111,13 +111,15 @@ export const SETTING_ROUTES = [
 ] as const;
 
 // The param lists type the screens' own navigation; the navigators here only register names.
+// The stacks are memoised: the base screen draws the tabs again after every change of the
+// reviews, and a stack whose navigation did not change need not draw again with them.
 const MemoryStack = createStackNavigator<TypeTagStackParamList>();
 const TypeTagStack = createStackNavigator<TypeTagStackParamList>();
 const ReviewStack = createStackNavigator<ReviewStackParamList>();
 const SharedtypeStack = createStackNavigator<SharedtypeStackParamList>();
 const SettingStack = createStackNavigator<SettingStackParamList & { Statistics: undefined }>();
 
-export function MemoryScreens() {
+export const MemoryScreens = memo(function MemoryScreens() {
   return (
     <MemoryStack.Navigator screenOptions={noHeader}>
       {MEMORY_ROUTES.map((name) => (
@@ -125,9 +127,9 @@ export function MemoryScreens() {
       ))}
     </MemoryStack.Navigator>
   );
-}
+});
 
-export function TypeTagScreens() {
+export const TypeTagScreens = memo(function TypeTagScreens() {
   return (
     <TypeTagStack.Navigator screenOptions={noHeader}>
       {TYPE_TAG_ROUTES.map((name) => (
@@ -141,9 +143,9 @@ export function TypeTagScreens() {
       ))}
     </TypeTagStack.Navigator>
   );
-}
+});
 
-export function ReviewScreens() {
+export const ReviewScreens = memo(function ReviewScreens() {
   return (
     <ReviewStack.Navigator screenOptions={noHeader}>
       {REVIEW_ROUTES.map((name) => (
@@ -151,9 +153,9 @@ export function ReviewScreens() {
       ))}
     </ReviewStack.Navigator>
   );
-}
+});
 
-export function SharedtypeScreens() {
+export const SharedtypeScreens = memo(function SharedtypeScreens() {
   return (
     <SharedtypeStack.Navigator screenOptions={noHeader}>
       {SHAREDTYPE_ROUTES.map((name) => (
@@ -161,9 +163,9 @@ export function SharedtypeScreens() {
       ))}
     </SharedtypeStack.Navigator>
   );
-}
+});
 
-export function SettingScreens() {
+export const SettingScreens = memo(function SettingScreens() {
   return (
     <SettingStack.Navigator screenOptions={noHeader}>
       {SETTING_ROUTES.map((name) => (
@@ -171,7 +173,7 @@ export function SettingScreens() {
       ))}
     </SettingStack.Navigator>
   );
-}
+});
 
 // ---- statistics ----------------------------------------------------------------------------
 

@@ -36,7 +36,29 @@ export {
   scheduleSTSTokenRefresh,
 } from './credentials';
 export { installSessionHooks } from './hooks';
+export {
+  cleanupSessionSubscriptions,
+  configureAppState,
+  configureDeviceEventEmitter,
+  configureNotification,
+  copyFileUrlToTemporaryExcelImportPath,
+  getReviewsSnapshot,
+  handleNotificationEvent,
+  handleOpenURL,
+  refreshBadge,
+  scheduleExactAlarmPermission,
+} from './listeners';
 export { clearLocalData, hasLocalCurve, imageWipeSettled } from './localData';
+export { privacyAccepted } from './privacy';
+export {
+  createSessionStarter,
+  guestInitialization,
+  guestStatusLaunch,
+  initialization,
+  installStartupServices,
+  runGuestSessionInitialization,
+  type StartupServices,
+} from './startup';
 export {
   newAuthState,
   requestWechatAuthorization,

@@ -15,6 +15,7 @@ import {
   configureDeviceEventEmitter,
   configureNotification,
   copyFileUrlToTemporaryExcelImportPath,
+  decodeExceptReserved,
   EMPTY_WIDGET_SNAPSHOT,
   EXCEL_IMPORT_FOLDER,
   handleOpenURL,
@@ -219,6 +220,16 @@ describe('opened spreadsheets', () => {
   }
 
   const typeNames = () => Array.from(db.objects(Type), (t) => t.name);
+
+  it.each([
+    ['file:///a/my%20list.xlsx', 'file:///a/my list.xlsx'],
+    ['file:///a/%E4%B8%AD%E6%96%87.xlsx', 'file:///a/中文.xlsx'],
+    ['file:///a/x%3Fy%23z%2Fw.xlsx', 'file:///a/x%3Fy%23z%2Fw.xlsx'],
+    ['file:///a/100%25.xlsx', 'file:///a/100%.xlsx'],
+    ['file:///a/bad%E4.xlsx', 'file:///a/bad%E4.xlsx'],
+  ])('decodes %s as %s, keeping the escapes of reserved characters', (url, decoded) => {
+    expect(decodeExceptReserved(url)).toBe(decoded);
+  });
 
   it('copies a file address with escaped spaces under the decoded name and keeps reserved escapes', async () => {
     await files().makeDirectory('/documents/in');

@@ -150,13 +150,22 @@ export async function configureNotification(): Promise<void> {
 export function resetNotificationHandlerForTests(): void {
   removeForegroundHandler?.();
   removeForegroundHandler = undefined;
+  previous = undefined;
 }
 
 // ---- application state -------------------------------------------------------------------
 
+// The state before the latest change; at first the state when the base screen was first drawn.
+let previous: AppStateStatus | undefined;
+
+/** Called when the base screen is first drawn. */
+export function rememberFirstAppState(): void {
+  previous ??= lifecycle().currentState();
+}
+
 /** Writes the widget snapshot and the badge when the app leaves the foreground. */
 export function configureAppState(): void {
-  let previous: AppStateStatus = lifecycle().currentState();
+  previous ??= lifecycle().currentState();
   const subscription = lifecycle().addStateListener((next) => {
     const reviews = getReviewsSnapshot();
     if (previous === 'active' && (next === 'background' || next === 'inactive')) {

@@ -4,6 +4,8 @@
 import { files, TEMPORARY_DIRECTORY } from '../files';
 import { type AppStateStatus, type Lifecycle, URI_RESERVED } from './index';
 
+const SPLASH_FADE_MS = 200;
+
 export const DROPPED_FILES_FOLDER = `${TEMPORARY_DIRECTORY}/dropped`;
 
 function stateOf(doc: Document): AppStateStatus {
@@ -62,7 +64,14 @@ export function createWebLifecycle(win: Window = window): Lifecycle {
       return { remove: () => void openListeners.delete(listener) };
     },
     hideSplash() {
-      doc.getElementById('splash')?.remove();
+      const splash = doc.getElementById('splash');
+      if (!splash || splash.dataset.hiding) return;
+      // Fades out, and takes no touch meanwhile.
+      splash.dataset.hiding = 'true';
+      splash.style.pointerEvents = 'none';
+      splash.style.transition = `opacity ${SPLASH_FADE_MS}ms`;
+      splash.style.opacity = '0';
+      win.setTimeout(() => splash.remove(), SPLASH_FADE_MS);
     },
     exitApp() {
       win.close();
