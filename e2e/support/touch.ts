@@ -84,7 +84,7 @@ export async function kitLog(page: Page): Promise<string[]> {
  * sends no click for it.
  */
 export async function afterFling(page: Page) {
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(800);
 }
 
 /** A tap by the same finger that made the gestures before it (a short press and release on the element). */
