@@ -492,3 +492,54 @@ describe('metadata, general notification and storage credentials', () => {
     { name: 'credentials network failure shows nothing', fault: drop('sts_token'), call: () => refreshSTSTokenAPI() },
   ])('$name', runCase);
 });
+
+describe('header sets as the server receives them', () => {
+  interface Logged {
+    method: string;
+    path: string;
+    auth: { scheme: string; user: string; passwordWordMatches: boolean } | null;
+    contentType: string | null;
+  }
+  const lastRequest = async (s: Scene, path: string) => {
+    const { requests } = (await s.control('GET', 'requests')) as { requests: Logged[] };
+    return requests.filter((r) => r.path === `/api/v4.7/${path}`).at(-1);
+  };
+  it.each<{
+    name: string;
+    arrange?: (s: Scene) => Promise<void> | void;
+    run: (s: Scene) => Promise<unknown>;
+    path: string;
+    expected: (s: Scene) => Partial<Logged>;
+  }>([
+    {
+      name: 'log-in sends only the Basic credential of address and password',
+      run: (s) => loginAPI(s.ann.email, s.ann.password),
+      path: 'token',
+      expected: (s) => ({ method: 'GET', contentType: null, auth: { scheme: 'Basic', user: s.ann.email, passwordWordMatches: false } }),
+    },
+    {
+      name: 'an authorised call sends the token with the password word',
+      run: () => getMetadataAPI(),
+      path: 'metadata',
+      expected: (s) => ({ contentType: 'application/json', auth: { scheme: 'Basic', user: s.ann.token, passwordWordMatches: true } }),
+    },
+    {
+      name: 'a public call sends no authorization',
+      run: () => signupAPI('new.one@example.com', 'pw'),
+      path: 'users',
+      expected: () => ({ method: 'POST', contentType: 'application/json', auth: null }),
+    },
+    {
+      name: "a guest's credential refresh asks the public call without authorization",
+      arrange: (s) => s.signIn('guest'),
+      run: () => refreshSTSTokenAPI(),
+      path: 'tmp_sts_token',
+      expected: () => ({ method: 'GET', auth: null }),
+    },
+  ])('$name', async ({ arrange, run, path, expected }) => {
+    const s = api.scene;
+    await arrange?.(s);
+    await run(s);
+    expect(await lastRequest(s, path)).toMatchObject(expected(s));
+  });
+});
