@@ -64,6 +64,15 @@ describe('log-in, sign-up and WeChat log-in', () => {
       alerts: [['Login Failed', 'Your email or password is incorrect, please try again']],
     },
     {
+      name: 'log-in with a password outside ASCII',
+      arrange: async (s) => {
+        await s.api('POST', 'users', undefined, { email: 'intl@example.com', password: 'pässwörd-密码' });
+      },
+      call: () => loginAPI('intl@example.com', 'pässwörd-密码'),
+      result: TOKEN,
+      check: (s, token) => expectSessionOf(s, token, 'intl@example.com'),
+    },
+    {
       name: 'log-in 500',
       fault: status('token', 500),
       call: (s) => login(s),

@@ -111,6 +111,15 @@ describe('searching shared types and keywords', () => {
       result: publicType(BOBS, 'Verbs'),
     },
     {
+      name: 'private link to a shared type kept out of the search (200)',
+      arrange: async (s) => {
+        await s.control('POST', 'seed', { sharedtypes: [{ guid: MISSING, name: 'Hidden', owner_email: s.ann.email, is_public: false }] });
+      },
+      call: () => fetchPrivateSharedtypeAPI(MISSING),
+      result: expect.objectContaining({ guid: MISSING, name: 'Hidden', is_public: false }),
+      check: async () => expect(await fetchSharedtypesAPI([], '', 'hidden', false, 0, 0, 30)).toEqual({ shared_types: [] }),
+    },
+    {
       name: 'private link to a shared type that no longer exists (404)',
       call: () => fetchPrivateSharedtypeAPI(MISSING),
       alerts: [['Sorry', 'The link no longer exists']],
@@ -312,6 +321,42 @@ describe('editing, deleting, liking and counting shared types', () => {
       fault: drop(`sharedtypes/${BOBS}/download`),
       call: () => downloadPlusOneAPI(BOBS),
       result: undefined,
+    },
+  ])('$name', runCase);
+});
+
+describe('guids in paths', () => {
+  // A guid from outside may hold characters that end a path segment or start a query.
+  const ODD = 'odd guid/with?query#and%';
+  const seedOdd = async (s: Scene) => {
+    await seedTypes(s);
+    await s.control('POST', 'seed', { sharedtypes: [{ guid: ODD, name: 'Odd', owner_email: s.ann.email }] });
+  };
+  it.each<ServerCase>([
+    { name: 'liking', arrange: seedOdd, call: () => likeSharedtypeAPI(ODD), result: true },
+    { name: 'asking the like', arrange: seedOdd, call: () => requestILikeAPI(ODD), result: false },
+    { name: 'counting a download', arrange: seedOdd, call: () => downloadPlusOneAPI(ODD), result: true },
+    {
+      name: 'its comments',
+      arrange: seedOdd,
+      call: () => fetchCommentsAPI(ODD),
+      result: { comments: [] },
+    },
+    {
+      name: "a message's shared type",
+      arrange: seedOdd,
+      call: () => fetchSharedtypeAPI(ODD),
+      result: { sharedtype: publicType(ODD, 'Odd') },
+    },
+    {
+      name: 'deleting it leaves the others',
+      arrange: seedOdd,
+      call: () => completions((done) => deleteSharedtypeAPI(ODD, done)),
+      result: 1,
+      check: async (s) => {
+        const mine = await s.api('GET', 'searches/my_sharedtypes', s.ann.token);
+        expect(mine.body.my_sharedtypes).toEqual([publicType(ANNS, 'Capitals')]);
+      },
     },
   ])('$name', runCase);
 });
