@@ -1,0 +1,108 @@
+// The sync push and the three pull streams against the real stand-in server.
+import { describe, expect, it, vi } from 'vitest';
+import { drop, NETWORK_FAILURE, type Scene, type ServerCase, setUpServerApi, status } from '../../../test/serverApi';
+import {
+  NOT_LOGGED_IN,
+  pullAttachmentsAPI,
+  pullMemoriesAPI,
+  pullReviewsAPI,
+  type SyncItems,
+  syncDataAPI,
+  type UnsyncedSource,
+} from './sync';
+
+vi.mock('../../i18n', () => ({
+  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
+}));
+
+const api = setUpServerApi();
+const runCase = (c: ServerCase) => api.runCase(c);
+const SYNC_ERROR = 'An error occurred during synchronization';
+
+const items: SyncItems = {
+  curves: [{ guid: 'c1', fake_deleted: false, ts_for_sort: 1.5, name: 'Curve', in_effect: true, time_intervals: [[0, 0, 1, 0, 0]] }],
+  types: [
+    { guid: 't1', fake_deleted: false, ts_for_sort: 2, name: 'T', star: false, icon_name: 'book', icon_color: 3, sharedtype_guid: null },
+  ],
+  tags: [],
+  memories: [],
+  reviews: [{ guid: 'r1', fake_deleted: true, ts_for_sort: 3, fire_date: 1700000000.123, recalled: false, memory_guid: 'm1' }],
+  attachments: [],
+};
+const source: UnsyncedSource<SyncItems> = { read: () => items, serialize: (c) => c };
+const expired = async (s: Scene) => s.signIn('no-such-session');
+const stamped = <T extends object>(record: T) => ({ ...record, last_updated: expect.any(Number) });
+
+describe('the push', () => {
+  it.each<ServerCase>([
+    {
+      name: '200 gives the stored curves, types and tags with their change times',
+      call: () => syncDataAPI(source),
+      result: { curves: [stamped(items.curves[0]!)], types: [stamped(items.types[0]!)], tags: [] },
+    },
+    {
+      name: 'a session the server no longer knows (401) says the session expired',
+      arrange: expired,
+      call: () => syncDataAPI(source),
+      alerts: [['Session Expired', 'Please log out and log in again']],
+    },
+    {
+      name: '500 toasts the status',
+      fault: status('synchronous_items', 500),
+      call: () => syncDataAPI(source),
+      toasts: [`${SYNC_ERROR}: 500`],
+    },
+    {
+      name: 'a network failure toasts its message',
+      fault: drop('synchronous_items'),
+      call: () => syncDataAPI(source),
+      toasts: [`${SYNC_ERROR}: ${NETWORK_FAILURE}`],
+    },
+  ])('$name', runCase);
+
+  it('a guest session fails towards its caller and asks nothing', async () => {
+    api.scene.signIn('guest');
+    await expect(syncDataAPI(source)).rejects.toThrow(NOT_LOGGED_IN);
+    const { requests } = (await api.scene.control('GET', 'requests')) as { requests: { path: string }[] };
+    expect(requests.filter((r) => r.path.endsWith('/synchronous_items'))).toEqual([]);
+  });
+});
+
+describe('the pull streams', () => {
+  const pushed = async (s: Scene) => {
+    await s.api('POST', 'synchronous_items', s.ann.token, {
+      items: {
+        ...items,
+        memories: [{ guid: 'm1', fake_deleted: false, ts_for_sort: 4, question: 'Q' }],
+        attachments: [{ guid: 'a1', fake_deleted: false, ts_for_sort: 5 }],
+      },
+    });
+  };
+  const streams = [
+    { kind: 'memories', pull: pullMemoriesAPI, path: 'pull_memories', prefix: '同步记忆', guid: 'm1' },
+    { kind: 'reviews', pull: pullReviewsAPI, path: 'pull_reviews', prefix: '同步复习', guid: 'r1' },
+    { kind: 'attachments', pull: pullAttachmentsAPI, path: 'pull_attachments', prefix: '同步图片', guid: 'a1' },
+  ] as const;
+  it.each<ServerCase>(
+    streams.flatMap(({ kind, pull, path, prefix, guid }): ServerCase[] => [
+      {
+        name: `${kind}: 200 gives the page with what is left`,
+        arrange: pushed,
+        call: () => pull(true),
+        result: expect.objectContaining({
+          [kind]: [expect.objectContaining({ guid, last_updated: expect.any(Number) })],
+          [`${kind}_left`]: 0,
+          resume: false,
+        }),
+      },
+      { name: `${kind}: 401 goes to the log`, arrange: expired, call: () => pull(true), logs: [`${prefix}错误：401`] },
+      { name: `${kind}: 500 goes to the log`, fault: status(path, 500), call: () => pull(false), logs: [`${prefix}错误：500`] },
+      {
+        name: `${kind}: a network failure goes to the log`,
+        fault: drop(path),
+        call: () => pull(false),
+        logs: [`${prefix}错误：${NETWORK_FAILURE}`],
+      },
+    ]),
+  )('$name', runCase);
+});
