@@ -37,8 +37,8 @@ export interface ServerAccount {
 }
 
 /** Creates an account directly on the server. */
-export async function seedAccount(spec: Record<string, unknown>, server = baseUrl()): Promise<ServerAccount & { token: string }> {
-  const { users } = await testControl<{ users: (ServerAccount & { token: string })[] }>('POST', 'seed', { users: [spec] }, server);
+export async function seedAccount(entry: Record<string, unknown>, server = baseUrl()): Promise<ServerAccount & { token: string }> {
+  const { users } = await testControl<{ users: (ServerAccount & { token: string })[] }>('POST', 'seed', { users: [entry] }, server);
   return users[0];
 }
 

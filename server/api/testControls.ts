@@ -189,10 +189,10 @@ export async function registerTestControls(app: FastifyInstance, ctx: ApiContext
     const body = bodyOf(req);
     const users = Array.isArray(body.users) ? (body.users as Record<string, unknown>[]) : [];
     const created: Record<string, unknown>[] = [];
-    for (const spec of users) {
-      const email = typeof spec.email === 'string' ? spec.email : null;
-      const password = typeof spec.password === 'string' ? spec.password : null;
-      const source = spec.registration_source === 'WeChat' ? 'WeChat' : 'Email';
+    for (const entry of users) {
+      const email = typeof entry.email === 'string' ? entry.email : null;
+      const password = typeof entry.password === 'string' ? entry.password : null;
+      const source = entry.registration_source === 'WeChat' ? 'WeChat' : 'Email';
       const hash = password === null ? null : await hashPassword(password);
       const result = db
         .prepare(
@@ -204,49 +204,49 @@ export async function registerTestControls(app: FastifyInstance, ctx: ApiContext
           hash,
           Date.now(),
           source,
-          spec.email_confirmed === true ? 1 : 0,
-          typeof spec.wechat_unionid === 'string' ? spec.wechat_unionid : null,
+          entry.email_confirmed === true ? 1 : 0,
+          typeof entry.wechat_unionid === 'string' ? entry.wechat_unionid : null,
         );
       const id = Number(result.lastInsertRowid);
-      const nickname = typeof spec.nickname === 'string' ? spec.nickname : `User ${id}`;
+      const nickname = typeof entry.nickname === 'string' ? entry.nickname : `User ${id}`;
       db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, id);
       const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
       created.push({ ...metadataOf(user), token: issueSession(ctx, id) });
     }
     const sharedtypes = Array.isArray(body.sharedtypes) ? (body.sharedtypes as Record<string, unknown>[]) : [];
-    for (const spec of sharedtypes) {
-      const ownerEmail = typeof spec.owner_email === 'string' ? spec.owner_email : '';
+    for (const entry of sharedtypes) {
+      const ownerEmail = typeof entry.owner_email === 'string' ? entry.owner_email : '';
       const owner = db.prepare('SELECT id FROM users WHERE email = ?').get(ownerEmail) as { id: number } | undefined;
-      if (!owner || typeof spec.guid !== 'string' || typeof spec.name !== 'string') {
+      if (!owner || typeof entry.guid !== 'string' || typeof entry.name !== 'string') {
         throw new HttpError(400, 'a seeded shared type needs guid, name and the owner_email of a seeded account');
       }
-      const time = typeof spec.created_time === 'number' ? Math.round(spec.created_time * 1000) : Date.now();
+      const time = typeof entry.created_time === 'number' ? Math.round(entry.created_time * 1000) : Date.now();
       db.prepare(
         `INSERT INTO sharedtypes (guid, owner_id, name, description, icon_name, icon_color, number_of_items, number_of_download,
            created_time, last_updated, permitted, is_public, is_selected, language)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
-        spec.guid,
+        entry.guid,
         owner.id,
-        spec.name,
-        typeof spec.description === 'string' ? spec.description : '',
-        typeof spec.icon_name === 'string' ? spec.icon_name : '',
-        typeof spec.icon_color === 'number' ? spec.icon_color : 0,
-        typeof spec.number_of_items === 'number' ? spec.number_of_items : 0,
-        typeof spec.number_of_download === 'number' ? spec.number_of_download : 0,
+        entry.name,
+        typeof entry.description === 'string' ? entry.description : '',
+        typeof entry.icon_name === 'string' ? entry.icon_name : '',
+        typeof entry.icon_color === 'number' ? entry.icon_color : 0,
+        typeof entry.number_of_items === 'number' ? entry.number_of_items : 0,
+        typeof entry.number_of_download === 'number' ? entry.number_of_download : 0,
         time,
         time,
-        spec.permitted === false ? 0 : 1,
-        spec.is_public === false ? 0 : 1,
-        spec.is_selected === true ? 1 : 0,
-        typeof spec.language === 'string' ? spec.language : '',
+        entry.permitted === false ? 0 : 1,
+        entry.is_public === false ? 0 : 1,
+        entry.is_selected === true ? 1 : 0,
+        typeof entry.language === 'string' ? entry.language : '',
       );
-      const names = Array.isArray(spec.keyword_names) ? spec.keyword_names.filter((n): n is string => typeof n === 'string') : [];
+      const names = Array.isArray(entry.keyword_names) ? entry.keyword_names.filter((n): n is string => typeof n === 'string') : [];
       names.forEach((name, position) => {
         db.prepare('INSERT OR IGNORE INTO keywords (name) VALUES (?)').run(name);
         const { id } = db.prepare('SELECT id FROM keywords WHERE name = ?').get(name) as { id: number };
         db.prepare('INSERT OR IGNORE INTO sharedtype_keywords (sharedtype_guid, keyword_id, position) VALUES (?, ?, ?)').run(
-          spec.guid,
+          entry.guid,
           id,
           position,
         );
