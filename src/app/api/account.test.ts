@@ -22,9 +22,7 @@ import {
 import { basicAuthHeader } from './client';
 
 // Texts are asserted as dictionary keys with their values, whatever the dictionaries say.
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpApiDouble();
 const runCase = (c: ApiCase) => api.runCase(c);

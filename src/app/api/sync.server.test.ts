@@ -11,9 +11,7 @@ import {
   type UnsyncedSource,
 } from './sync';
 
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpServerApi();
 const runCase = (c: ServerCase) => api.runCase(c);

@@ -22,9 +22,7 @@ import {
   type UnsyncedSource,
 } from './sync';
 
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpApiDouble();
 const SYNC_ERROR = 'An error occurred during synchronization';
