@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ApiCase, NETWORK_FAILURE, setUpApiDouble } from '../../../test/apiDouble';
+import { type ApiCase, code, DROP, NETWORK_FAILURE, setUpApiDouble } from '../../../test/apiDouble';
 import { dialogs } from '../../../test/memoryPlatform';
 import { LOG_IN_FULFILLED, LOG_OUT, store } from '../../data/store';
 import {
@@ -26,8 +26,6 @@ vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpApiDouble();
 const runCase = (c: ApiCase) => api.runCase(c);
-const DROP = 'drop' as const;
-const code = (status: number) => `Error Code: ${status}`;
 
 describe('log-in and sign-up', () => {
   const login = () => loginAPI('ann@example.com', 'pw');
