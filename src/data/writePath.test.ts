@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { G } from '../../test/dataFixtures';
+import { failNthWrite, G } from '../../test/dataFixtures';
 import { dialogs, memoryNotifications } from '../../test/memoryPlatform';
 import { at, DAY, type DataFixtures, eachTestAt, HOUR, MINUTE, scheduledReminder, settle, times } from '../../test/schedulingFixtures';
 import { files, TEMPORARY_DIRECTORY } from '../platform/files';
@@ -355,13 +355,7 @@ describe('memories', () => {
   });
 
   it('createTypeFromOutside whose memories cannot be written gives nothing and leaves no empty type', () => {
-    const write = db.write.bind(db);
-    let calls = 0;
-    vi.spyOn(db, 'write').mockImplementation((fn) => {
-      calls++;
-      if (calls === 2) throw new Error('disk full');
-      return write(fn);
-    });
+    failNthWrite(db, 2);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const type = createTypeFromOutside({ name: 'Import', iconName: 'ic_book', iconColor: 0 }, [['a', 'b']]);
     expect(type).toBeUndefined();
