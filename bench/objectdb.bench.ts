@@ -9,13 +9,13 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { createServer } from '../server/app';
 import { closeDatabaseForTests, DATABASE_PATH, openDatabaseAtLoad } from '../src/data/database';
-import { Curve, Memory, Review, Tag, Type } from '../src/data/model';
+import { Memory, Review } from '../src/data/model';
 import { installObjectDbStorage, type ObjectDbStorage, type StoredImage } from '../src/platform/objectdb';
 import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { report } from './report';
 import { generateCollection, type SeedCollection } from './seed';
+import { median, writeCollection } from './seedDatabase';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const SEARCH_WORDS = ['river', 'STONE light', 'quiet o', 'lantern', 'zzz', 'apple river'];
 
 /** Builds the stored database of the seeded collection through the engine itself. */
@@ -23,44 +23,7 @@ async function buildImage(data: SeedCollection): Promise<StoredImage> {
   const storage = createMemoryObjectDbStorage();
   installObjectDbStorage(storage);
   const db = await openDatabaseAtLoad();
-  db.write(() => {
-    for (const c of data.curves) db.create(Curve, { ...c, tsForSort: 1 });
-    const types = new Map<string, Type>();
-    for (const t of data.types)
-      types.set(
-        t.guid,
-        db.create(Type, {
-          guid: t.guid,
-          name: t.name,
-          iconName: 'ic_book',
-          iconColor: 0,
-          parentType: t.parentGuid ? types.get(t.parentGuid) : null,
-        }),
-      );
-    const tags = new Map(data.tags.map((t) => [t.guid, db.create(Tag, { guid: t.guid, name: t.name })]));
-    const memories = new Map<string, Memory>();
-    for (const m of data.memories)
-      memories.set(
-        m.guid,
-        db.create(Memory, {
-          guid: m.guid,
-          title: m.title,
-          content: m.content,
-          createdTime: new Date(m.createdTime),
-          tsForSort: m.createdTime / 1000,
-          type: types.get(m.typeGuid),
-          tags: [...new Set(m.tagGuids)].map((g) => tags.get(g)!),
-        }),
-      );
-    for (const r of data.reviews)
-      db.create(Review, {
-        guid: r.guid,
-        date: new Date(r.date),
-        recalled: r.recalled,
-        recalledTime: r.recalledTime === null ? null : new Date(r.recalledTime),
-        memory: memories.get(r.memoryGuid),
-      });
-  });
+  writeCollection(db, data, { curveTsForSort: 1 });
   const image = db.encodeImage();
   closeDatabaseForTests();
   return image;

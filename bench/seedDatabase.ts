@@ -11,9 +11,28 @@ export async function seededDatabase(options: SeedOptions): Promise<{ db: Databa
   installMemoryPlatform();
   const db = await openDatabaseAtLoad();
   const data = generateCollection(options);
-  const seconds = (ms: number) => ms / 1000;
+  writeCollection(db, data, { synchronized: true });
+  return { db, data };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export interface WriteOptions {
+  /** Marks the curves, memories and reviews as already on the server (types and tags stay unsent). */
+  synchronized?: boolean;
+  /** The curves' sort position; left out, the model's default. */
+  curveTsForSort?: number;
+}
+
+/** Writes a seeded collection into the database in one transaction; a memory holds each of its tags once. */
+export function writeCollection(db: Database, data: SeedCollection, options: WriteOptions = {}): void {
+  const stamp = options.synchronized ? { synchronized: true } : {};
+  const curveSort = options.curveTsForSort === undefined ? {} : { tsForSort: options.curveTsForSort };
   db.write(() => {
-    for (const c of data.curves) db.create(Curve, { ...c, synchronized: true });
+    for (const c of data.curves) db.create(Curve, { ...c, ...curveSort, ...stamp });
     const types = new Map<string, Type>();
     for (const t of data.types) {
       types.set(
@@ -37,10 +56,10 @@ export async function seededDatabase(options: SeedOptions): Promise<{ db: Databa
           title: m.title,
           content: m.content,
           createdTime: new Date(m.createdTime),
-          tsForSort: seconds(m.createdTime),
+          tsForSort: m.createdTime / 1000,
           type: types.get(m.typeGuid) ?? null,
-          tags: m.tagGuids.map((g) => tags.get(g)!),
-          synchronized: true,
+          tags: [...new Set(m.tagGuids)].map((g) => tags.get(g)!),
+          ...stamp,
         }),
       );
     }
@@ -51,14 +70,8 @@ export async function seededDatabase(options: SeedOptions): Promise<{ db: Databa
         recalled: r.recalled,
         recalledTime: r.recalledTime === null ? null : new Date(r.recalledTime),
         memory: memories.get(r.memoryGuid) ?? null,
-        synchronized: true,
+        ...stamp,
       });
     }
   });
-  return { db, data };
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }

@@ -8,7 +8,7 @@ import './assets';
 import { performance } from 'node:perf_hooks';
 import { call, signUp, startServer } from '../server/testServer';
 import { report } from './report';
-import { generateCollection } from './seed';
+import { generateCollection, serverItems } from './seed';
 
 // App modules import images: load them after the asset hooks.
 const { setHostAddress } = await import('../src/app/api/client');
@@ -24,51 +24,7 @@ const reviews = Number(process.env.SYNC_BENCH_REVIEWS ?? 300_000);
 const prefix = memories === 25_000 && reviews === 300_000 ? 'sync' : `sync.${memories}m_${reviews}r`;
 
 const data = generateCollection({ memories, reviews });
-const s = (ms: number) => ms / 1000;
-const items = {
-  curves: data.curves.map((c) => ({
-    guid: c.guid,
-    fake_deleted: false,
-    ts_for_sort: 0,
-    name: c.name,
-    in_effect: c.inEffect,
-    time_intervals: c.timeIntervals.map((t) => t.split(',').map(Number)),
-  })),
-  types: data.types.map((t, i) => ({
-    guid: t.guid,
-    fake_deleted: false,
-    ts_for_sort: i,
-    name: t.name,
-    star: false,
-    icon_name: 'ic_book',
-    icon_color: 0,
-    sharedtype_guid: null,
-    ...(t.parentGuid ? { parent_type_guid: t.parentGuid } : {}),
-  })),
-  tags: data.tags.map((t, i) => ({ guid: t.guid, fake_deleted: false, ts_for_sort: i, name: t.name, star: false })),
-  memories: data.memories.map((m) => ({
-    guid: m.guid,
-    fake_deleted: false,
-    ts_for_sort: s(m.createdTime),
-    title: m.title,
-    created_time: s(m.createdTime),
-    content: m.content,
-    content_modified: false,
-    star: false,
-    tag_guids: m.tagGuids,
-    type_guid: m.typeGuid,
-  })),
-  reviews: data.reviews.map((r) => ({
-    guid: r.guid,
-    fake_deleted: false,
-    ts_for_sort: 0,
-    fire_date: s(r.date),
-    recalled: r.recalled,
-    ...(r.recalledTime ? { recalled_time: s(r.recalledTime) } : {}),
-    memory_guid: r.memoryGuid,
-  })),
-  attachments: [],
-};
+const items = serverItems(data);
 const recordCount = items.curves.length + items.types.length + items.tags.length + items.memories.length + items.reviews.length;
 
 // Time spent waiting on the wire: from the request until its body has been read.

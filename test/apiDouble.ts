@@ -89,6 +89,10 @@ export interface ApiCase {
 
 /** The text of a dropped connection as Node's fetch reports it. */
 export const NETWORK_FAILURE = 'fetch failed';
+/** A planned answer that drops the connection. */
+export const DROP = 'drop' as const;
+/** The message of an error status as the client shows it. */
+export const code = (status: number) => `Error Code: ${status}`;
 
 export interface ApiHarness {
   readonly server: ApiDouble;

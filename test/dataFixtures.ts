@@ -1,5 +1,6 @@
 // Small fixtures for data tests: a fresh database per test and objects written straight through it.
 
+import { vi } from 'vitest';
 import { closeDatabaseForTests, openDatabaseAtLoad } from '../src/data/database';
 import { Attachment, Curve, Memory, Review, Tag, Type } from '../src/data/model';
 import type { Database, Values } from '../src/platform/objectdb';
@@ -29,4 +30,27 @@ export function fixtures(db: Database) {
     attachment: (memory: Memory | null, values: Values<Attachment> = {}) =>
       w(() => db.create(Attachment, { guid: nextGuid(), memory, ...values })),
   };
+}
+
+/** Makes the database's `nth` write from now fail with "disk full" before it changes anything. */
+export function failNthWrite(db: Database, nth: number): void {
+  const write = db.write.bind(db);
+  let calls = 0;
+  vi.spyOn(db, 'write').mockImplementation((fn) => {
+    calls++;
+    if (calls === nth) throw new Error('disk full');
+    return write(fn);
+  });
+}
+
+/** Makes writes (only the next one when `once`) make their changes and then fail with "disk full", so they roll back. */
+export function failWritesAtCommit(db: Database, { once = false } = {}): void {
+  const write = db.write.bind(db);
+  const failing = (fn: () => unknown) =>
+    write(() => {
+      fn();
+      throw new Error('disk full');
+    });
+  if (once) vi.spyOn(db, 'write').mockImplementationOnce(failing);
+  else vi.spyOn(db, 'write').mockImplementation(failing);
 }

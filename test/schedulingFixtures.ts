@@ -1,10 +1,12 @@
 // Helpers of the scheduling and write-path tests: a fixed clock, preferences, and what the
 // notification service holds.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Review } from '../src/data/model';
 import { RESTORE_PERSISTED } from '../src/data/store/actionTypes';
 import { initialSettingsState, type SettingsState } from '../src/data/store/slices';
 import { store } from '../src/data/store/store';
+import type { Database } from '../src/platform/objectdb';
+import { fixtures, freshDatabase } from './dataFixtures';
 import { memoryNotifications } from './memoryPlatform';
 
 export const MINUTE = 60_000;
@@ -37,3 +39,22 @@ export function scheduledReminder(review: Review) {
 }
 
 export const times = (dates: readonly (Date | null)[]): (number | null)[] => dates.map((d) => (d ? d.getTime() : null));
+
+export type DataFixtures = ReturnType<typeof fixtures>;
+
+/**
+ * Starts every test of the file with the clock standing at `now`, the default settings and an
+ * empty database, handed to `ready`; afterwards spies are undone and the real clock comes back.
+ */
+export function eachTestAt(now: Date, ready: (db: Database, f: DataFixtures) => void): void {
+  beforeEach(async () => {
+    fixClock(now);
+    restoreSettings();
+    const db = await freshDatabase();
+    ready(db, fixtures(db));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+}

@@ -55,9 +55,7 @@ export const status = (path: string, code: number, method?: string): ServerCase[
 });
 export const drop = (path: string, method?: string): ServerCase['fault'] => ({ path, method, action: 'drop' });
 
-/** The message of a dropped connection as Node's fetch reports it. */
-export const NETWORK_FAILURE = 'fetch failed';
-export const code = (n: number) => `Error Code: ${n}`;
+export { code, NETWORK_FAILURE } from './apiDouble';
 
 export interface ServerHarness {
   readonly scene: Scene;

@@ -11,9 +11,7 @@ import { convertImageGuidToPublicUrl, getStationMessages, resetUtilityServices }
 import { clipboard } from '../platform/clipboard';
 import { installDataWiring } from './wiring';
 
-vi.mock('../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../i18n', () => import('../../test/i18nKeys'));
 
 const api = setUpApiDouble();
 const SHARED = '3b241101-e2bb-4255-8caf-4136c566a962';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtures, freshDatabase, G } from '../../test/dataFixtures';
+import { failNthWrite, failWritesAtCommit, fixtures, freshDatabase, G } from '../../test/dataFixtures';
 import type { Database } from '../platform/objectdb';
 import { defaultTimeIntervals } from './constants';
 import * as M from './merge';
@@ -161,13 +161,7 @@ describe('merging the push reply', () => {
   it('a failure stores nothing of the reply and keeps the cursor', () => {
     store.dispatch(setLastUpdatedTS('5'));
     const local = f.curve({ guid: G(1), name: 'local' });
-    const write = db.write.bind(db);
-    vi.spyOn(db, 'write').mockImplementation((fn) =>
-      write(() => {
-        fn();
-        throw new Error('disk full');
-      }),
-    );
+    failWritesAtCommit(db);
     M.db_save_server_data({ curves: [curveRecord(1, { name: 'server', in_effect: true })], tags: [{ guid: G(3), name: 't' }] });
     expect([local.name, local.synchronized, db.objects(Tag).length, db.objects(Curve).length, cursor()]).toEqual([
       'local',
@@ -231,13 +225,7 @@ describe('pulled pages', () => {
   });
 
   it('a failing page is cancelled whole and the failure reaches the caller', () => {
-    const write = db.write.bind(db);
-    vi.spyOn(db, 'write').mockImplementationOnce((fn) =>
-      write(() => {
-        fn();
-        throw new Error('disk full');
-      }),
-    );
+    failWritesAtCommit(db, { once: true });
     expect(() => M.handleMemoryDicts([memoryRecord(10), memoryRecord(11)])).toThrow('disk full');
     expect(db.objects(Memory).length).toBe(0);
   });
@@ -295,13 +283,7 @@ describe('attachment records', () => {
   });
 
   it('records merged before a failing one stay merged', () => {
-    const write = db.write.bind(db);
-    let calls = 0;
-    vi.spyOn(db, 'write').mockImplementation((fn) => {
-      calls++;
-      if (calls === 2) throw new Error('disk full');
-      return write(fn);
-    });
+    failNthWrite(db, 2);
     expect(() =>
       M.handleAttachmentDicts([attachmentRecord(1, { memory_guid: G(10) }), attachmentRecord(2, { memory_guid: G(10) })]),
     ).toThrow();
@@ -370,13 +352,7 @@ describe('purges and the log-out wipe', () => {
     f.review(f.memory({ type: f.type(), tags: [f.tag()] }), new Date());
     f.curve();
     f.attachment(null);
-    const write = db.write.bind(db);
-    vi.spyOn(db, 'write').mockImplementationOnce((fn) =>
-      write(() => {
-        fn();
-        throw new Error('disk full');
-      }),
-    );
+    failWritesAtCommit(db, { once: true });
     M.db_log_out();
     expect(db.objects(Memory).length).toBe(1);
     M.db_log_out();

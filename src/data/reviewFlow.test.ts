@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtures, freshDatabase } from '../../test/dataFixtures';
+import { describe, expect, it, vi } from 'vitest';
 import { dialogs, memoryNotifications, memorySound, memoryVibration } from '../../test/memoryPlatform';
-import { at, DAY, fixClock, HOUR, MINUTE, restoreSettings, settle, times } from '../../test/schedulingFixtures';
-import type { Database } from '../platform/objectdb';
+import { at, DAY, type DataFixtures, eachTestAt, HOUR, MINUTE, restoreSettings, settle, times } from '../../test/schedulingFixtures';
 import { defaultTimeIntervals } from './constants';
 import { getDatesFromCurve } from './intervals';
 import type { Memory, Review } from './model';
 import { batchResetReviews, batchStopReviewing, easyRecalled, executeReviewAction, mediumRecalled, startAgain } from './reviewFlow';
 
 const NOW = at(2024, 6, 10, 12);
-let db: Database;
-let f: ReturnType<typeof fixtures>;
+let f: DataFixtures;
 
-beforeEach(async () => {
-  fixClock(NOW);
-  restoreSettings();
-  db = await freshDatabase();
-  f = fixtures(db);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+eachTestAt(NOW, (_db, made) => {
+  f = made;
 });
 
 const later = (ms: number) => new Date(NOW.getTime() + ms);

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtures, freshDatabase } from '../../test/dataFixtures';
+import { describe, expect, it, vi } from 'vitest';
 import { dialogs, memoryNotifications } from '../../test/memoryPlatform';
-import { at, DAY, fixClock, HOUR, MINUTE, restoreSettings, scheduledReminder, settle } from '../../test/schedulingFixtures';
+import { at, DAY, type DataFixtures, eachTestAt, HOUR, MINUTE, scheduledReminder, settle } from '../../test/schedulingFixtures';
 import type { Database } from '../platform/objectdb';
 import type { Memory, Review } from './model';
 import {
@@ -19,18 +18,11 @@ import {
 
 const NOW = at(2024, 6, 10, 12);
 let db: Database;
-let f: ReturnType<typeof fixtures>;
+let f: DataFixtures;
 
-beforeEach(async () => {
-  fixClock(NOW);
-  restoreSettings();
-  db = await freshDatabase();
-  f = fixtures(db);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+eachTestAt(NOW, (database, made) => {
+  db = database;
+  f = made;
 });
 
 const later = (ms: number) => new Date(NOW.getTime() + ms);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtures, freshDatabase, G } from '../../test/dataFixtures';
+import { describe, expect, it, vi } from 'vitest';
+import { failNthWrite, G } from '../../test/dataFixtures';
 import { dialogs, memoryNotifications } from '../../test/memoryPlatform';
-import { at, DAY, fixClock, HOUR, MINUTE, restoreSettings, scheduledReminder, settle, times } from '../../test/schedulingFixtures';
+import { at, DAY, type DataFixtures, eachTestAt, HOUR, MINUTE, scheduledReminder, settle, times } from '../../test/schedulingFixtures';
 import { files, TEMPORARY_DIRECTORY } from '../platform/files';
 import { type Database, objectDbStorage } from '../platform/objectdb';
 import type { MemoryObjectDbStorage } from '../platform/objectdb/memory';
@@ -32,18 +32,11 @@ import {
 
 const NOW = at(2024, 6, 10, 12);
 let db: Database;
-let f: ReturnType<typeof fixtures>;
+let f: DataFixtures;
 
-beforeEach(async () => {
-  fixClock(NOW);
-  restoreSettings();
-  db = await freshDatabase();
-  f = fixtures(db);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+eachTestAt(NOW, (database, made) => {
+  db = database;
+  f = made;
 });
 
 const later = (ms: number) => new Date(NOW.getTime() + ms);
@@ -362,13 +355,7 @@ describe('memories', () => {
   });
 
   it('createTypeFromOutside whose memories cannot be written gives nothing and leaves no empty type', () => {
-    const write = db.write.bind(db);
-    let calls = 0;
-    vi.spyOn(db, 'write').mockImplementation((fn) => {
-      calls++;
-      if (calls === 2) throw new Error('disk full');
-      return write(fn);
-    });
+    failNthWrite(db, 2);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const type = createTypeFromOutside({ name: 'Import', iconName: 'ic_book', iconColor: 0 }, [['a', 'b']]);
     expect(type).toBeUndefined();

@@ -2,12 +2,12 @@
 // store, the real object database on memory storage and the memory platform.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, type RunningServer, signUp, startServer, uniqueEmail } from '../../../server/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, signUp, uniqueEmail } from '../../../server/testServer';
 import { dialogs, memoryWechat } from '../../../test/memoryPlatform';
+import { standInServerForFile } from '../../../test/standInServer';
 import { closeDatabaseForTests, openDatabaseAtLoad } from '../../data/database';
 import { LOG_IN_FULFILLED, LOG_OUT, store } from '../../data/store';
-import { setHostAddress } from '../api';
 import { AccountInformationScreen } from './AccountInformationScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { SignUpScreen } from './SignUpScreen';
@@ -31,15 +31,8 @@ vi.mock('../../data/constants', async (importOriginal) => {
 const nav = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('@react-navigation/native', () => ({ useNavigation: () => nav.current }));
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-  setHostAddress(`${server.base}/`);
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = standInServerForFile();
+const control = server.control;
 beforeEach(async () => {
   market.value = 'google';
   store.dispatch({ type: LOG_OUT });
@@ -50,12 +43,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
 });
-
-async function control<T = Record<string, unknown>>(method: string, route: string, body?: unknown): Promise<T> {
-  const reply = await call<T>(server.base, method, `/__test/${route}`, { body });
-  if (reply.status !== 200) throw new Error(`test control ${route}: ${reply.status}`);
-  return reply.body;
-}
 
 const fault = (spec: Record<string, unknown>) => control('POST', 'faults', spec);
 

@@ -21,9 +21,7 @@ import {
 } from './account';
 
 // Texts are asserted as dictionary keys with their values, whatever the dictionaries say.
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpServerApi();
 const runCase = (c: ServerCase) => api.runCase(c);

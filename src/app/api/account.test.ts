@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ApiCase, NETWORK_FAILURE, setUpApiDouble } from '../../../test/apiDouble';
+import { type ApiCase, code, DROP, NETWORK_FAILURE, setUpApiDouble } from '../../../test/apiDouble';
 import { dialogs } from '../../../test/memoryPlatform';
 import { LOG_IN_FULFILLED, LOG_OUT, store } from '../../data/store';
 import {
@@ -22,14 +22,10 @@ import {
 import { basicAuthHeader } from './client';
 
 // Texts are asserted as dictionary keys with their values, whatever the dictionaries say.
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpApiDouble();
 const runCase = (c: ApiCase) => api.runCase(c);
-const DROP = 'drop' as const;
-const code = (status: number) => `Error Code: ${status}`;
 
 describe('log-in and sign-up', () => {
   const login = () => loginAPI('ann@example.com', 'pw');

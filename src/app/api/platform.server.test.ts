@@ -28,9 +28,7 @@ import {
   updateMetadata,
 } from './platform';
 
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpServerApi();
 const runCase = (c: ServerCase) => api.runCase(c);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ApiCase, NETWORK_FAILURE, setUpApiDouble } from '../../../test/apiDouble';
+import { type ApiCase, code, DROP, NETWORK_FAILURE, setUpApiDouble } from '../../../test/apiDouble';
 import { dialogs } from '../../../test/memoryPlatform';
 import { basicAuthHeader } from './client';
 import {
@@ -28,14 +28,10 @@ import {
   updateMetadata,
 } from './platform';
 
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpApiDouble();
 const runCase = (c: ApiCase) => api.runCase(c);
-const DROP = 'drop' as const;
-const code = (status: number) => `Error Code: ${status}`;
 const GUID = '3f2a0c1e-7b4d-4e8a-9c1f-2d5e6a7b8c9d';
 
 describe('shared-type searches and preview', () => {

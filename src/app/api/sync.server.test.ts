@@ -1,35 +1,15 @@
 // The sync push and the three pull streams against the real stand-in server.
 import { describe, expect, it, vi } from 'vitest';
 import { drop, NETWORK_FAILURE, type Scene, type ServerCase, setUpServerApi, status } from '../../../test/serverApi';
-import {
-  NOT_LOGGED_IN,
-  pullAttachmentsAPI,
-  pullMemoriesAPI,
-  pullReviewsAPI,
-  type SyncItems,
-  syncDataAPI,
-  type UnsyncedSource,
-} from './sync';
+import { items, source } from '../../../test/syncItems';
+import { NOT_LOGGED_IN, pullAttachmentsAPI, pullMemoriesAPI, pullReviewsAPI, syncDataAPI } from './sync';
 
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpServerApi();
 const runCase = (c: ServerCase) => api.runCase(c);
 const SYNC_ERROR = 'An error occurred during synchronization';
 
-const items: SyncItems = {
-  curves: [{ guid: 'c1', fake_deleted: false, ts_for_sort: 1.5, name: 'Curve', in_effect: true, time_intervals: [[0, 0, 1, 0, 0]] }],
-  types: [
-    { guid: 't1', fake_deleted: false, ts_for_sort: 2, name: 'T', star: false, icon_name: 'book', icon_color: 3, sharedtype_guid: null },
-  ],
-  tags: [],
-  memories: [],
-  reviews: [{ guid: 'r1', fake_deleted: true, ts_for_sort: 3, fire_date: 1700000000.123, recalled: false, memory_guid: 'm1' }],
-  attachments: [],
-};
-const source: UnsyncedSource<SyncItems> = { read: () => items, serialize: (c) => c };
 const expired = async (s: Scene) => s.signIn('no-such-session');
 const stamped = <T extends object>(record: T) => ({ ...record, last_updated: expect.any(Number) });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILURE, type Planned, setUpApiDouble } from '../../../test/apiDouble';
 import { dialogs } from '../../../test/memoryPlatform';
+import { items, source } from '../../../test/syncItems';
 import {
   LOG_IN_FULFILLED,
   setAttachmentLastUpdatedTS,
@@ -22,24 +23,10 @@ import {
   type UnsyncedSource,
 } from './sync';
 
-vi.mock('../../i18n', () => ({
-  t: (key: string, values?: Record<string, unknown>) => (values ? `${key}|${JSON.stringify(values)}` : key),
-}));
+vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
 const api = setUpApiDouble();
 const SYNC_ERROR = 'An error occurred during synchronization';
-
-const items: SyncItems = {
-  curves: [{ guid: 'c1', fake_deleted: false, ts_for_sort: 1.5, name: 'Curve', in_effect: true, time_intervals: [[0, 0, 1, 0, 0]] }],
-  types: [
-    { guid: 't1', fake_deleted: false, ts_for_sort: 2, name: 'T', star: false, icon_name: 'book', icon_color: 3, sharedtype_guid: null },
-  ],
-  tags: [],
-  memories: [],
-  reviews: [{ guid: 'r1', fake_deleted: true, ts_for_sort: 3, fire_date: 1700000000.123, recalled: false, memory_guid: 'm1' }],
-  attachments: [],
-};
-const source: UnsyncedSource<SyncItems> = { read: () => items, serialize: (c) => c };
 
 describe('the push', () => {
   it.each<{ name: string; planned: Planned; result?: unknown; alerts?: [string, string][]; toasts?: string[] }>([

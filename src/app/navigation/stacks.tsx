@@ -2,11 +2,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { memo, useEffect } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { t } from '../../i18n';
-import { Icon } from '../../platform/ui/icons/Icon';
-import { palette } from '../palette';
-import { GLOBAL_STYLES } from '../styles';
+import { BackHeader } from '../components/BackHeader';
 import type { ReviewStackParamList, SettingStackParamList, SharedtypeStackParamList, TypeTagStackParamList } from './routes';
 import { screenOf } from './screens';
 
@@ -203,14 +201,10 @@ interface StatisticsNavigation {
 
 function StatisticsHeader({ navigation }: { navigation: StatisticsNavigation }) {
   return (
-    <View style={styles.header}>
+    <>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <Pressable style={styles.back} onPress={() => navigation.getParent()?.goBack()} testID="statistics-back">
-        <Icon name="arrow-back" color={palette.assistant} />
-      </Pressable>
-      <Text style={[GLOBAL_STYLES.itemMainText, styles.title]}>{t('Statistics')}</Text>
-      <View style={styles.back} />
-    </View>
+      <BackHeader title={t('Statistics')} onBack={() => navigation.getParent()?.goBack()} backTestID="statistics-back" />
+    </>
   );
 }
 
@@ -230,15 +224,3 @@ export function StatisticsContainer({ navigation }: { navigation: { getParent():
     </StatisticsStack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.navigationBarBackground,
-    borderBottomWidth: 0,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
-});

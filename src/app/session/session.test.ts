@@ -1,38 +1,23 @@
 // Account and session actions against the stand-in server, with the real object database on
 // memory storage, the memory platform and the app's one store.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { call, type RunningServer, signUp, startServer, uniqueEmail } from '../../../server/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, signUp, uniqueEmail } from '../../../server/testServer';
 import { dialogs, memoryNotifications, memoryWechat } from '../../../test/memoryPlatform';
-import { closeDatabaseForTests, database, openDatabaseAtLoad } from '../../data/database';
+import { endSession, freshSession } from '../../../test/session';
+import { standInServerForFile } from '../../../test/standInServer';
+import { database } from '../../data/database';
 import { imagesUrl } from '../../data/imageFiles';
 import { Attachment, Curve, Memory } from '../../data/model';
-import {
-  clearSyncInterval,
-  createPersistor,
-  guestGoLogin,
-  guestTry,
-  initialGuideState,
-  initialSettingsState,
-  initialUserState,
-  isSessionCurrent,
-  logOut,
-  RESTORE_PERSISTED,
-  resetSessionHooks,
-  sessionEpoch,
-  store,
-} from '../../data/store';
+import { createPersistor, guestGoLogin, guestTry, isSessionCurrent, logOut, sessionEpoch, store } from '../../data/store';
 import { files, installFiles } from '../../platform/files';
 import { secureStorage } from '../../platform/secureStorage';
 import { installWechat } from '../../platform/wechat';
 import { createWebWechat } from '../../platform/wechat/web';
-import { setHostAddress } from '../api';
 import {
-  clearSTSTokenRefresh,
   emailBind,
   emailUnbind,
   getGeneralNotification,
   getMetadata,
-  installSessionHooks,
   isSTSTokenRefreshScheduled,
   login,
   refreshSTSToken,
@@ -46,33 +31,15 @@ import {
   wechatUnbind,
 } from './index';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-  setHostAddress(`${server.base}/`);
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = standInServerForFile();
+const control = server.control;
 
 beforeEach(async () => {
-  // Ends the previous test's session, so that its answers still on the way are dropped.
-  resetSessionHooks();
-  await store.dispatch(logOut());
-  closeDatabaseForTests();
-  await openDatabaseAtLoad();
-  store.dispatch({
-    type: RESTORE_PERSISTED,
-    payload: { user: initialUserState, settings: initialSettingsState, guide: initialGuideState },
-  });
-  installSessionHooks();
+  await freshSession();
   await control('POST', 'reset');
 });
 afterEach(() => {
-  clearSTSTokenRefresh();
-  clearSyncInterval();
-  resetSessionHooks();
+  endSession();
   vi.useRealTimers();
 });
 
@@ -84,12 +51,6 @@ interface LoggedRequest {
   status: number | null;
   auth: { user: string } | null;
   body: unknown;
-}
-
-async function control<T = Record<string, unknown>>(method: string, route: string, body?: unknown): Promise<T> {
-  const reply = await call<T>(server.base, method, `/__test/${route}`, { body });
-  if (reply.status !== 200) throw new Error(`test control ${route}: ${reply.status}`);
-  return reply.body;
 }
 
 async function requests(): Promise<LoggedRequest[]> {

@@ -1,51 +1,24 @@
 // Session starts against the stand-in server, with the real object database on memory storage.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningServer, signUp, startServer } from '../../../server/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signUp } from '../../../server/testServer';
 import { memoryLifecycle, memoryNotifications, memoryWidget } from '../../../test/memoryPlatform';
+import { endSession, freshSession } from '../../../test/session';
+import { standInServerForFile } from '../../../test/standInServer';
 import { defaultTimeIntervals } from '../../data/constants';
-import { closeDatabaseForTests, database, openDatabaseAtLoad } from '../../data/database';
+import { database } from '../../data/database';
 import { Curve } from '../../data/model';
-import {
-  clearSyncInterval,
-  guestGoLogin,
-  initialGuideState,
-  initialSettingsState,
-  initialUserState,
-  LOG_IN_FULFILLED,
-  logOut,
-  RESTORE_PERSISTED,
-  resetSessionHooks,
-  store,
-} from '../../data/store';
-import { setHostAddress } from '../api';
+import { guestGoLogin, LOG_IN_FULFILLED, store } from '../../data/store';
 import { rootNavigator } from '../navigation/rootNavigation';
-import { clearSTSTokenRefresh, isSTSTokenRefreshScheduled } from './credentials';
-import { installSessionHooks } from './hooks';
+import { isSTSTokenRefreshScheduled } from './credentials';
 import { cleanupSessionSubscriptions, installedSessionSubscriptions, resetNotificationHandlerForTests } from './listeners';
 import { createSessionStarter, guestInitialization, guestStatusLaunch, initialization, installStartupServices } from './startup';
 
-let server: RunningServer;
+const server = standInServerForFile();
 let syncRuns = 0;
 let setups = 0;
 
-beforeAll(async () => {
-  server = await startServer();
-  setHostAddress(`${server.base}/`);
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  resetSessionHooks();
-  await store.dispatch(logOut());
-  closeDatabaseForTests();
-  await openDatabaseAtLoad();
-  store.dispatch({
-    type: RESTORE_PERSISTED,
-    payload: { user: initialUserState, settings: initialSettingsState, guide: initialGuideState },
-  });
-  installSessionHooks();
+  await freshSession();
   syncRuns = 0;
   setups = 0;
   installStartupServices({
@@ -62,9 +35,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanupSessionSubscriptions();
   resetNotificationHandlerForTests();
-  clearSTSTokenRefresh();
-  clearSyncInterval();
-  resetSessionHooks();
+  endSession();
   vi.restoreAllMocks();
 });
 

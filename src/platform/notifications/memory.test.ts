@@ -1,24 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at, reminder } from '../../../test/notificationFixtures';
 import type { LocalNotification, NotificationEvent } from './index';
 import { createMemoryNotifications, type MemoryNotifications } from './memory';
 
 const MINUTE = 60_000;
 const START = new Date(2024, 9, 26, 12, 0).getTime();
-
-function reminder(id: string, title = `Memory ${id}`): LocalNotification {
-  return {
-    id,
-    title,
-    data: { guid: `guid-${id}` },
-    channelId: 'review',
-    actions: [
-      { id: 'done', title: 'Done' },
-      { id: 'skip', title: 'Skip' },
-    ],
-    pressAction: { id: 'default' },
-  };
-}
-const at = (timestamp: number) => ({ type: 'timestamp' as const, timestamp });
 
 let n: MemoryNotifications;
 let events: NotificationEvent[];

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotification, NotificationEvent } from './index';
+import { at, reminder } from '../../../test/notificationFixtures';
+import type { NotificationEvent } from './index';
 import { createWebNotifications, type SystemNotification, type WebNotifications, type WebNotificationsOptions } from './web';
 
 const MINUTE = 60_000;
@@ -51,21 +52,6 @@ function fakeNotificationApi(permission: 'granted' | 'denied' | 'default' = 'gra
   }
   return { api: FakeNotification, shown };
 }
-
-function reminder(id: string, title = `Memory ${id}`): LocalNotification {
-  return {
-    id,
-    title,
-    data: { guid: `guid-${id}` },
-    channelId: 'review',
-    actions: [
-      { id: 'done', title: 'Done' },
-      { id: 'skip', title: 'Skip' },
-    ],
-    pressAction: { id: 'default' },
-  };
-}
-const at = (timestamp: number) => ({ type: 'timestamp' as const, timestamp });
 
 let storage: MapStorage;
 let fake: ReturnType<typeof fakeNotificationApi>;
