@@ -8,6 +8,7 @@ import { guestTry, useAppDispatch, useAppSelector } from '../../data/store';
 import { t } from '../../i18n';
 import { Icon } from '../../platform/ui/icons/Icon';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
+import { useSafeInsets } from '../components/SafeContainer';
 import { colorScheme, palette } from '../palette';
 import { login } from '../session/account';
 import { privacyAccepted } from '../session/privacy';
@@ -30,6 +31,8 @@ function LogInForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // The link sits at the top corner, below the status bar and a notch.
+  const insetTop = useSafeInsets().top;
   const showWechat = BUILD_CONFIG.market !== 'google';
 
   const logIn = () => {
@@ -80,7 +83,7 @@ function LogInForm() {
         ) : null}
       </View>
       {/* After the form, so that it lies above it at the top right. */}
-      <Pressable style={styles.guest} onPress={() => dispatch(guestTry())} testID="login-guest-try-button">
+      <Pressable style={[styles.guest, { top: GUEST_TOP + insetTop }]} onPress={() => dispatch(guestTry())} testID="login-guest-try-button">
         <Text style={styles.guestText}>{t('No Account Trial')}</Text>
         <Icon name="chevron-right" color={palette.main} size={22} />
       </Pressable>
@@ -89,9 +92,11 @@ function LogInForm() {
   );
 }
 
+const GUEST_TOP = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pureBackgroundColor },
-  guest: { position: 'absolute', top: 16, right: 12, flexDirection: 'row', alignItems: 'center', padding: 4 },
+  guest: { position: 'absolute', right: 12, flexDirection: 'row', alignItems: 'center', padding: 4 },
   guestText: { color: palette.main, fontSize: 15 },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   title: { fontSize: 26, fontWeight: 'bold', color: palette.mainText, marginBottom: 28 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/ui/icons/Icon';
 import { palette } from '../palette';
 import { GLOBAL_STYLES } from '../styles';
+import { useSafeInsets } from './SafeContainer';
 
 export interface BackHeaderProps {
   title: string;
@@ -12,8 +13,10 @@ export interface BackHeaderProps {
 
 /** A page's own navigation bar: the back arrow, the title, and a blank of the arrow's width that keeps the title centred. */
 export function BackHeader({ title, onBack, backTestID }: BackHeaderProps) {
+  // The status bar is drawn over the header: the bar grows by the top inset and keeps its row below it.
+  const insetTop = useSafeInsets().top;
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: insetTop, height: HEADER_HEIGHT + insetTop }]}>
       <Pressable style={styles.side} onPress={onBack} testID={backTestID}>
         <Icon name="arrow-back" color={palette.assistant} />
       </Pressable>
@@ -23,9 +26,10 @@ export function BackHeader({ title, onBack, backTestID }: BackHeaderProps) {
   );
 }
 
+const HEADER_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   header: {
-    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.navigationBarBackground,

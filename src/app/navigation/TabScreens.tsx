@@ -43,6 +43,15 @@ function keyOfName(name: string | undefined, ...tables: Record<TabKey, string>[]
   return undefined;
 }
 
+// The tab bar squeezes its one-line label (overflow hidden) into 10 units, less than the text's
+// line, which cut the letters at the bottom. The label keeps its full line; the item gives up
+// three units of its top padding for it, so icon and label still fit in the bar.
+const TAB_BAR_OPTIONS = {
+  headerShown: false,
+  tabBarLabelStyle: { fontSize: 10, lineHeight: 13, flexShrink: 0 },
+  tabBarItemStyle: { paddingTop: 2 },
+} as const;
+
 /** The name of the tab shown now, read from the root stack's state of `AuthLoading`. */
 function useFocusedTabName(): string | undefined {
   return useNavigationState((root) => {
@@ -77,7 +86,7 @@ export function TabScreens({ showDiscover }: { showDiscover: boolean }) {
   });
 
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Navigator screenOptions={TAB_BAR_OPTIONS}>
       {keys.map((key) => (
         <Tab.Screen
           key={key}
