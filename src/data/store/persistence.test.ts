@@ -434,6 +434,25 @@ describe('session generation of the secure entries', () => {
     expect((await boot()).store.getState().user).toMatchObject({ token: 'BARE-TOKEN', email: 'a@b.c' });
   });
 
+  it('secure entries restored beside an unreadable record do not hold later record writes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    secure().data.set('token', 'BARE-TOKEN');
+    const writes: string[] = [];
+    const failing: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('quota')),
+      setItem: async (_key, value) => void writes.push(value),
+      removeItem: async () => {},
+    };
+    const { store, persistor } = await boot({ keyValueStorage: () => failing });
+    expect(store.getState().user.token).toBe('BARE-TOKEN');
+    await persistor.flush();
+    expect(writes).toEqual([]);
+    store.dispatch(A.setContentSize(18));
+    await persistor.flush();
+    expect(JSON.parse(writes.at(-1) ?? '{}').settings.contentSize).toBe(18);
+    expect((await boot()).store.getState().user.token).toBe('BARE-TOKEN');
+  });
+
   it('no secret is ever logged', async () => {
     const logged: unknown[] = [];
     for (const method of ['log', 'warn', 'error', 'info'] as const) {

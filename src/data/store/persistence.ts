@@ -365,7 +365,8 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       // Moved over under a new generation; the record names it once the token is stored so.
       generation = newGeneration();
       recordGeneration = undefined;
-      migrating = true;
+      // An unread record is not replaced unasked, so nothing waits for the move then.
+      migrating = !saved.readFailed;
     } else {
       generation = marker;
       recordGeneration = marker;
