@@ -8,7 +8,16 @@ import { standInServerForFile } from '../../../test/standInServer';
 import { database } from '../../data/database';
 import { imagesUrl } from '../../data/imageFiles';
 import { Attachment, Curve, Memory } from '../../data/model';
-import { createPersistor, guestGoLogin, guestTry, isSessionCurrent, logOut, sessionEpoch, store } from '../../data/store';
+import {
+  createPersistor,
+  decodeSecureEntry,
+  guestGoLogin,
+  guestTry,
+  isSessionCurrent,
+  logOut,
+  sessionEpoch,
+  store,
+} from '../../data/store';
 import { files, installFiles } from '../../platform/files';
 import { secureStorage } from '../../platform/secureStorage';
 import { installWechat } from '../../platform/wechat';
@@ -370,7 +379,8 @@ describe('log-out', () => {
       await done;
       await store.dispatch(refreshSTSToken());
       await persistor.flush();
-      expect(await secureStorage().getItem('token')).toBe(user().token);
+      // Entries carry their session generation beside the value.
+      expect(decodeSecureEntry((await secureStorage().getItem('token')) ?? '').value).toBe(user().token);
       expect(await secureStorage().getItem('accessKeySecret')).toMatch(/.+/);
 
       const trigger = { type: 'timestamp' as const, timestamp: Date.now() + 60_000 };

@@ -3,7 +3,16 @@ export * from './actions';
 export * from './actionTypes';
 export * from './hooks';
 export { PersistGate } from './PersistGate';
-export { createPersistor, type Persistor, type PersistorOptions, ROOT_KEY, serializeRecord } from './persistence';
+export {
+  createPersistor,
+  decodeSecureEntry,
+  encodeSecureEntry,
+  type Persistor,
+  type PersistorOptions,
+  ROOT_KEY,
+  SESSION_MARKER,
+  serializeRecord,
+} from './persistence';
 export * from './selectors';
 export {
   guestGoLogin,

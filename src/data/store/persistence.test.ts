@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KeyValueStorage, keyValueStorage } from '../../platform/keyValueStorage';
 import type { MemoryKeyValueStorage } from '../../platform/keyValueStorage/memory';
-import { secureStorage } from '../../platform/secureStorage';
+import { type SecureStorage, secureStorage } from '../../platform/secureStorage';
 import type { MemorySecureStorage } from '../../platform/secureStorage/memory';
 import * as A from './actions';
 import * as T from './actionTypes';
-import { type Persistor, type PersistorOptions, ROOT_KEY } from './persistence';
+import { decodeSecureEntry, encodeSecureEntry, type Persistor, type PersistorOptions, ROOT_KEY } from './persistence';
 import { readUtteranceRate } from './selectors';
 import { initialGuideState, initialSettingsState, initialStatusState } from './slices';
 import { createAppStoreWithPersistor } from './store';
@@ -13,6 +13,8 @@ import { createAppStoreWithPersistor } from './store';
 const kv = () => keyValueStorage() as MemoryKeyValueStorage;
 const secure = () => secureStorage() as MemorySecureStorage;
 const savedRecord = () => JSON.parse(kv().data.get(ROOT_KEY) ?? 'null');
+/** The secure entries' values, without the generation each carries. */
+const secureValues = () => Object.fromEntries([...secure().data].map(([key, raw]) => [key, decodeSecureEntry(raw).value]));
 
 const running: Persistor[] = [];
 async function boot(options: PersistorOptions = {}) {
@@ -147,7 +149,7 @@ describe('secrets', () => {
     const raw = kv().data.get(ROOT_KEY) ?? '';
     for (const value of Object.values(SECRETS)) expect(raw).not.toContain(value);
     expect(raw).toContain('1700000000.5');
-    expect(Object.fromEntries(secure().data)).toEqual(SECRETS);
+    expect(secureValues()).toEqual(SECRETS);
   });
 
   it('the next start puts the secure entries back into user', async () => {
@@ -171,7 +173,7 @@ describe('secrets', () => {
     const raw = kv().data.get(ROOT_KEY) ?? '';
     expect(raw).not.toContain('OLD-TOKEN');
     expect(raw).not.toContain('SECRET');
-    expect(secure().data.get('token')).toBe('OLD-TOKEN');
+    expect(secureValues().token).toBe('OLD-TOKEN');
     expect(savedRecord().user).toEqual({ privacyAgreed: true });
   });
 
@@ -289,5 +291,183 @@ describe('saving', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('session generation of the secure entries', () => {
+  // Secure storage whose writes never land: the page dies before they could run.
+  function neverLanding() {
+    const calls: string[] = [];
+    const storage: SecureStorage = {
+      getItem: (key) => secure().getItem(key),
+      setItem: (key) => {
+        calls.push(`set ${key}`);
+        return new Promise(() => {});
+      },
+      removeItem: (key) => {
+        calls.push(`remove ${key}`);
+        return new Promise(() => {});
+      },
+    };
+    return { storage, calls };
+  }
+  const ticks = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a log-in starts its token write within the dispatch, not behind a slow record write', async () => {
+    const slowRecord: KeyValueStorage = { getItem: async () => null, setItem: () => new Promise(() => {}), removeItem: async () => {} };
+    const { storage, calls } = neverLanding();
+    const { store } = await boot({ keyValueStorage: () => slowRecord, secureStorage: () => storage });
+    store.dispatch(A.setContentSize(18));
+    store.dispatch({ type: T.LOG_IN_FULFILLED, payload: { token: SECRETS.token, email: 'a@b.c' } });
+    expect(calls).toEqual(['set token']);
+  });
+
+  it('only the secrets that changed are written again', async () => {
+    const made = await boot();
+    await signIn(made);
+    const writes = vi.spyOn(secure(), 'setItem');
+    made.store.dispatch(A.setContentSize(22));
+    await made.persistor.flush();
+    expect(writes).not.toHaveBeenCalled();
+    made.store.dispatch({ type: T.REFRESH_STSTOKEN_FULFILLED, payload: { accessKeyId: 'K2', accessKeySecret: 'S2', securityToken: 'T2' } });
+    await made.persistor.flush();
+    expect(writes.mock.calls.map(([key]) => key).sort()).toEqual(['accessKeyId', 'accessKeySecret', 'securityToken']);
+  });
+
+  it('writes of one entry land in order, the newest last', async () => {
+    const memory = secure();
+    let calls = 0;
+    const slow: SecureStorage = {
+      getItem: (key) => memory.getItem(key),
+      setItem: (key, value) =>
+        new Promise((resolve) => {
+          // Earlier writes slower: overlapping writes would let an older token land last.
+          setTimeout(() => resolve(void memory.data.set(key, value)), Math.max(0, 30 - 10 * calls++));
+        }),
+      removeItem: (key) => memory.removeItem(key),
+    };
+    const { store, persistor } = await boot({ secureStorage: () => slow });
+    for (const token of ['T-1', 'T-2', 'T-3', 'T-4']) {
+      store.dispatch({ type: T.LOG_IN_FULFILLED, payload: { token, email: 'a@b.c' } });
+      await Promise.resolve();
+    }
+    await persistor.flush();
+    expect(secureValues().token).toBe('T-4');
+    const second = await boot();
+    expect(second.store.getState().user.token).toBe('T-4');
+  });
+
+  it('a log-in whose token write never landed restores as no session, with none of its fields', async () => {
+    const { storage } = neverLanding();
+    const first = await boot({ secureStorage: () => storage });
+    first.store.dispatch(A.setPrivacyAgreed(true));
+    first.store.dispatch({ type: T.LOG_IN_FULFILLED, payload: { token: SECRETS.token, email: 'a@b.c' } });
+    await ticks();
+    expect(savedRecord().user.email).toBe('a@b.c');
+    first.persistor.stop();
+    const { store } = await boot();
+    expect(store.getState().user.token).toBeUndefined();
+    expect(store.getState().user).not.toHaveProperty('email');
+    expect(store.getState().user.privacyAgreed).toBe(true);
+  });
+
+  it('a log-out whose secure removal never ran does not bring the session back', async () => {
+    const first = await boot();
+    await signIn(first);
+    first.persistor.stop();
+    const { storage, calls } = neverLanding();
+    const second = await boot({ secureStorage: () => storage });
+    expect(second.store.getState().user.token).toBe(SECRETS.token);
+    second.store.dispatch({ type: T.LOG_OUT });
+    expect(calls).toHaveLength(4);
+    second.persistor.stop();
+    // The old entries are all still there.
+    expect(secureValues()).toEqual(SECRETS);
+    const third = await boot();
+    expect(third.store.getState().user.token).toBeUndefined();
+    expect(third.store.getState().user).not.toHaveProperty('accessKeySecret');
+    await third.persistor.flush();
+    expect(secure().data.size).toBe(0);
+  });
+
+  const G = 'gen-current';
+  const OLD = 'gen-old';
+  it.each([
+    ['the token entry is missing', G, { accessKeyId: [G, 'K'] }, {}],
+    ['the token belongs to another session', G, { token: [OLD, 'T'], accessKeyId: [OLD, 'K'] }, {}],
+    ['the record says no session', null, { token: [G, 'T'] }, {}],
+    [
+      'one credential is of an older session',
+      G,
+      { token: [G, 'T'], accessKeyId: [OLD, 'K'], securityToken: [G, 'S'] },
+      { token: 'T', securityToken: 'S' },
+    ],
+    ['all entries match', G, { token: [G, 'T'], accessKeyId: [G, 'K'] }, { token: 'T', accessKeyId: 'K' }],
+  ] as const)('restoring when %s', async (_name, marker, entries, kept) => {
+    const expected: Record<string, string> = kept;
+    kv().data.set(ROOT_KEY, JSON.stringify({ user: { privacyAgreed: true, email: 'a@b.c', lastUpdatedTS: '17' }, session: marker }));
+    for (const [key, [generation, value]] of Object.entries(entries)) secure().data.set(key, encodeSecureEntry(generation, value));
+    const { store, persistor } = await boot();
+    const user = store.getState().user;
+    for (const field of ['token', 'accessKeyId', 'accessKeySecret', 'securityToken'] as const) {
+      expect(user[field], field).toBe(expected[field]);
+    }
+    // Without a session none of its fields stay; with one, all of them do.
+    expect(user.email).toBe(expected.token ? 'a@b.c' : undefined);
+    expect(user.lastUpdatedTS).toBe(expected.token ? '17' : undefined);
+    expect(user.privacyAgreed).toBe(true);
+    await persistor.flush();
+    // Stale entries are removed; the record names the restored session's generation.
+    expect(secureValues()).toEqual(expected);
+    expect(savedRecord().session).toBe(expected.token ? G : null);
+  });
+
+  it("an older build's session is moved under a generation before the record names it", async () => {
+    kv().data.set(ROOT_KEY, JSON.stringify({ user: { email: 'a@b.c' } }));
+    secure().data.set('token', 'BARE-TOKEN');
+    const { store, persistor } = await boot();
+    expect(store.getState().user.token).toBe('BARE-TOKEN');
+    await persistor.flush();
+    const marker = savedRecord().session;
+    expect(typeof marker).toBe('string');
+    expect(decodeSecureEntry(secure().data.get('token') ?? '')).toEqual({ generation: marker, value: 'BARE-TOKEN' });
+    expect((await boot()).store.getState().user).toMatchObject({ token: 'BARE-TOKEN', email: 'a@b.c' });
+  });
+
+  it('secure entries restored beside an unreadable record do not hold later record writes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    secure().data.set('token', 'BARE-TOKEN');
+    const writes: string[] = [];
+    const failing: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('quota')),
+      setItem: async (_key, value) => void writes.push(value),
+      removeItem: async () => {},
+    };
+    const { store, persistor } = await boot({ keyValueStorage: () => failing });
+    expect(store.getState().user.token).toBe('BARE-TOKEN');
+    await persistor.flush();
+    expect(writes).toEqual([]);
+    store.dispatch(A.setContentSize(18));
+    await persistor.flush();
+    expect(JSON.parse(writes.at(-1) ?? '{}').settings.contentSize).toBe(18);
+    expect((await boot()).store.getState().user.token).toBe('BARE-TOKEN');
+  });
+
+  it('no secret is ever logged', async () => {
+    const logged: unknown[] = [];
+    for (const method of ['log', 'warn', 'error', 'info'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(...args));
+    }
+    const failing: SecureStorage = {
+      getItem: () => Promise.reject(new Error('locked')),
+      setItem: () => Promise.reject(new Error('locked')),
+      removeItem: () => Promise.reject(new Error('locked')),
+    };
+    const made = await boot({ secureStorage: () => failing });
+    await signIn(made);
+    await made.store.dispatch({ type: T.LOG_OUT });
+    await made.persistor.flush();
+    const text = JSON.stringify(logged);
+    for (const value of Object.values(SECRETS)) expect(text).not.toContain(value);
   });
 });

@@ -1,12 +1,22 @@
 // Saving and restoring the `user`, `settings` and `guide` slices: one JSON
 // record under "root" in key-value storage, with the session token and the
 // object-storage credentials kept apart in secure storage.
+//
+// The two storages cannot be written together, so the record names the session
+// generation its secure entries belong to (a random id, not a secret) and every
+// secure entry carries the generation it was written for. A restore keeps only
+// entries of the record's generation: a log-out whose secure removal never ran
+// cannot bring the old session back, and a log-in is lost only if the page dies
+// before its secure write landed. The record is written at once (localStorage is
+// synchronous); secure writes start in the same dispatch, one chain per entry.
 import { type KeyValueStorage, keyValueStorage } from '../../platform/keyValueStorage';
 import { type SecureStorage, secureStorage } from '../../platform/secureStorage';
 import { RESTORE_PERSISTED } from './actionTypes';
-import { type PersistedSlices, type RootState, SECRET_USER_FIELDS, type SecretUserField, type UserState } from './slices';
+import { endSession, type PersistedSlices, type RootState, SECRET_USER_FIELDS, type SecretUserField, type UserState } from './slices';
 
 export const ROOT_KEY = 'root';
+/** Field of the record naming the session generation of the secure entries; null = no session. */
+export const SESSION_MARKER = 'session';
 const PERSISTED_SLICES = ['user', 'settings', 'guide'] as const;
 
 /** What the persistor needs of the store. */
@@ -60,9 +70,38 @@ function secretsOf(user: Record<string, unknown>): Secrets {
   return secrets;
 }
 
-/** The text stored under "root": the three slices, never a secret, never `status`. */
-export function serializeRecord(state: RootState): string {
-  return JSON.stringify({ user: withoutSecrets(state.user), settings: state.settings, guide: state.guide });
+/**
+ * The text stored under "root": the three slices, never a secret, never `status`, and
+ * the session generation (left out only while an older build's session is moved over).
+ */
+export function serializeRecord(state: RootState, session?: string | null): string {
+  const record: Record<string, unknown> = { user: withoutSecrets(state.user), settings: state.settings, guide: state.guide };
+  if (session !== undefined) record[SESSION_MARKER] = session;
+  return JSON.stringify(record);
+}
+
+/** A secure entry as stored: the value with the generation it belongs to. */
+export function encodeSecureEntry(generation: string, value: string): string {
+  return JSON.stringify({ g: generation, v: value });
+}
+
+/** Reads a stored entry; an older build's entry is the bare value, without generation. */
+export function decodeSecureEntry(raw: string): { generation?: string; value: string } {
+  if (raw.startsWith('{')) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (isRecord(parsed) && typeof parsed.g === 'string' && typeof parsed.v === 'string')
+        return { generation: parsed.g, value: parsed.v };
+    } catch {
+      // Not ours: a bare value.
+    }
+  }
+  return { value: raw };
+}
+
+function newGeneration(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(9));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function browserPageHide(flushNow: () => void): () => void {
@@ -97,78 +136,124 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
   const cleanups: Array<() => void> = [];
 
   // Saving state: what was last written, so that only real changes are written,
-  // and one loop that writes one thing at a time so writes land in order.
+  // and one loop that writes the record one version at a time so writes land in order.
   let lastRecord: string | null = null;
   let recordDirty = false;
-  const writtenSecrets: Secrets = {};
   let seen: Pick<RootState, 'user' | 'settings' | 'guide'> | undefined;
   let pumping = false;
   let syncWrites = 0;
   let idleWaiters: Array<() => void> = [];
 
-  const pendingSecret = (): SecretUserField | undefined => {
-    const user = store.getState().user;
-    return SECRET_USER_FIELDS.find((field) => (user[field] || undefined) !== writtenSecrets[field]);
+  // Session generation: the token it belongs to, and what the record says (undefined
+  // while an older build's session waits for its first tagged token write).
+  let sessionToken: string | undefined;
+  let generation: string | null = null;
+  let recordGeneration: string | null | undefined = null;
+  // Secure entries: what is (believed) stored, what should be, and the running write chains.
+  const storedEntries = new Map<SecretUserField, string | undefined>();
+  const wantedEntries = new Map<SecretUserField, string | undefined>();
+  const secureChains = new Map<SecretUserField, Promise<void>>();
+
+  const settled = () => secureChains.size === 0 && !pumping && !recordDirty;
+  const notifyIdle = () => {
+    if (!settled()) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const resolve of waiters) resolve();
   };
+
+  // Record writes wait while an older build's session is not yet stored under a generation.
+  let migrating = false;
+  const recordOnHold = () => migrating;
+
+  function onSecureLanded(field: SecretUserField, entry: string | undefined, ok: boolean): void {
+    if (!migrating || field !== 'token') return;
+    if (ok && entry !== undefined && decodeSecureEntry(entry).generation === generation) recordGeneration = generation;
+    // A failed move leaves the record without marker, read as an older build's, rather than held forever.
+    migrating = false;
+    recordDirty = true;
+    void pump();
+  }
+
+  function writeSecure(field: SecretUserField, entry: string | undefined): void {
+    wantedEntries.set(field, entry);
+    if (secureChains.has(field)) return; // the running chain picks up the newest wanted value
+    const chain = (async () => {
+      while (!stopped) {
+        const target = wantedEntries.get(field);
+        if (storedEntries.has(field) && storedEntries.get(field) === target) break;
+        if (!storedEntries.has(field) && target === undefined) break;
+        let ok = true;
+        try {
+          if (target === undefined) await sec().removeItem(field);
+          else await sec().setItem(field, target);
+        } catch (error) {
+          ok = false;
+          console.warn('安全存储写入失败', field, describe(error));
+        }
+        // Marked written either way; the next change of this field tries again.
+        storedEntries.set(field, target);
+        onSecureLanded(field, target, ok);
+      }
+    })();
+    secureChains.set(field, chain);
+    void chain.finally(() => {
+      secureChains.delete(field);
+      notifyIdle();
+    });
+  }
+
+  /** Starts, in this very dispatch, the secure writes of every secret that changed. */
+  function syncSecrets(user: UserState): boolean {
+    const token = user.token || undefined;
+    let renewed = false;
+    if (token !== sessionToken) {
+      sessionToken = token;
+      generation = token === undefined ? null : newGeneration();
+      recordGeneration = generation;
+      migrating = false;
+      renewed = true;
+    }
+    for (const field of SECRET_USER_FIELDS) {
+      const value = user[field] || undefined;
+      const entry = value === undefined || generation === null ? undefined : encodeSecureEntry(generation, value);
+      const known = secureChains.has(field) ? wantedEntries.get(field) : storedEntries.get(field);
+      // A value unchanged under the same generation is not encrypted again.
+      if (known !== entry) writeSecure(field, entry);
+    }
+    return renewed;
+  }
 
   async function pump(): Promise<void> {
     if (pumping || !restored) return;
     pumping = true;
     try {
-      while (!stopped) {
-        // Secrets first: the record written after them never needs to carry them.
-        const field = pendingSecret();
-        if (field !== undefined) {
-          const value = store.getState().user[field] || undefined;
-          try {
-            if (value === undefined) await sec().removeItem(field);
-            else await sec().setItem(field, value);
-          } catch (error) {
-            console.warn('安全存储写入失败', field, describe(error));
-          }
-          // Marked written either way; the next change of this field tries again.
-          writtenSecrets[field] = value;
-          continue;
+      while (!stopped && recordDirty && !recordOnHold()) {
+        recordDirty = false;
+        const text = serializeRecord(store.getState(), recordGeneration);
+        if (text === lastRecord) continue;
+        const before = syncWrites;
+        try {
+          await kv().setItem(ROOT_KEY, text);
+          lastRecord = text;
+          // A synchronous page-hide write may have landed before this older one: write the newest again.
+          if (syncWrites !== before) recordDirty = true;
+        } catch (error) {
+          // Not reported to the user; the state in memory stands and the next change writes again.
+          console.warn('状态保存失败', describe(error));
         }
-        if (recordDirty) {
-          recordDirty = false;
-          const text = serializeRecord(store.getState());
-          if (text === lastRecord) continue;
-          const before = syncWrites;
-          try {
-            await kv().setItem(ROOT_KEY, text);
-            lastRecord = text;
-            // A synchronous page-hide write may have landed before this older one: write the newest again.
-            if (syncWrites !== before) recordDirty = true;
-          } catch (error) {
-            // Not reported to the user; the state in memory stands and the next change writes again.
-            console.warn('状态保存失败', describe(error));
-          }
-          continue;
-        }
-        break;
       }
     } finally {
       pumping = false;
-      const waiters = idleWaiters;
-      idleWaiters = [];
-      for (const resolve of waiters) resolve();
+      notifyIdle();
     }
   }
 
-  const onStoreChange = () => {
-    const state = store.getState();
-    if (seen && state.user === seen.user && state.settings === seen.settings && state.guide === seen.guide) return;
-    seen = { user: state.user, settings: state.settings, guide: state.guide };
-    recordDirty = true;
-    void pump();
-  };
-
   function flushNow(): void {
-    if (!restored || stopped) return;
+    if (!restored || stopped || recordOnHold()) return;
     const storage = kv();
     if (!storage.setItemNow) return;
-    const text = serializeRecord(store.getState());
+    const text = serializeRecord(store.getState(), recordGeneration);
     if (text === lastRecord) return;
     try {
       storage.setItemNow(ROOT_KEY, text);
@@ -180,12 +265,27 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     }
   }
 
+  const onStoreChange = () => {
+    const state = store.getState();
+    if (seen && state.user === seen.user && state.settings === seen.settings && state.guide === seen.guide) return;
+    seen = { user: state.user, settings: state.settings, guide: state.guide };
+    const renewed = syncSecrets(state.user);
+    recordDirty = true;
+    // A new session or a log-out reaches the record synchronously where the storage allows it.
+    if (renewed) flushNow();
+    void pump();
+    notifyIdle();
+  };
+
   interface Saved {
     raw: string | null;
     /** The storage failed to answer: what it holds is unknown, so it is not overwritten unasked. */
     readFailed: boolean;
     slices: PersistedSlices;
-    secure: Secrets;
+    /** The record's session generation: null = no session, undefined = written by an older build. */
+    marker: string | null | undefined;
+    /** The secure entries as stored. */
+    entries: Partial<Record<SecretUserField, string>>;
   }
 
   async function readSaved(): Promise<Saved> {
@@ -206,33 +306,71 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       }
     }
     const slices: Record<string, unknown> = {};
+    let marker: string | null | undefined;
     if (isRecord(record)) {
       for (const name of PERSISTED_SLICES) if (isRecord(record[name])) slices[name] = record[name];
+      const value = record[SESSION_MARKER];
+      if (typeof value === 'string' || value === null) marker = value;
     }
-    const secure: Secrets = {};
+    const entries: Partial<Record<SecretUserField, string>> = {};
     await Promise.all(
       SECRET_USER_FIELDS.map(async (field) => {
         try {
           const value = await sec().getItem(field);
-          if (typeof value === 'string') secure[field] = value;
+          if (typeof value === 'string') entries[field] = value;
         } catch (error) {
           console.warn('读取安全存储失败', field, describe(error));
         }
       }),
     );
-    return { raw, readFailed, slices: slices as PersistedSlices, secure };
+    return { raw, readFailed, slices: slices as PersistedSlices, marker, entries };
   }
 
   function apply(saved: Saved): void {
-    const { slices, secure } = saved;
+    const { slices, entries, marker } = saved;
     const payload: PersistedSlices = { ...slices };
-    // A record from an older build may carry secrets in clear: they move to secure
-    // storage (unless it already holds a value) and leave the record at once.
-    const fromRecord = slices.user ? secretsOf(slices.user as unknown as Record<string, unknown>) : {};
-    const secrets: Secrets = { ...fromRecord, ...secure };
+    let secrets: Secrets = {};
+    if (marker === undefined) {
+      // An older build's record: its entries carry no generation and are taken as they are.
+      // A record that still holds secrets in clear gives them up (secure storage wins) and
+      // loses them at its next write.
+      const fromRecord = slices.user ? secretsOf(slices.user as unknown as Record<string, unknown>) : {};
+      secrets = { ...fromRecord };
+      for (const field of SECRET_USER_FIELDS) {
+        const entry = entries[field];
+        if (entry !== undefined) secrets[field] = decodeSecureEntry(entry).value;
+      }
+    } else if (marker !== null) {
+      for (const field of SECRET_USER_FIELDS) {
+        const entry = entries[field];
+        if (entry === undefined) continue;
+        const decoded = decodeSecureEntry(entry);
+        if (decoded.generation === marker) secrets[field] = decoded.value;
+      }
+    }
+    // Credentials without their session's token belong to no session.
+    if (!secrets.token) secrets = {};
     if (slices.user) payload.user = withoutSecrets(slices.user);
+    // The record claimed a session whose token never reached secure storage (or a log-out
+    // whose removal never ran left a stale one): no session, and none of its fields.
+    if (marker !== undefined && !secrets.token && payload.user) payload.user = endSession(payload.user);
     if (Object.keys(secrets).length > 0) payload.user = { ...(payload.user ?? store.getState().user), ...secrets };
-    Object.assign(writtenSecrets, secure);
+    for (const field of SECRET_USER_FIELDS) storedEntries.set(field, entries[field]);
+    sessionToken = secrets.token;
+    migrating = false;
+    if (secrets.token === undefined) {
+      generation = null;
+      recordGeneration = null;
+    } else if (marker === undefined) {
+      // Moved over under a new generation; the record names it once the token is stored so.
+      generation = newGeneration();
+      recordGeneration = undefined;
+      // An unread record is not replaced unasked, so nothing waits for the move then.
+      migrating = !saved.readFailed;
+    } else {
+      generation = marker;
+      recordGeneration = marker;
+    }
     lastRecord = saved.raw;
     store.dispatch({ type: RESTORE_PERSISTED, payload });
   }
@@ -280,8 +418,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     },
     flushNow,
     flush() {
-      if (!restored) return Promise.resolve();
-      if (!pumping && !recordDirty && pendingSecret() === undefined) return Promise.resolve();
+      if (!restored || settled() || (secureChains.size === 0 && !pumping && recordOnHold())) return Promise.resolve();
       const done = new Promise<void>((resolve) => idleWaiters.push(resolve));
       void pump();
       return done;

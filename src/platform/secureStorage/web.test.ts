@@ -66,3 +66,23 @@ describe('web secure storage', () => {
     expect(await storage.getItem('token')).toBeNull();
   });
 });
+
+describe('web secure storage key', () => {
+  it('is ready after a read, so a later write does not wait for it', async () => {
+    const mem = memoryBackend();
+    let keyLookups = 0;
+    const backend: SecureBackend = {
+      ...mem.backend,
+      getKey: () => {
+        keyLookups++;
+        return mem.backend.getKey();
+      },
+    };
+    const storage = createWebSecureStorage(backend);
+    expect(await storage.getItem('token')).toBeNull();
+    expect(mem.key()).toBeDefined();
+    await storage.setItem('token', 'T');
+    expect(keyLookups).toBe(1);
+    expect(await storage.getItem('token')).toBe('T');
+  });
+});

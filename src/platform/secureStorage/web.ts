@@ -87,10 +87,18 @@ export function createWebSecureStorage(backend: SecureBackend = createIndexedDbS
 
   return {
     async getItem(name) {
+      // The key is loaded (or made) while reading, so that the first write after a start,
+      // such as a log-in's token, waits for nothing but its own encryption.
+      // A key that cannot be made fails the write that needs it, not this read.
+      const keyReady = key();
+      keyReady.catch(() => {});
       const sealed = await backend.get(name);
-      if (!sealed) return null;
+      if (!sealed) {
+        await keyReady.catch(() => {});
+        return null;
+      }
       try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) }, await key(), sealed.data);
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) }, await keyReady, sealed.data);
         return decoder.decode(plain);
       } catch {
         // Unreadable (key lost or value damaged): treated as missing; the value is never logged.
