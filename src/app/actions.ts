@@ -1,7 +1,6 @@
 // The one actions interface of the screens: every state action, the review
 // operations and review flow, the entity write path, the sync and the account
-// and session actions. Loading it also loads the sync engine, which registers
-// the periodic sync that setSyncFrequency runs.
+// and session actions.
 export * from '../data/reviewFlow';
 export * from '../data/reviewOperations';
 export * from '../data/store/actions';

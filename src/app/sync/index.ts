@@ -1,4 +1,4 @@
-// The sync engine and the image transfer; loading it registers the timed sync.
+// The sync engine and the image transfer; start-up wiring registers the timed sync.
 
 export {
   createDownloadProgressCounter,

@@ -23,7 +23,7 @@ import { clearSyncInterval, LOG_IN_FULFILLED, logOut, setSessionHooks, setSyncFr
 import { files } from '../../platform/files';
 import { installObjectStorage, objectStorage } from '../../platform/objectStorage';
 import { captureLog } from '../log';
-import { syncData } from './syncEngine';
+import { registerTimedSync, syncData } from './syncEngine';
 
 let server: RunningServer;
 
@@ -438,6 +438,8 @@ describe('the timed sync', () => {
   it('runs a whole sync at each tick of the sync frequency', async () => {
     await phone.logIn(server, account);
     await makeMemory('on a timer');
+    // The app's start-up wiring installs the engine as the timer's runner.
+    registerTimedSync();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     store.dispatch(setSyncFrequency(1));
     vi.advanceTimersByTime(60_000);

@@ -291,5 +291,3 @@ export function registerTimedSync(): void {
   setSyncRunner((dispatch) => dispatch(syncData()));
 }
 
-// Loading the engine wires the timer: every session start calls setSyncFrequency.
-registerTimedSync();
