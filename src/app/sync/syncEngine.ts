@@ -290,4 +290,3 @@ export const syncData = (): AppThunk<Promise<void>> => async (dispatch, getState
 export function registerTimedSync(): void {
   setSyncRunner((dispatch) => dispatch(syncData()));
 }
-
