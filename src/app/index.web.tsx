@@ -5,6 +5,7 @@ import '../data/reminders';
 import { store } from '../data/store';
 import { bindLanguageToStore } from '../i18n';
 import { playback } from '../platform/playback';
+import { registerReviewScreens } from '../review';
 import App from './App';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
@@ -18,6 +19,7 @@ installWebPlatform();
 applyTestMode();
 installSessionHooks();
 installDataWiring();
+registerReviewScreens();
 bindLanguageToStore(store);
 
 AppRegistry.registerComponent(APP_NAME, () => App);
