@@ -38,7 +38,10 @@ export async function memorizeNow(page: Page, title: string, content = ''): Prom
 }
 
 export async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(([t, p]) => (globalThis as unknown as Hooks).__tarsiloTest.store.dispatch({ type: t, payload: p }), [type, payload] as const);
+  await page.evaluate(([t, p]) => (globalThis as unknown as Hooks).__tarsiloTest.store.dispatch({ type: t, payload: p }), [
+    type,
+    payload,
+  ] as const);
 }
 
 /** The reviews of the memory with that title, by due date. */
@@ -83,13 +86,24 @@ export async function reminderScheduled(page: Page, reminderId: string): Promise
   return page.evaluate((id) => (globalThis as unknown as Hooks).__tarsiloTest.notifications.scheduled.has(id), reminderId);
 }
 
-/** Opens the Review tab for the first time: its tour starts, and is skipped as a person would. */
+/** The review list screen, the Review tab's first screen. */
+export function reviewListScreen(page: Page): Locator {
+  return page.getByTestId('review-list-screen');
+}
+
+/** The first visit of the review list starts its tour: skipped as a person would (its first button, in any language). */
+export async function skipReviewListTour(page: Page): Promise<void> {
+  await expect(reviewListScreen(page)).toBeVisible();
+  const bubble = page.getByTestId('tour-bubble');
+  await expect(bubble).toBeVisible();
+  await bubble.getByRole('button').first().click();
+  await expect(bubble).toHaveCount(0);
+}
+
+/** Opens the Review tab for the first time and skips its tour. */
 export async function openReviewTabFirstTime(page: Page): Promise<void> {
   await page.getByTestId('tab-review').click();
-  await expect(page.getByTestId('review-list-screen')).toBeVisible();
-  await expect(page.getByTestId('tour-bubble')).toBeVisible();
-  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByTestId('tour-bubble')).toHaveCount(0);
+  await skipReviewListTour(page);
 }
 
 /** The rows of a review screen (the page's, or the one given) that show this text. */

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackArrow } from '../app/components/BackHeader';
 import { ScreenHeader } from '../app/components/ScreenHeader';
 import { palette } from '../app/palette';
-import { t } from '../i18n';
+import { currentLanguageTag, t } from '../i18n';
 import { dayKey, MonthCalendar } from '../platform/ui/MonthCalendar';
 import { countMonth } from './monthCounts';
 import { setTabBarShown } from './tabBar';
@@ -14,6 +14,13 @@ import { setTabBarShown } from './tabBar';
 interface Navigator {
   navigate(route: string, params?: object): void;
   goBack(): void;
+}
+
+/** Short weekday names from Sunday, in the app's language. */
+export function weekdayNames(tag: string): string[] {
+  const format = new Intl.DateTimeFormat(tag, { weekday: 'short' });
+  // 4 January 1970 was a Sunday.
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(1970, 0, 4 + i)));
 }
 
 export function CalendarScreen() {
@@ -43,9 +50,19 @@ export function CalendarScreen() {
           month={month}
           onMonthChange={setMonth}
           headerColor={palette.main}
+          dayNames={weekdayNames(currentLanguageTag())}
           testID="review-month"
           onDayPress={(day) => nav.navigate('CalendarReviews', { calendarDate: day.getTime() })}
-          renderDay={(day) => {
+          renderDay={(day, inMonth) => {
+            if (!inMonth) {
+              return (
+                <View style={styles.cell}>
+                  <View style={styles.circle}>
+                    <Text style={[styles.number, styles.outside]}>{day.getDate()}</Text>
+                  </View>
+                </View>
+              );
+            }
             const start = day.getTime();
             const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
             const count = counts[day.getDate() - 1];
@@ -77,5 +94,6 @@ const styles = StyleSheet.create({
   todayCircle: { backgroundColor: palette.main },
   number: { fontSize: 14, color: palette.assistant },
   todayNumber: { color: '#ffffff' },
+  outside: { color: palette.placeholder },
   count: { marginTop: 4, fontSize: 12, color: palette.mainText },
 });

@@ -221,6 +221,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.cardBackgroundColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.grey,
+    userSelect: 'none',
   },
   texts: { flex: 1, marginHorizontal: 12 },
   typeName: { fontSize: 12 },

@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.grey,
+    // A swipe must not select the row's text.
+    userSelect: 'none',
   },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   recalled: { opacity: 0.45 },

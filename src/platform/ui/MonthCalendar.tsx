@@ -16,8 +16,8 @@ export interface MonthCalendarProps {
   monthTitle?: (firstOfMonth: Date) => string;
   /** Extra content drawn under a day's number (counts, marks). */
   renderDayExtra?: (day: Date) => ReactNode;
-  /** Draws a day of the month in place of the number and its extra (days of other months keep the default). */
-  renderDay?: (day: Date) => ReactNode;
+  /** Draws a day in place of the number and its extra; `inMonth` is false for days of the neighbouring months. */
+  renderDay?: (day: Date, inMonth: boolean) => ReactNode;
   /** Colour of the month title and of the arrows. */
   headerColor?: string;
   testID?: string;
@@ -100,8 +100,8 @@ export function MonthCalendar({
                 testID={inMonth ? `${testID}-day-${key}` : undefined}
                 aria-selected={key === selected}
               >
-                {inMonth && renderDay ? (
-                  renderDay(d)
+                {renderDay ? (
+                  renderDay(d, inMonth)
                 ) : (
                   <>
                     <Text
