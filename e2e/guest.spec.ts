@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
-import { reviewListScreen, skipReviewListTour } from './support/reviewSteps';
+import { skipReviewListTour } from './support/reviewSteps';
 import { curvesInPage, placeholder, tabBarLabels } from './support/session';
 
 test('trying the app as a guest opens the tabs with the default curve; a reload keeps the guest session', async ({ page }) => {
