@@ -1,6 +1,8 @@
 // Installs the in-process implementation of every platform service.
 import { installBadge } from '../src/platform/badge';
 import { createMemoryBadge, type MemoryBadge } from '../src/platform/badge/memory';
+import { installBrowser } from '../src/platform/browser';
+import { createMemoryBrowser, type MemoryBrowser } from '../src/platform/browser/memory';
 import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installDevice } from '../src/platform/device';
@@ -55,6 +57,8 @@ export let memoryWidget: MemoryWidget = createMemoryWidget();
 /** Launcher badge counts set in the running test. */
 export let memoryBadge: MemoryBadge = createMemoryBadge();
 export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
+/** Addresses handed to the system browser in the running test. */
+export let memoryBrowser: MemoryBrowser = createMemoryBrowser();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -85,4 +89,6 @@ export function installMemoryPlatform(): void {
   installBadge(memoryBadge);
   memoryPlayback = createMemoryPlayback();
   installPlayback(memoryPlayback);
+  memoryBrowser = createMemoryBrowser();
+  installBrowser(memoryBrowser);
 }

@@ -1,5 +1,7 @@
 // Entry: installs the platform, wires the subsystems together, opens the database and draws App.
 import { AppRegistry } from 'react-native';
+// Each subsystem's screens register their routes as they load.
+import '../content';
 import { openDatabaseAtLoad } from '../data/database';
 import '../data/reminders';
 import { store } from '../data/store';

@@ -3,6 +3,8 @@
 import { BUILD_CONFIG } from '../data/config';
 import { installBadge } from '../platform/badge';
 import { createWebBadge } from '../platform/badge/web';
+import { installBrowser } from '../platform/browser';
+import { createWebBrowser } from '../platform/browser/web';
 import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
 import { installDevice } from '../platform/device';
@@ -56,4 +58,5 @@ export function installWebPlatform(): void {
   installWidget(createWebWidget());
   installBadge(createWebBadge());
   installPlayback(createWebPlayback());
+  installBrowser(createWebBrowser());
 }
