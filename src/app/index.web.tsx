@@ -1,7 +1,5 @@
 // Entry: installs the platform, wires the subsystems together, opens the database and draws App.
 import { AppRegistry } from 'react-native';
-// Each subsystem's screens register their routes as they load.
-import '../content';
 import { openDatabaseAtLoad } from '../data/database';
 import '../data/reminders';
 import { store } from '../data/store';
@@ -16,6 +14,7 @@ import { startupServices } from './session/startup';
 import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
 // Each subsystem registers the screens it builds on their routes before the first drawing.
+import '../content/screens';
 import '../organise/screens';
 
 installWebPlatform();

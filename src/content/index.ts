@@ -1,7 +1,4 @@
-// Markdown display and the Markdown viewer. Loading this module registers the viewer's route.
-import { registerScreens } from '../app/navigation/screens';
-import { TutorialScreen } from './TutorialScreen';
-
+// Markdown display and the Markdown viewer: what other subsystems use of them.
 export { AutoSizedImage, imageSizeCache } from './AutoSizedImage';
 export { MarkdownDisplay, type MarkdownDisplayProps, openLinkInSystem } from './MarkdownDisplay';
 export { brPlugin, createNotesMarkdownParser, fontColorPlugin, notesMarkdownParser } from './markdown/parser';
@@ -10,5 +7,3 @@ export { baseMarkdownStyles, type MarkdownStyles, selectableTextProps, selectabl
 export { classifyLinkTarget, imageListOfText, isOpenableLink, resolveMarkdownImageTarget } from './markdown/targets';
 export { parseNotes } from './markdown/tree';
 export { memoryTutorialText, refreshContentForMD, TutorialScreen } from './TutorialScreen';
-
-registerScreens({ Tutorial: TutorialScreen });
