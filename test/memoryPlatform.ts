@@ -23,6 +23,8 @@ import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { installSound } from '../src/platform/sound';
 import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
+import { installTextInputCommands } from '../src/platform/textInput';
+import { createMemoryTextInputCommands, type MemoryTextInputCommands } from '../src/platform/textInput/memory';
 import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
 import { installVibration } from '../src/platform/vibration';
@@ -55,6 +57,8 @@ export let memoryWidget: MemoryWidget = createMemoryWidget();
 /** Launcher badge counts set in the running test. */
 export let memoryBadge: MemoryBadge = createMemoryBadge();
 export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
+/** Text-and-selection commands given to text inputs in the running test. */
+export let memoryTextInput: MemoryTextInputCommands = createMemoryTextInputCommands();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -85,4 +89,6 @@ export function installMemoryPlatform(): void {
   installBadge(memoryBadge);
   memoryPlayback = createMemoryPlayback();
   installPlayback(memoryPlayback);
+  memoryTextInput = createMemoryTextInputCommands();
+  installTextInputCommands(memoryTextInput);
 }

@@ -25,6 +25,8 @@ import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
+import { installTextInputCommands } from '../platform/textInput';
+import { createWebTextInputCommands } from '../platform/textInput/web';
 import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
 import { installVibration } from '../platform/vibration';
 import { createWebVibration } from '../platform/vibration/web';
@@ -56,4 +58,5 @@ export function installWebPlatform(): void {
   installWidget(createWebWidget());
   installBadge(createWebBadge());
   installPlayback(createWebPlayback());
+  installTextInputCommands(createWebTextInputCommands());
 }
