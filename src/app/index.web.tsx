@@ -13,6 +13,8 @@ import { installSessionHooks } from './session';
 import { startupServices } from './session/startup';
 import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
+// Each subsystem registers the screens it builds on their routes before the first drawing.
+import '../organise/screens';
 
 installWebPlatform();
 applyTestMode();
