@@ -25,6 +25,8 @@ import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { installSound } from '../src/platform/sound';
 import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
+import { installTextInputCommands } from '../src/platform/textInput';
+import { createMemoryTextInputCommands, type MemoryTextInputCommands } from '../src/platform/textInput/memory';
 import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
 import { installVibration } from '../src/platform/vibration';
@@ -59,6 +61,8 @@ export let memoryBadge: MemoryBadge = createMemoryBadge();
 export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
 /** Addresses handed to the system browser in the running test. */
 export let memoryBrowser: MemoryBrowser = createMemoryBrowser();
+/** Text-and-selection commands given to text inputs in the running test. */
+export let memoryTextInput: MemoryTextInputCommands = createMemoryTextInputCommands();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -91,4 +95,6 @@ export function installMemoryPlatform(): void {
   installPlayback(memoryPlayback);
   memoryBrowser = createMemoryBrowser();
   installBrowser(memoryBrowser);
+  memoryTextInput = createMemoryTextInputCommands();
+  installTextInputCommands(memoryTextInput);
 }

@@ -27,6 +27,8 @@ import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
+import { installTextInputCommands } from '../platform/textInput';
+import { createWebTextInputCommands } from '../platform/textInput/web';
 import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
 import { installVibration } from '../platform/vibration';
 import { createWebVibration } from '../platform/vibration/web';
@@ -59,4 +61,5 @@ export function installWebPlatform(): void {
   installBadge(createWebBadge());
   installPlayback(createWebPlayback());
   installBrowser(createWebBrowser());
+  installTextInputCommands(createWebTextInputCommands());
 }
