@@ -14,6 +14,7 @@ import { startupServices } from './session/startup';
 import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
 // Each subsystem registers the screens it builds on their routes before the first drawing.
+import '../content/screens';
 import '../organise/screens';
 
 installWebPlatform();
