@@ -3,9 +3,8 @@
 // tags or with the guids added and removed; the back arrow answers nothing.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { InputModal } from '../app/components/InputModal';
-import { useBottomInset } from '../app/components/SafeContainer';
 import { ScreenHeader } from '../app/components/ScreenHeader';
 import { useLiveResults } from '../app/components/useLiveResults';
 import type { TagChooserParams } from '../app/navigation/routes';
@@ -15,10 +14,9 @@ import { unDeletedTags } from '../data/selectors';
 import { createTag } from '../data/writePath';
 import { t } from '../i18n';
 import { alert } from '../platform/ui/dialogs';
-import { Icon } from '../platform/ui/icons/Icon';
 import { SearchBar } from '../platform/ui/SearchBar';
-import { BackArrow, HeaderTextButton, useHideTabBarOnMount } from './headerParts';
 import { fixedRowListProps } from './rowStyles';
+import { AddButtonClearance, BackArrow, HeaderTextButton, RoundAddButton, useHideTabBarOnMount } from './screenParts';
 import { TagListItem } from './TagListItem';
 import { initialTagSelection, manipulatedTagGuids, tagStatus, tapTag } from './tagSelection';
 
@@ -37,7 +35,6 @@ export function TagSelectionScreen() {
   const [searchText, setSearchText] = useState('');
   const [naming, setNaming] = useState(false);
   const tags = useLiveResults(unDeletedTags);
-  const bottomInset = useBottomInset();
   const answered = useRef(false);
   useHideTabBarOnMount(navigation);
 
@@ -93,19 +90,9 @@ export function TagSelectionScreen() {
         )}
         {...fixedRowListProps}
         // The last rows can scroll out from under the "+" button.
-        ListFooterComponent={allowAddingTag ? <View style={{ height: 72 + bottomInset }} /> : null}
+        ListFooterComponent={allowAddingTag ? <AddButtonClearance /> : null}
       />
-      {allowAddingTag ? (
-        <Pressable
-          role="button"
-          aria-label="add"
-          onPress={() => setNaming(true)}
-          style={[styles.add, { bottom: 16 + bottomInset }]}
-          testID="tag-chooser-add"
-        >
-          <Icon name="add" color="#ffffff" size={32} />
-        </Pressable>
-      ) : null}
+      {allowAddingTag ? <RoundAddButton onPress={() => setNaming(true)} testID="tag-chooser-add" /> : null}
       <InputModal
         isVisible={naming}
         placeholder={t('New Tag')}
@@ -120,14 +107,4 @@ export function TagSelectionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.tableViewBackground },
-  add: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: palette.main,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -13,8 +13,8 @@ import type { Type } from '../data/model';
 import { unDeletedTypes } from '../data/selectors';
 import { t } from '../i18n';
 import { SearchBar } from '../platform/ui/SearchBar';
-import { BackArrow, HeaderIconButton, useHideTabBarOnMount } from './headerParts';
 import { fixedRowListProps } from './rowStyles';
+import { BackArrow, HeaderIconButton, useHideTabBarOnMount } from './screenParts';
 import { TypeListItem } from './TypeListItem';
 import { typeChooserRows } from './typeTree';
 

@@ -12,7 +12,8 @@ export const rowStyles = StyleSheet.create({
   dragging: { borderWidth: 2, borderColor: palette.main },
   pressed: { opacity: 0.8 },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  trailing: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  // Keeps the check or the star clear of the upload badge in the top right corner.
+  trailing: { width: 48, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** FlatList settings of a list of fixed-height rows under a search field. */

@@ -1,6 +1,8 @@
-// The parts of this subsystem's screen headers, and the tab-bar rule of its pushed screens.
+// The parts of this subsystem's screens: header buttons, the round add button, and the tab-bar
+// rule of its pushed screens.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBottomInset } from '../app/components/SafeContainer';
 import { palette } from '../app/palette';
 import { Icon } from '../platform/ui/icons/Icon';
 import type { IconSetName } from '../platform/ui/icons/iconSets';
@@ -39,6 +41,21 @@ export function HeaderTextButton({ title, onPress, testID }: { title: string; on
   );
 }
 
+/** Room below a list's last row, so it can scroll out from under the round add button. */
+export function AddButtonClearance() {
+  return <View style={{ height: 72 + useBottomInset() }} />;
+}
+
+/** The round add button at the lower right corner, above the bottom inset. */
+export function RoundAddButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  const bottomInset = useBottomInset();
+  return (
+    <Pressable role="button" aria-label="add" onPress={onPress} style={[styles.add, { bottom: 16 + bottomInset }]} testID={testID}>
+      <Icon name="add" color="#ffffff" size={32} />
+    </Pressable>
+  );
+}
+
 interface WithParent {
   getParent(): { setOptions(options: object): void } | undefined;
 }
@@ -54,4 +71,14 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   text: { height: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   textLabel: { fontSize: 16, color: palette.main },
+  add: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
