@@ -5,7 +5,6 @@ import '../data/reminders';
 import { store } from '../data/store';
 import { bindLanguageToStore } from '../i18n';
 import { playback } from '../platform/playback';
-import { registerReviewScreens } from '../review';
 import App from './App';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
@@ -17,12 +16,12 @@ import { installDataWiring } from './wiring';
 // Each subsystem registers the screens it builds on their routes before the first drawing.
 import '../content/screens';
 import '../organise/screens';
+import '../review/screens';
 
 installWebPlatform();
 applyTestMode();
 installSessionHooks();
 installDataWiring();
-registerReviewScreens();
 bindLanguageToStore(store);
 
 AppRegistry.registerComponent(APP_NAME, () => App);

@@ -1,7 +1,7 @@
 // The Review tab's first screen: reviews that are overdue, due today or (unless hidden) due
 // tomorrow, narrowed by Today Only, a type, tags and a search text, with the menu, the guided
 // tour, multiple selection and the card-review seam.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { memoriesOfReviews, setReviewListGuided, setReviewSortString } from '../app/actions';
@@ -20,7 +20,7 @@ import { Icon } from '../platform/ui/icons/Icon';
 import { SearchBar } from '../platform/ui/SearchBar';
 import { TourProvider, TourStep, useTour } from '../platform/ui/tour';
 import { HeaderIcon, MoreMenu, SelectionHeader } from './headerParts';
-import { useLiveResults } from './liveHooks';
+import { useFollowedResults } from './liveHooks';
 import { allSelected, ReviewBatchList, toggleSelectAllReviewGuids } from './ReviewBatchList';
 import { ReviewList } from './ReviewList';
 import { installedCardReviewing, installedReadAloud } from './seams';
@@ -71,7 +71,7 @@ function ReviewListBody() {
     () => unDeletedReviewsInRoot(hideTomorrowReviews, hideTodayAccomplished, todayOnly, typeFilter, tagFilter, searchText),
     [hideTomorrowReviews, hideTodayAccomplished, todayOnly, typeFilter, tagFilter, searchText, reviewSortString, today],
   );
-  useLiveResults(reviews);
+  useFollowedResults(reviews);
 
   const cardModeRef = useRef(cardMode);
   cardModeRef.current = cardMode;
@@ -81,13 +81,16 @@ function ReviewListBody() {
     }, [navigation]),
   );
 
-  // First visit: the flag first, then the tour.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only on mount
+  // First visit: the flag first, then the tour; only once the screen is in view, not while a
+  // screen pushed over it at once is shown.
+  const focused = useIsFocused();
+  const toured = useRef(false);
   useEffect(() => {
-    if (guided) return;
+    if (!focused || guided || toured.current) return;
+    toured.current = true;
     dispatch(setReviewListGuided());
     tour.start();
-  }, []);
+  }, [focused, guided, dispatch, tour]);
 
   const enterMultiple = () => {
     setSelected([]);

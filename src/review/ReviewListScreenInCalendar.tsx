@@ -10,7 +10,7 @@ import type { ReviewStackParamList } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { reviewsInCalendarBetween } from '../data/selectors';
 import { SelectionHeader, SelectionMenu } from './headerParts';
-import { useLiveResults } from './liveHooks';
+import { useFollowedResults } from './liveHooks';
 import { allSelected, ReviewBatchList, toggleSelectAllReviewGuids } from './ReviewBatchList';
 import { ReviewList } from './ReviewList';
 
@@ -38,7 +38,7 @@ export function ReviewListScreenInCalendar() {
   const bottom = useBottomInset();
   const start = day.getTime();
   const reviews = useMemo(() => reviewsInCalendarBetween(new Date(start), stepDay(new Date(start), 1)), [start]);
-  useLiveResults(reviews);
+  useFollowedResults(reviews);
   const title = dayTitle(day);
   const enter = () => {
     setSelected([]);

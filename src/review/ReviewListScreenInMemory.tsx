@@ -9,7 +9,7 @@ import type { ReviewStackParamList } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { unDeletedReviewsOfMemory } from '../data/selectors';
 import { SelectionHeader, SelectionMenu } from './headerParts';
-import { useLiveResults } from './liveHooks';
+import { useFollowedResults } from './liveHooks';
 import { allSelected, ReviewBatchList, toggleSelectAllReviewGuids } from './ReviewBatchList';
 import { ReviewList } from './ReviewList';
 
@@ -21,7 +21,7 @@ export function ReviewListScreenInMemory() {
   const [selected, setSelected] = useState<string[]>([]);
   // A memory deleted meanwhile (by a sync) has nothing left to list.
   const reviews = useMemo(() => (memory.isValid() ? unDeletedReviewsOfMemory(memory) : null), [memory]);
-  useLiveResults(reviews);
+  useFollowedResults(reviews);
   const listed = reviews ?? [];
   const title = memory.isValid() ? memory.title : '';
   const enter = () => {

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import type { Results } from '../platform/objectdb';
 
-/** Re-renders the caller after every change of the live result; gives a number that grows with each. */
-export function useLiveResults<T>(results: Results<T> | null): number {
+/** Re-renders the caller after every change of the live result, which may be another one at each call (a query taken anew); gives a number that grows with each change. */
+export function useFollowedResults<T>(results: Results<T> | null): number {
   const [version, setVersion] = useState(0);
   useEffect(() => {
     if (!results) return;
