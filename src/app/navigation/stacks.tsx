@@ -8,7 +8,9 @@ import { BackHeader } from '../components/BackHeader';
 import type { ReviewStackParamList, SettingStackParamList, SharedtypeStackParamList, TypeTagStackParamList } from './routes';
 import { screenOf } from './screens';
 
-const noHeader: StackNavigationOptions = { headerShown: false };
+// "float": on the web a stack otherwise lets its active screen grow past the window and the page
+// scroll, so a list inside it sees no bounded height and draws every row at once.
+const noHeader: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 const noAnimation: StackNavigationOptions = { animation: 'none' };
 
 /** Memory routes in the order the Memory stack lists them. */
