@@ -15,6 +15,8 @@ import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
 // Each subsystem registers the screens it builds on their routes before the first drawing.
 import '../content/screens';
+import '../memory/adding';
+import '../memory/chooser';
 import '../organise/screens';
 
 installWebPlatform();
