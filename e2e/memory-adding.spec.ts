@@ -1,11 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
+import { memoryListShown, memoryRow } from './support/memoryList';
 import { createObjects, type PageDb, startAsGuest } from './support/organise';
 
 interface WithHooks {
-  __tarsiloTest: {
-    store: { dispatch(action: { type: string; payload: unknown }): void };
-    navigator: { navigateToTab(tab: string, screen: string, params?: object): void };
-  };
+  __tarsiloTest: { store: { dispatch(action: { type: string; payload: unknown }): void } };
+}
+
+async function openNewMemory(page: Page): Promise<void> {
+  await page.getByTestId('memory-add-button').tap();
+  await expect(page.getByTestId('memory-adding-screen')).toBeVisible();
 }
 
 const notes = (page: Page) => page.getByTestId('memory-adding-notes');
@@ -38,6 +41,7 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   page,
 }) => {
   await startAsGuest(page);
+  await memoryListShown(page);
   const [type] = await createObjects(page, 'Type', [{ name: 'Languages', iconName: 'ic_language', iconColor: 0x30adf9 }]);
   const [verb, daily] = await createObjects(page, 'Tag', [{ name: 'verb' }, { name: 'daily' }]);
   const [quick] = await createObjects(page, 'Curve', [{ name: 'Quick', inEffect: false, timeIntervals: ['0,0,0,2,0', '0,0,1,0,0'] }]);
@@ -47,7 +51,7 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
     (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true }),
   );
 
-  await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.navigateToTab('Memory', 'MemoryAdding'));
+  await openNewMemory(page);
   await expect(page.getByText('New Memory').first()).toBeVisible();
   await expect(page.getByTestId('tab-memory')).toBeHidden();
   // A guest starts with the standard curve in effect.
@@ -70,8 +74,9 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   await notes(page).click();
   await expect(page.getByTestId('memory-adding-toolbar')).toBeVisible();
   await page.keyboard.type('I run daily');
+  await page.screenshot({ path: '/tmp/i24/memory-adding-en.png' });
   for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
-  await tool(page, 'bold').click();
+  await tool(page, 'bold').tap();
   await expect(notes(page)).toHaveValue('I run **daily**');
   expect(await cursor(page)).toEqual([13, 13]);
   await page.keyboard.type('!');
@@ -81,19 +86,20 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   await page.keyboard.press('End');
   await page.keyboard.type('\n<font color="#ff0000">red</font> and a secret');
   for (let i = 0; i < 6; i++) await page.keyboard.press('Shift+ArrowLeft');
-  await tool(page, 'hide').click();
+  await tool(page, 'hide').tap();
   await expect(notes(page)).toHaveValue(/and a \[secret\]\(hide:\/\/[0-9a-f-]{36}\)$/);
   await page.keyboard.type('.');
   await expect(notes(page)).toHaveValue(/\(hide:\/\/[0-9a-f-]{36}\)\.$/);
 
   // A link to another memory, chosen in the memory chooser by a search in capitals.
   await page.keyboard.type(' See ');
-  await tool(page, 'memory-link').click();
+  await tool(page, 'memory-link').tap();
   await expect(page.getByTestId('memory-chooser')).toBeVisible();
   await expect(page.getByText('Choose Memory')).toBeVisible();
   await page.getByTestId('memory-chooser-search').fill('OTHER');
   await expect(page.getByTestId('memory-chooser-row')).toHaveCount(1);
-  await page.getByTestId('memory-chooser-row').click();
+  await page.screenshot({ path: '/tmp/i24/memory-chooser-en.png' });
+  await page.getByTestId('memory-chooser-row').tap();
   await expect(page.getByTestId('memory-chooser')).toHaveCount(0);
   await expect(notes(page)).toHaveValue(new RegExp(`\\. See \\[Other memory\\]\\(note://${other}\\)$`));
   // The cursor stands after the link: typing there goes on after it.
@@ -101,8 +107,9 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   await page.keyboard.type(' now');
   await expect(notes(page)).toHaveValue(new RegExp(`\\(note://${other}\\) now$`));
 
-  await page.getByTestId('memory-adding-done').click();
+  await page.getByTestId('memory-adding-done').tap();
   await expect(page.getByTestId('memory-adding-screen')).toHaveCount(0);
+  await expect(memoryRow(page, 'to run')).toBeVisible();
   const saved = await storedMemory(page, 'to run');
   expect(saved).toMatchObject({ type: 'Languages', tags: ['daily', 'verb'], reviewCount: 2, firstReviewAfterMs: 2 * 3_600_000 });
   expect(saved?.content).toMatch(
@@ -113,14 +120,16 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
 
   // After a reload the memory is still there, as saved.
   await page.reload();
-  await page.waitForFunction(() => (globalThis as { tarsiloDatabase?: unknown }).tarsiloDatabase !== undefined);
+  await memoryListShown(page);
+  await expect(memoryRow(page, 'to run')).toBeVisible();
   expect(await storedMemory(page, 'to run')).toEqual(saved);
 });
 
 test('leaving the new-memory screen: the back arrow at once, the back key asks once something was typed', async ({ page }) => {
   await startAsGuest(page);
-  await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.navigateToTab('Memory', 'MemoryAdding'));
-  await page.getByTestId('memory-adding-done').click();
+  await memoryListShown(page);
+  await openNewMemory(page);
+  await page.getByTestId('memory-adding-done').tap();
   await expect(page.getByText('Memory title cannot be empty')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
 
@@ -130,7 +139,37 @@ test('leaving the new-memory screen: the back arrow at once, the back key asks o
   await expect(page.getByText('Are you sure to leave?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByTestId('memory-adding-screen')).toBeVisible();
-  await page.getByTestId('memory-adding-back').click();
+  await page.getByTestId('memory-adding-back').tap();
   await expect(page.getByTestId('memory-adding-screen')).toHaveCount(0);
+  await memoryListShown(page);
   expect(await storedMemory(page, 'draft')).toBeNull();
+});
+
+test('the new-memory screen and the memory chooser in Chinese', async ({ page }) => {
+  await startAsGuest(page);
+  await memoryListShown(page);
+  const [type] = await createObjects(page, 'Type', [{ name: '语言', iconName: 'ic_language', iconColor: 0xed97a3 }]);
+  const [tag] = await createObjects(page, 'Tag', [{ name: '动词' }]);
+  await createObjects(page, 'Memory', [{ title: '另一个记忆', content: '笔记', createdTime: new Date() }]);
+  await page.evaluate(() => {
+    const { store } = (globalThis as unknown as WithHooks).__tarsiloTest;
+    store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true });
+    store.dispatch({ type: 'SET_LANGUAGE', payload: 'zh-CN' });
+  });
+  await memoryListShown(page);
+  await openNewMemory(page);
+  await expect(page.getByText('新建记忆').first()).toBeVisible();
+  await page.getByTestId('memory-adding-title').fill('跑步');
+  await page.getByTestId('memory-adding-type').tap();
+  await page.getByTestId(`type-row-${type}`).tap();
+  await page.getByTestId('memory-adding-tags').tap();
+  await page.getByTestId(`tag-row-${tag}`).tap();
+  await page.getByTestId('tag-chooser-done').tap();
+  await notes(page).tap();
+  await page.keyboard.type('我每天**跑步**');
+  await expect(page.getByTestId('memory-adding-toolbar')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i24/memory-adding-zh.png' });
+  await tool(page, 'memory-link').tap();
+  await expect(page.getByTestId('memory-chooser-row')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/i24/memory-chooser-zh.png' });
 });

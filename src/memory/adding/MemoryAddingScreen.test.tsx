@@ -111,7 +111,7 @@ describe('the curve', () => {
     expect(screen.getByTestId('memory-adding-curve').textContent).toContain('In effect');
     press('memory-adding-curve');
     act(() => pushed('MemoryCurve').handleSelectedCurve?.(null));
-    expect(screen.getByTestId('memory-adding-curve').textContent).toBe('Curve');
+    expect(screen.getByTestId('memory-adding-curve-value').textContent).toBe('');
     typeInto('memory-adding-title', 'T');
     press('memory-adding-done');
     expect(memories()[0]?.unDeletedReviews).toHaveLength(3);
@@ -163,9 +163,9 @@ describe('Done', () => {
     });
     let n = 0;
     vi.spyOn(files(), 'moveFile').mockImplementation(async (from, to) => {
-      n++;
+      const call = ++n;
       await gate;
-      if (n === 2 && to.includes('/images/')) throw new Error('disk full');
+      if (call === 2) throw new Error('disk full');
       return move(from, to);
     });
     open();
@@ -213,7 +213,7 @@ describe('leaving', () => {
     expect(await fileExists(guids[0] as string)).toBe(true);
     press('memory-adding-back');
     await vi.waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
-    expect(dialogs.alerts).toHaveLength(0);
+    expect(dialogs.open()).toHaveLength(0);
     await vi.waitFor(async () => expect(await Promise.all(guids.map(fileExists))).toEqual([false, false]));
     expect(memories()).toHaveLength(0);
   });
@@ -225,7 +225,7 @@ describe('leaving', () => {
     open();
     typeInto(field === 'title' ? 'memory-adding-title' : 'memory-adding-notes', 'x');
     fireEvent.keyDown(window, { key: 'Escape' });
-    expect(dialogs.open().map((a) => [a.title, a.message])).toEqual([['Are you sure to leave?', 'The current memory will not be saved']]);
+    expect(dialogs.open().map((a) => [a.title, a.message])).toEqual([['Are you sure to leave?', 'The current memory will not be saved.']]);
     act(() => dialogs.press(button));
     await settle();
     expect(nav.goBack).toHaveBeenCalledTimes(leaves);
@@ -238,7 +238,7 @@ describe('leaving', () => {
     typeInto('memory-adding-notes', '');
     fireEvent.keyDown(window, { key: 'Escape' });
     await vi.waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
-    expect(dialogs.alerts).toHaveLength(0);
+    expect(dialogs.open()).toHaveLength(0);
     await vi.waitFor(async () => expect(await fileExists(guid)).toBe(false));
   });
 
@@ -313,13 +313,13 @@ describe('toolbar', () => {
   });
 
   it.each([
-    ['hiding with nothing selected', 'hide', 'You must have at least one character selected to hide'],
+    ['hiding with nothing selected', 'hide', 'You must have at least one character selected to hide.'],
     ['bold over white space only', 'bold', 'You must select body text to emphasize'],
   ])('%s asks for a selection and changes nothing', (_name, button, message) => {
     open();
     act(() => notes().focus());
     typeInto('memory-adding-notes', 'a  b');
-    select(button === 'hide' ? 1 : 1, button === 'hide' ? 1 : 3);
+    select(1, button === 'hide' ? 1 : 3);
     press(`toolbar-${button}`);
     expect(dialogs.alerts.map((a) => [a.title, a.message])).toEqual([['Prompt', message]]);
     expect(notes().value).toBe('a  b');

@@ -339,7 +339,7 @@ export function MemoryAddingScreen() {
             </View>
           </FormRow>
           <FormRow label={t('Curve')} onPress={chooseCurve} testID="memory-adding-curve">
-            <Text style={styles.value} numberOfLines={1}>
+            <Text style={styles.value} numberOfLines={1} testID="memory-adding-curve-value">
               {curve?.name ?? ''}
             </Text>
           </FormRow>
