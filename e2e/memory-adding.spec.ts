@@ -45,7 +45,9 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   const [type] = await createObjects(page, 'Type', [{ name: 'Languages', iconName: 'ic_language', iconColor: 0x30adf9 }]);
   const [verb, daily] = await createObjects(page, 'Tag', [{ name: 'verb' }, { name: 'daily' }]);
   const [quick] = await createObjects(page, 'Curve', [{ name: 'Quick', inEffect: false, timeIntervals: ['0,0,0,2,0', '0,0,1,0,0'] }]);
-  const [other] = await createObjects(page, 'Memory', [{ title: 'Other memory', content: 'linked from the new one', createdTime: new Date() }]);
+  const [other] = await createObjects(page, 'Memory', [
+    { title: 'Other memory', content: 'linked from the new one', createdTime: new Date() },
+  ]);
   // The preference screen's switch for the Markdown toolbar.
   await page.evaluate(() =>
     (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true }),
@@ -172,4 +174,40 @@ test('the new-memory screen and the memory chooser in Chinese', async ({ page })
   await tool(page, 'memory-link').tap();
   await expect(page.getByTestId('memory-chooser-row')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/i24/memory-chooser-zh.png' });
+});
+
+test("two images from the album go where the cursor was and become the new memory's attachments", async ({ page }) => {
+  await startAsGuest(page);
+  await memoryListShown(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true }),
+  );
+  await openNewMemory(page);
+  await page.getByTestId('memory-adding-title').fill('pictures');
+  await notes(page).tap();
+  await page.keyboard.type('ab');
+  await page.keyboard.press('ArrowLeft');
+  const fileChooser = page.waitForEvent('filechooser');
+  await tool(page, 'image').tap();
+  await page.getByText('Album', { exact: true }).tap();
+  const image = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from(`picture ${name}`) });
+  await (await fileChooser).setFiles([image('one.jpg'), image('two.jpg')]);
+  const line = '!\\[\\]\\(([0-9a-f-]{36})\\)\\n';
+  await expect(notes(page)).toHaveValue(new RegExp(`^a${line}${line}b$`));
+  const [, first, second] = new RegExp(`^a${line}${line}b$`).exec(await notes(page).inputValue()) ?? [];
+
+  await page.getByTestId('memory-adding-done').tap();
+  await memoryListShown(page);
+  await expect(memoryRow(page, 'pictures')).toBeVisible();
+  const attachments = await page.evaluate((title) => {
+    const db = (globalThis as unknown as { tarsiloDatabase: PageDb }).tarsiloDatabase;
+    const memory = [...db.objects('Memory')].find((m) => m.title === title) as {
+      attachments: Iterable<{ guid: string; needUpload: boolean }>;
+    };
+    return [...memory.attachments].map((a) => [a.guid, a.needUpload]);
+  }, 'pictures');
+  expect(attachments).toEqual([
+    [first, true],
+    [second, true],
+  ]);
 });

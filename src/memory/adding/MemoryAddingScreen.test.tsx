@@ -5,10 +5,12 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtures, freshDatabase } from '../../../test/dataFixtures';
 import { dialogs, memoryImagePicker } from '../../../test/memoryPlatform';
+import { installRootNavigator } from '../../app/navigation/rootNavigation';
 import { defaultTimeIntervals } from '../../data/constants';
 import { imageFileUri } from '../../data/imageFiles';
 import { Curve, Memory } from '../../data/model';
 import { initialSettingsState, RESTORE_PERSISTED, setShowMarkdownToolbar, store } from '../../data/store';
+import { t } from '../../i18n';
 import { files } from '../../platform/files';
 import type { Database } from '../../platform/objectdb';
 import { installTextInputCommands } from '../../platform/textInput';
@@ -104,7 +106,10 @@ describe('the curve', () => {
 
   it('choosing another type keeps the curve; a cleared curve leaves the row empty and the type decides', () => {
     f.curve({ name: 'In effect', inEffect: true, timeIntervals: ['0,0,2,0,0'] });
-    const other = f.type({ name: 'Other', curve: f.curve({ name: 'Other curve', timeIntervals: ['0,0,1,0,0', '0,0,3,0,0', '0,0,9,0,0'] }) });
+    const other = f.type({
+      name: 'Other',
+      curve: f.curve({ name: 'Other curve', timeIntervals: ['0,0,1,0,0', '0,0,3,0,0', '0,0,9,0,0'] }),
+    });
     open();
     press('memory-adding-type');
     act(() => pushed('MemoryType').handleSelectedType?.(other));
@@ -334,10 +339,50 @@ describe('toolbar', () => {
     select(4);
     press('toolbar-memory-link');
     const chooser = pushed('ContentMemory');
-    expect(db.objects(Memory).snapshot().map((m) => chooser.filterFromPresentingScreen?.(m))).toEqual([true, false]);
+    expect(
+      db
+        .objects(Memory)
+        .snapshot()
+        .map((m) => chooser.filterFromPresentingScreen?.(m)),
+    ).toEqual([true, false]);
     typeInto('memory-adding-notes', 'see  now!');
     act(() => chooser.handleSelectedMemory?.(other));
     expect(notes().value).toBe(`see [Other](note://${other.guid}) now!`);
+  });
+
+  it('preview opens the viewer with the notes, or with the prompt while they are empty', () => {
+    const pushedRoutes: [string, unknown][] = [];
+    installRootNavigator({ push: (route, params) => pushedRoutes.push([route, params]), navigateToTab() {}, jumpFromPopUp() {} });
+    open();
+    act(() => notes().focus());
+    press('toolbar-preview');
+    typeInto('memory-adding-notes', '**x**');
+    act(() => notes().focus());
+    press('toolbar-preview');
+    installRootNavigator(undefined);
+    expect(pushedRoutes).toEqual([
+      ['Tutorial', { tutorial: t('Preview when Adding Memory Prompt') }],
+      ['Tutorial', { tutorial: '**x**' }],
+    ]);
+  });
+
+  it('a cancelled camera or album changes nothing', async () => {
+    open();
+    act(() => notes().focus());
+    typeInto('memory-adding-notes', 'ab');
+    for (const source of ['Take Picture', 'Album']) {
+      press('toolbar-image');
+      expect(dialogs.open().map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+        ['How do you want to add images?', ['Take Picture', 'Album']],
+      ]);
+      act(() => dialogs.press(source));
+      await settle();
+    }
+    expect(memoryImagePicker.requests).toEqual([
+      { cropping: true },
+      { multiple: true, maxFiles: 20, cropping: true, hideFullSizeButton: true },
+    ]);
+    expect(notes().value).toBe('ab');
   });
 
   it('without the platform command the notes still take the edit', () => {

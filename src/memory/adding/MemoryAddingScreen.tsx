@@ -6,12 +6,12 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { createMemory } from '../../app/actions';
 import { BackHeader } from '../../app/components/BackHeader';
-import type { MemoryRoutesParamList } from '../../app/navigation/routes';
 import { rootNavigator } from '../../app/navigation/rootNavigation';
+import type { MemoryRoutesParamList } from '../../app/navigation/routes';
 import { hexColorOf, palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
-import { createMemory } from '../../app/actions';
 import { defaultTimeIntervals, hideRegex } from '../../data/constants';
 import { db_fetch_effective_curves } from '../../data/db';
 import { newGuid } from '../../data/guids';
@@ -59,7 +59,13 @@ type AddingParams = MemoryRoutesParamList['MemoryAdding'];
 
 function FormRow({ label, onPress, children, testID }: { label: string; onPress: () => void; children?: ReactNode; testID: string }) {
   return (
-    <Pressable role="button" aria-label={label} style={({ pressed }) => [styles.row, pressed && styles.pressed]} onPress={onPress} testID={testID}>
+    <Pressable
+      role="button"
+      aria-label={label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={onPress}
+      testID={testID}
+    >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.rowValue}>{children}</View>
       <Icon name="chevron-right" size={22} color={palette.assistant} />
@@ -142,7 +148,9 @@ export function MemoryAddingScreen() {
     const chosen = { type, tags, curve };
     beginBusyTask();
     drafts.flush(() => {
-      createMemory({ title: titleRef.current, type: chosen.type, tags: chosen.tags, content: notesRef.current }, chosen.curve, [...drafts.guids]);
+      createMemory({ title: titleRef.current, type: chosen.type, tags: chosen.tags, content: notesRef.current }, chosen.curve, [
+        ...drafts.guids,
+      ]);
       navigation.goBack();
       endBusyTask();
     });
@@ -214,7 +222,15 @@ export function MemoryAddingScreen() {
       t('How do you want to add images?'),
       undefined,
       [
-        { text: t('Take Picture'), onPress: () => void picked(() => imagePicker().openCamera({ cropping: true }).then((image) => [image.path])) },
+        {
+          text: t('Take Picture'),
+          onPress: () =>
+            void picked(() =>
+              imagePicker()
+                .openCamera({ cropping: true })
+                .then((image) => [image.path]),
+            ),
+        },
         {
           text: t('Album'),
           onPress: () =>
