@@ -120,6 +120,17 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
     ),
   );
 
+  // Its reminders follow a moment later, titled with the memory, at the review dates.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        type Scheduled = { notification: { title: string }; trigger: { timestamp: number } };
+        const hooks = globalThis as unknown as { __tarsiloTest: { notifications: { scheduled: Map<string, Scheduled> } } };
+        return [...hooks.__tarsiloTest.notifications.scheduled.values()].filter((s) => s.notification.title === 'to run').length;
+      }),
+    )
+    .toBe(2);
+
   // After a reload the memory is still there, as saved.
   await page.reload();
   await memoryListShown(page);
