@@ -223,6 +223,24 @@ describe('leaving', () => {
     expect(memories()).toHaveLength(0);
   });
 
+  it('a screen closed from outside (a jump from a pop-up) removes its draft images; a saved memory keeps them', async () => {
+    open();
+    await addImages(1);
+    const [dropped] = imageGuids(notes().value) as [string];
+    cleanup();
+    await vi.waitFor(async () => expect(await fileExists(dropped)).toBe(false));
+
+    open();
+    typeInto('memory-adding-title', 'Saved');
+    await addImages(1);
+    const [kept] = imageGuids(notes().value) as [string];
+    press('memory-adding-done');
+    await vi.waitFor(() => expect(memories()).toHaveLength(1));
+    cleanup();
+    await settle();
+    expect(await fileExists(kept)).toBe(true);
+  });
+
   it.each([
     ['asks first when a title was typed; "Cancel" stays', 'title', 'Cancel', 0],
     ['asks first when notes were typed; "Sure" leaves', 'notes', 'Sure', 1],

@@ -111,6 +111,18 @@ export function MemoryAddingScreen() {
     navigation.getParent()?.setOptions({ tabBarStyle: { display: 'none' } });
   }, [navigation]);
 
+  // Closed by something else than its own ways out (a jump from a reminder's pop-up resets the
+  // stacks): the draft images belong to no memory and are removed, as leaving would.
+  useEffect(
+    () => () => {
+      if (leavingRef.current) return;
+      drafts.flush(() => {
+        for (const guid of drafts.guids) void deleteImage(guid);
+      });
+    },
+    [drafts],
+  );
+
   const beginBusyTask = useCallback(() => {
     if (mountedRef.current) setBusyCount((n) => n + 1);
   }, [mountedRef]);
