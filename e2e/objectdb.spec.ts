@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
-import { baseUrl, openApp } from './support/app';
+import { baseUrl, markTestMode, openApp } from './support/app';
 import { findChromium } from './support/chromium';
 
 // What the page exposes for these checks (the app's open database).
@@ -134,6 +134,7 @@ test('after killing the browser at once, every stored write is there and no earl
     for (let i = 0; i < 6; i++) {
       const { browser, proc } = await launchKillable(dir);
       const page = await browser.contexts()[0].newPage();
+      await markTestMode(page);
       await page.goto(baseUrl());
       await ready(page);
       const names = await curveNames(page);
@@ -146,6 +147,7 @@ test('after killing the browser at once, every stored write is there and no earl
     }
     const { browser, proc } = await launchKillable(dir);
     const page = await browser.contexts()[0].newPage();
+    await markTestMode(page);
     await page.goto(baseUrl());
     await ready(page);
     const names = await curveNames(page);
@@ -288,7 +290,7 @@ test('a stored database with wrong-typed columns is refused with a message and l
     });
   });
   await page.reload();
-  await expect(page.getByTestId('database-error')).toContainText('damaged');
+  await expect(page.getByTestId('database-error')).toContainText('cannot be read');
   expect(await storedForm(page)).toBe('columns');
   const kept = await page.evaluate(
     () =>
@@ -305,4 +307,10 @@ test('a stored database with wrong-typed columns is refused with a message and l
       }),
   );
   expect(kept).toEqual([1, 2]);
+});
+
+test('outside test mode the page holds no handle on the database', async ({ page }) => {
+  await page.goto(baseUrl());
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await page.evaluate(() => ['tarsiloDatabase', '__tarsiloTest'].filter((name) => name in globalThis))).toEqual([]);
 });

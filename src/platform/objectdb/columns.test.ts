@@ -251,7 +251,7 @@ describe('damaged or wrong-typed stored data', () => {
     const storage = createMemoryObjectDbStorage({ 'c.db': image });
     installObjectDbStorage(storage);
     await loadDatabaseFile('c.db');
-    expect(() => open('c.db')).toThrow(/damaged and was left untouched/);
+    expect(() => open('c.db')).toThrow(/cannot be read: .*; it was left untouched/);
     expect(storage.commits.size).toBe(0);
     expect(storage.stored('c.db')).toEqual(kept);
   });

@@ -151,7 +151,7 @@ export function checkedValue(prop: Prop, v: unknown): unknown {
       if (typeof v === 'number') return v;
       break;
     case 'date':
-      if (typeof v === 'number' && Number.isFinite(v)) return v;
+      if (Number.isSafeInteger(v)) return v;
       break;
     case 'string':
       if (typeof v === 'string') return v;
@@ -227,12 +227,12 @@ export function scalarReader(prop: Prop, column: StoredColumn, n: number): Reade
       const { values, absent } = column;
       if (absent !== undefined && !isArrayOf(absent, Uint8Array, n)) refuse(prop, 'has a damaged list of absent values');
       if (absent && !optional && absent.some((a) => a !== 0)) refuse(prop, 'holds no value but needs one');
+      // Whole numbers: dates are epoch milliseconds.
       if (values instanceof Float64Array && prop.type !== 'double') {
-        const whole = prop.type === 'int';
         for (let k = 0; k < n; k++) {
           if (absent?.[k]) continue;
           const v = values[k];
-          if (whole ? !Number.isSafeInteger(v) : !Number.isFinite(v)) refuse(prop, `holds a value of the wrong type (${v})`);
+          if (!Number.isSafeInteger(v)) refuse(prop, `holds a value of the wrong type (${v})`);
         }
       }
       return absent ? (k) => (absent[k] ? null : values[k]) : (k) => values[k];

@@ -1249,7 +1249,8 @@ export class Database {
       this.loadImage(image);
       if (image.journal && image.journal.length > 0) this.replay(image.journal);
     } catch (e) {
-      if (e instanceof DamagedData) throw new ObjectDbError(`The database ${this.path} is damaged and was left untouched: ${e.message}`);
+      if (e instanceof DamagedData)
+        throw new ObjectDbError(`The database ${this.path} cannot be read: ${e.message}; it was left untouched`);
       throw e;
     }
   }
