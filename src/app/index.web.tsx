@@ -13,6 +13,8 @@ import { installSessionHooks } from './session';
 import { startupServices } from './session/startup';
 import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
+// Screens that are built register themselves over their placeholders.
+import '../memory/list';
 
 installWebPlatform();
 applyTestMode();
