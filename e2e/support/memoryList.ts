@@ -11,14 +11,14 @@ export async function memoryListShown(page: Page): Promise<void> {
 /** Skips the guided tour when it is up (it starts by itself on a screen's first showing). */
 export async function skipTourIfShown(page: Page): Promise<void> {
   const bubble = page.getByTestId('tour-bubble');
-  // The tour shows after the screen has measured its steps.
-  await page.waitForTimeout(0);
-  try {
-    await bubble.waitFor({ state: 'visible', timeout: 1500 });
-  } catch {
-    return;
-  }
-  await bubble.getByRole('button', { name: 'Skip' }).or(bubble.getByRole('button', { name: '跳过' })).first().tap();
+  // The tour shows once the screen has measured its first step, a frame or two after it draws.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))));
+  if (!(await bubble.isVisible())) return;
+  await bubble
+    .getByRole('button', { name: 'Skip' })
+    .or(bubble.getByRole('button', { name: '跳过' }))
+    .first()
+    .tap();
   await expect(bubble).toBeHidden();
 }
 
@@ -34,7 +34,10 @@ export async function shownTitles(page: Page, testId = 'memory-row'): Promise<st
 
 export async function openMenuItem(page: Page, item: string): Promise<void> {
   await page.getByTestId('memory-list-menu-button').tap();
-  await page.getByTestId('memory-list-menu').getByRole('menuitem', { name: item }).tap();
+  const menu = page.getByTestId('memory-list-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('menuitem', { name: item }).tap();
+  await expect(menu).toBeHidden();
 }
 
 interface PageMemory {
@@ -98,7 +101,14 @@ export async function seedTypesAndTags(page: Page, types: { name: string; shared
       const db = (globalThis as DbWindow).tarsiloDatabase;
       if (!db) throw new Error('no database');
       db.write(() => {
-        for (const t of typeList) db.create('Type', { guid: crypto.randomUUID(), name: t.name, iconName: 'ic_book', iconColor: 0x4caf50, sharedtypeGuid: t.sharedtypeGuid ?? null });
+        for (const t of typeList)
+          db.create('Type', {
+            guid: crypto.randomUUID(),
+            name: t.name,
+            iconName: 'ic_book',
+            iconColor: 0x4caf50,
+            sharedtypeGuid: t.sharedtypeGuid ?? null,
+          });
         for (const name of tagList) db.create('Tag', { guid: crypto.randomUUID(), name });
       });
     },
@@ -116,7 +126,13 @@ export async function seedMemories(page: Page, memories: { title: string; conten
     db.write(() => {
       list.forEach((m, i) => {
         const at = now - (m.minutesAgo ?? list.length - i) * 60_000;
-        db.create('Memory', { guid: crypto.randomUUID(), title: m.title, content: m.content ?? '', createdTime: new Date(at), tsForSort: at / 1000 });
+        db.create('Memory', {
+          guid: crypto.randomUUID(),
+          title: m.title,
+          content: m.content ?? '',
+          createdTime: new Date(at),
+          tsForSort: at / 1000,
+        });
       });
     });
   }, memories);

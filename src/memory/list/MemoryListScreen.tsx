@@ -191,6 +191,8 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     }
   };
   const leaveMultipleSelection = useCallback(() => {
+    // A tour of the mode still waiting to start would show the general mode's steps instead.
+    clearTimeout(startMultipleTour.current);
     setTabBar(isFirstOfStack());
     setSelectedGuids([]);
     setMultipleSelecting(false);
@@ -680,75 +682,77 @@ const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColo
   const recalledCount = reviewCount > 0 ? memory.reviews.filtered('fakeDeleted = false and recalled = true').length : 0;
   const hasReviews = reviewCount > 0;
   return (
-    <SwipeRow
-      rowKey={memory.guid}
-      leftOpenValue={ROW_ACTION_WIDTH}
-      rightOpenValue={-3 * ROW_ACTION_WIDTH}
-      hidden={(close) => (
-        <View style={[GLOBAL_STYLES.rowBack, styles.rowBack]}>
-          <View style={GLOBAL_STYLES.actionContainer}>
-            <ReverseIcon
-              backgroundColor={hasReviews ? palette.restartAction : palette.completeAction}
-              name={hasReviews ? 'replay' : 'check'}
-              onPress={() => {
-                close();
-                if (hasReviews) actions.restart(memory);
-                else actions.memorize(memory);
-              }}
-              testID={hasReviews ? 'memory-action-restart' : 'memory-action-memorize'}
-            />
-          </View>
-          <View style={styles.rightActions}>
+    <View style={styles.swipeRow} testID="memory-swipe-row">
+      <SwipeRow
+        rowKey={memory.guid}
+        leftOpenValue={ROW_ACTION_WIDTH}
+        rightOpenValue={-3 * ROW_ACTION_WIDTH}
+        hidden={(close) => (
+          <View style={[GLOBAL_STYLES.rowBack, styles.rowBack]}>
             <View style={GLOBAL_STYLES.actionContainer}>
               <ReverseIcon
-                backgroundColor={palette.speakAction}
-                name="mic"
+                backgroundColor={hasReviews ? palette.restartAction : palette.completeAction}
+                name={hasReviews ? 'replay' : 'check'}
                 onPress={() => {
                   close();
-                  actions.speak(memory);
+                  if (hasReviews) actions.restart(memory);
+                  else actions.memorize(memory);
                 }}
-                testID="memory-action-speak"
+                testID={hasReviews ? 'memory-action-restart' : 'memory-action-memorize'}
               />
             </View>
-            <View style={GLOBAL_STYLES.actionContainer}>
-              <ReverseIcon
-                backgroundColor={palette.copyAction}
-                name="content-copy"
-                onPress={() => {
-                  close();
-                  actions.copy(memory);
-                }}
-                testID="memory-action-copy"
-              />
-            </View>
-            <View style={GLOBAL_STYLES.actionContainer}>
-              <ReverseIcon
-                backgroundColor={palette.deleteAction}
-                name="delete"
-                onPress={() => actions.remove(memory, close)}
-                testID="memory-action-delete"
-              />
+            <View style={styles.rightActions}>
+              <View style={GLOBAL_STYLES.actionContainer}>
+                <ReverseIcon
+                  backgroundColor={palette.speakAction}
+                  name="mic"
+                  onPress={() => {
+                    close();
+                    actions.speak(memory);
+                  }}
+                  testID="memory-action-speak"
+                />
+              </View>
+              <View style={GLOBAL_STYLES.actionContainer}>
+                <ReverseIcon
+                  backgroundColor={palette.copyAction}
+                  name="content-copy"
+                  onPress={() => {
+                    close();
+                    actions.copy(memory);
+                  }}
+                  testID="memory-action-copy"
+                />
+              </View>
+              <View style={GLOBAL_STYLES.actionContainer}>
+                <ReverseIcon
+                  backgroundColor={palette.deleteAction}
+                  name="delete"
+                  onPress={() => actions.remove(memory, close)}
+                  testID="memory-action-delete"
+                />
+              </View>
             </View>
           </View>
-        </View>
-      )}
-    >
-      <MemoryListItem
-        title={memory.title}
-        createdTimeStr={memory.createdTime.readableString()}
-        typeName={typeName}
-        iconName={iconName}
-        iconColor={iconColor}
-        uploadIconVisible={!hideUploadIcon && !memory.synchronized}
-        star={memory.star}
-        reviewCount={reviewCount}
-        recalledCount={recalledCount}
-        onPress={() => actions.open(memory)}
-        onLongPress={() => actions.longPress(memory)}
-        toggleStar={() => actions.toggleStar(memory)}
-        testID="memory-row"
-      />
-    </SwipeRow>
+        )}
+      >
+        <MemoryListItem
+          title={memory.title}
+          createdTimeStr={memory.createdTime.readableString()}
+          typeName={typeName}
+          iconName={iconName}
+          iconColor={iconColor}
+          uploadIconVisible={!hideUploadIcon && !memory.synchronized}
+          star={memory.star}
+          reviewCount={reviewCount}
+          recalledCount={recalledCount}
+          onPress={() => actions.open(memory)}
+          onLongPress={() => actions.longPress(memory)}
+          toggleStar={() => actions.toggleStar(memory)}
+          testID="memory-row"
+        />
+      </SwipeRow>
+    </View>
   );
 });
 
@@ -917,6 +921,7 @@ const styles = StyleSheet.create({
   searchInputBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, height: 40 },
   searchInput: { flex: 1, height: 40, fontSize: 16, marginLeft: 6, color: palette.mainText, outlineStyle: 'none' } as object,
   clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  swipeRow: { height: MEMORY_ITEM_HEIGHT },
   rowBack: { marginTop: 8, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' },
   rightActions: { flexDirection: 'row' },
   addButton: { position: 'absolute', right: 16 },
