@@ -147,6 +147,8 @@ async function browserFigures(snapshotText: string, referenceText: string): Prom
     const page = await browser.newPage();
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
+    // The app hands its database to the page only in test mode.
+    await page.addInitScript('globalThis.__tarsiloTestMode = {}');
     const ready = () => page.waitForFunction(() => (globalThis as PageGlobals).tarsiloDatabase !== undefined, null, { timeout: 120_000 });
     await page.goto(url);
     await ready();

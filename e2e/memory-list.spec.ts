@@ -65,7 +65,7 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
   await openMenuItem(page, 'Star Only');
   await expect.poll(() => shownTitles(page)).toEqual(['Capital of Peru']);
   await page.getByTestId('memory-list-menu-button').tap();
-  await expect(page.getByRole('menuitem', { name: 'Star Only' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('memory-menu-star-only').getByTestId('filter-on')).toBeVisible();
   await page.getByRole('menuitem', { name: 'Star Only' }).tap();
   await expect.poll(() => shownTitles(page)).toHaveLength(3);
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
-import { baseUrl, openApp } from './support/app';
+import { baseUrl, markTestMode, openApp } from './support/app';
 import { findChromium } from './support/chromium';
 
 // What the page exposes for these checks (the app's open database).
@@ -132,6 +132,7 @@ test('after killing the browser at once, every stored write is there and no earl
     for (let i = 0; i < 6; i++) {
       const { browser, proc } = await launchKillable(dir);
       const page = await browser.contexts()[0].newPage();
+      await markTestMode(page);
       await page.goto(baseUrl());
       await ready(page);
       const names = await curveNames(page);
@@ -144,6 +145,7 @@ test('after killing the browser at once, every stored write is there and no earl
     }
     const { browser, proc } = await launchKillable(dir);
     const page = await browser.contexts()[0].newPage();
+    await markTestMode(page);
     await page.goto(baseUrl());
     await ready(page);
     const names = await curveNames(page);
@@ -155,4 +157,10 @@ test('after killing the browser at once, every stored write is there and no earl
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('outside test mode the page holds no handle on the database', async ({ page }) => {
+  await page.goto(baseUrl());
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await page.evaluate(() => ['tarsiloDatabase', '__tarsiloTest'].filter((name) => name in globalThis))).toEqual([]);
 });

@@ -26,11 +26,11 @@ afterEach(() => {
 });
 
 describe('reads', () => {
-  it('lookups by guid give null for an unknown guid; array lookups keep order and holes', () => {
+  it('lookups by guid give null for an unknown guid; tag lists keep order and leave unknown guids out', () => {
     const a = f.tag({ name: 'a' });
     const b = f.tag({ name: 'b' });
     expect(D.db_fetch_memory(G(99))).toBeNull();
-    expect(D.db_fetch_tag_array([b.guid, G(98), a.guid])).toEqual([b, null, a]);
+    expect(D.db_fetch_tag_array([b.guid, G(98), a.guid])).toEqual([b, a]);
     expect(D.db_fetch_tag_array(new Set([a.guid]))).toEqual([a]);
   });
 

@@ -129,11 +129,19 @@ export function db_fetch_memory_array(guids: Iterable<string>): (Memory | null)[
   });
 }
 
-/** One entry per guid, in the given order; an unknown guid gives null. */
-export function db_fetch_tag_array(guids: Iterable<string>): (Tag | null)[] | undefined {
+/**
+ * The tags of the guids, in the given order. A guid of no stored tag (one a sync removed while a
+ * chooser still showed it) is left out, so that the rest of a choice can be saved.
+ */
+export function db_fetch_tag_array(guids: Iterable<string>): Tag[] | undefined {
   return swallow('db_fetch_tag_array', () => {
     const db = database();
-    return Array.from(guids, (guid) => db.objectForPrimaryKey(Tag, guid));
+    const tags: Tag[] = [];
+    for (const guid of guids) {
+      const tag = db.objectForPrimaryKey(Tag, guid);
+      if (tag) tags.push(tag);
+    }
+    return tags;
   });
 }
 
@@ -166,11 +174,14 @@ export function db_create_memory(properties: MemoryProperties): Memory | undefin
   return writing('db_create_memory', (db) => createMemoryIn(db, properties));
 }
 
-/** Creates every memory of the list in one transaction. */
-export function db_batch_create_memories(list: Iterable<MemoryProperties>): void {
-  writing('db_batch_create_memories', (db) => {
-    for (const properties of list) createMemoryIn(db, properties);
-  });
+/** Creates every memory of the list in one transaction: all of them or, on failure, none; tells which. */
+export function db_batch_create_memories(list: Iterable<MemoryProperties>): boolean {
+  return (
+    writing('db_batch_create_memories', (db) => {
+      for (const properties of list) createMemoryIn(db, properties);
+      return true;
+    }) === true
+  );
 }
 
 export function db_create_type(properties: TypeProperties): Type | undefined {
@@ -271,9 +282,14 @@ export function db_create_attachments(record: { memoryGuid: string; attachmentGu
 
 // --- saving fields -----------------------------------------------------------------------------
 
-/** Copies the given fields; `synchronized` is the caller's to give. */
-export function db_save_memory(memory: Memory, properties: Values<Memory>): void {
-  writing('db_save_memory', () => assign(memory, properties));
+/** Copies the given fields; `synchronized` is the caller's to give. False when nothing was saved. */
+export function db_save_memory(memory: Memory, properties: Values<Memory>): boolean {
+  return (
+    writing('db_save_memory', () => {
+      assign(memory, properties);
+      return true;
+    }) === true
+  );
 }
 
 export function db_save_review(review: Review, properties: Values<Review>): void {

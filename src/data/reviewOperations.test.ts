@@ -157,6 +157,19 @@ describe('single review operations', () => {
     expect(memory.sortedReviews).toEqual([reviews[1], reviews[0]]);
   });
 
+  it.each([
+    ['recalled', { recalled: true, recalledTime: later(-HOUR) }],
+    ['deleted', { fakeDeleted: true }],
+  ])('modifyReviewDate of a %s review to a later date schedules no reminder', async (_what, values) => {
+    const { memory, reviews } = memoryWith([DAY, 2 * DAY]);
+    db.write(() => Object.assign(reviews[0], values));
+    modifyReviewDate(reviews[0], later(3 * DAY));
+    await settle();
+    expect(reviews[0].date).toEqual(later(3 * DAY));
+    expect(scheduledReminder(reviews[0])).toBeUndefined();
+    expect(memory.isValid()).toBe(true);
+  });
+
   it('modifyReviewDate to a past date schedules nothing and leaves the earlier reminder at its time', async () => {
     const { reviews } = memoryWith([DAY]);
     reviews[0].setupReminder();

@@ -119,6 +119,7 @@ export function batchDeleteReviews(reviews: readonly Review[]): void {
 export function modifyReviewDate(review: Review, date: Date): void {
   db_modify_review_date(review, date);
   // Scheduled after the save so that it fires at the new date (same id: it replaces the old one).
-  void review.setupReminder();
+  // A recalled or deleted review has nothing left to remind of.
+  if (review.isValid() && !review.recalled && !review.fakeDeleted) void review.setupReminder();
   renumber(review.memory);
 }

@@ -17,6 +17,7 @@ import {
   batchStarMemories,
   CREATE_IMAGE_ERROR,
   CREATE_MEMORY_ERROR,
+  CREATE_TYPE_ERROR,
   createAttachment,
   createMemory,
   createTypeFromOutside,
@@ -25,8 +26,11 @@ import {
   deleteTag,
   deleteType,
   memorize,
+  modifyMemoryContent,
+  modifyMemoryTags,
   modifyMemoryTitle,
   resetAllCurves,
+  SAVE_MEMORY_ERROR,
   setCurveInEffect,
 } from './writePath';
 
@@ -354,13 +358,42 @@ describe('memories', () => {
     expect(own?.unDeletedMemories.map((m) => m.contentModified)).toEqual([true]);
   });
 
-  it('createTypeFromOutside whose memories cannot be written gives nothing and leaves no empty type', () => {
-    failNthWrite(db, 2);
+  it.each([
+    ['the type', 1, CREATE_TYPE_ERROR],
+    ['its memories', 2, CREATE_MEMORY_ERROR],
+  ])('createTypeFromOutside failing to write %s shows the fixed toast, gives nothing and leaves no empty type', (_what, nth, text) => {
+    failNthWrite(db, nth);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const type = createTypeFromOutside({ name: 'Import', iconName: 'ic_book', iconColor: 0 }, [['a', 'b']]);
     expect(type).toBeUndefined();
+    expect(dialogs.toasts.map((x) => x.text)).toEqual([text]);
     expect(db.objects(Memory).length).toBe(0);
     expect(db.objects(Type).filtered('fakeDeleted = false').length).toBe(0);
+  });
+
+  it('notes that cannot be saved show the fixed toast and stay as they were; saved ones show nothing', () => {
+    const memory = f.memory({ content: 'before', synchronized: true });
+    failNthWrite(db, 1);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    modifyMemoryContent(memory, 'after');
+    expect([memory.content, memory.synchronized]).toEqual(['before', true]);
+    expect(dialogs.toasts.map((x) => x.text)).toEqual([SAVE_MEMORY_ERROR]);
+    modifyMemoryContent(memory, 'after');
+    expect([memory.content, memory.contentModified, memory.synchronized]).toEqual(['after', true, false]);
+    expect(dialogs.toasts.length).toBe(1);
+  });
+
+  it('a chosen tag list holding a tag removed meanwhile saves the other tags', () => {
+    const [kept, removed, other] = [f.tag({ name: 'kept' }), f.tag({ name: 'removed' }), f.tag({ name: 'other' })];
+    const memory = f.memory({ title: 'before' });
+    const chosen = [kept, removed, null, other];
+    db.write(() => db.delete(removed)); // as a sync's purge does
+    modifyMemoryTags(memory, chosen);
+    expect(memory.tags).toEqual([kept, other]);
+    expect(memory.synchronized).toBe(false);
+    const created = createMemory({ title: 'new', tags: [removed, kept] });
+    expect(created?.tags).toEqual([kept]);
+    expect(dialogs.toasts).toEqual([]);
   });
 });
 

@@ -15,7 +15,6 @@ import {
   db_delete_memories,
   db_fetch_curves,
   db_fetch_effective_curves,
-  db_fetch_memory,
   db_modify_memories_tags,
   db_modify_memories_type,
   db_save_attachment,
@@ -35,12 +34,19 @@ import { addReviewsForMemory } from './reviewFlow';
 /** Fixed texts, shown in every language. */
 export const CREATE_MEMORY_ERROR = '创建记忆出错';
 export const CREATE_IMAGE_ERROR = '创建图片出错';
+export const SAVE_MEMORY_ERROR = '保存记忆出错';
+export const CREATE_TYPE_ERROR = '创建类别出错';
 
 function identity(): { guid: string; tsForSort: number } {
   return { guid: newGuid(), tsForSort: nowInSeconds() };
 }
 
 const changed = { synchronized: false } as const;
+
+/** The tags that can still be linked: a chosen list may hold a tag that a sync removed meanwhile. */
+function linkableTags(tags: readonly (Tag | null | undefined)[]): Tag[] {
+  return tags.filter((tag): tag is Tag => tag?.isValid() === true);
+}
 
 // ---------------------------------------------------------------------------------------------
 // Memories
@@ -59,7 +65,8 @@ export interface MemoryProperties {
 
 /** Creates a memory without reviews; the toast tells the user when it could not be created. */
 export function _createMemory(properties: MemoryProperties): Memory | undefined {
-  const memory = db_create_memory({ ...identity(), createdTime: new Date(), ...properties });
+  const { tags, ...fields } = properties;
+  const memory = db_create_memory({ ...identity(), createdTime: new Date(), ...fields, ...(tags ? { tags: linkableTags(tags) } : {}) });
   if (!memory) toast(CREATE_MEMORY_ERROR);
   return memory ?? undefined;
 }
@@ -120,7 +127,7 @@ export function modifyMemoryTitle(memory: Memory, title: string): void {
 }
 
 export function modifyMemoryContent(memory: Memory, content: string): void {
-  db_save_memory(memory, { content, contentModified: true, ...changed });
+  if (!db_save_memory(memory, { content, contentModified: true, ...changed })) toast(SAVE_MEMORY_ERROR);
 }
 
 export function toggleMemoryStar(memory: Memory): void {
@@ -152,8 +159,9 @@ export function batchModifyMemoriesType(memories: readonly Memory[], type: Type 
   if (memories.length > 0) db_modify_memories_type(memories, type);
 }
 
-export function modifyMemoryTags(memory: Memory, tags: readonly Tag[]): void {
-  db_save_memory(memory, { tags: [...tags], ...changed });
+/** Tags that no longer exist are left out; the others are saved. */
+export function modifyMemoryTags(memory: Memory, tags: readonly (Tag | null)[]): void {
+  db_save_memory(memory, { tags: linkableTags(tags), ...changed });
 }
 
 /** A memory with the guids of the tags it is to carry, as a pair or as a record (the list screen's form). */
@@ -271,17 +279,20 @@ export type TypeRow = readonly [title: string, notes: string];
  */
 export function createTypeFromOutside(properties: TypeProperties, rows: readonly TypeRow[]): Type | undefined {
   const type = createType(properties);
-  if (!type) return undefined;
+  if (!type) {
+    toast(CREATE_TYPE_ERROR);
+    return undefined;
+  }
   const contentModified = !properties.sharedtypeGuid;
   const memories = rows.map(([title, content], i) => {
     const ms = Date.now() + i;
     return { guid: newGuid(), createdTime: new Date(ms), tsForSort: ms / 1000, title, content, contentModified, type };
   });
   if (memories.length > 0) {
-    db_batch_create_memories(memories);
     // The batch is written whole or not at all. Without its memories the import failed: the empty
     // type goes too (never synced, it is purged before the next push) and the caller hears of it.
-    if (!db_fetch_memory(memories[0].guid)) {
+    if (!db_batch_create_memories(memories)) {
+      toast(CREATE_MEMORY_ERROR);
       db_save_type(type, { fakeDeleted: true, ...changed });
       return undefined;
     }

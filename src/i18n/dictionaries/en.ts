@@ -130,6 +130,7 @@ export const en: Dictionary = {
   'The PDF file cannot be read': 'This file cannot be read as a PDF. It may be damaged. Nothing was imported.',
   'The PDF file is protected by a password': 'This PDF is protected by a password and cannot be imported. Nothing was imported.',
   'Some images could not be imported': '%{count} of the images could not be stored and were not imported.',
+  Next: 'Next',
   Previous: 'Previous',
   Finish: 'Finish',
   'Default Curve': 'Default Curve',

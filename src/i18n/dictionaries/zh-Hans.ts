@@ -125,6 +125,7 @@ export const zhHans: Dictionary = {
   'The PDF file cannot be read': '无法读取该 PDF 文件，文件可能已损坏。未导入任何内容。',
   'The PDF file is protected by a password': '该 PDF 文件受密码保护，无法导入。未导入任何内容。',
   'Some images could not be imported': '有 %{count} 张图片无法保存，未被导入。',
+  Next: '下一步',
   Previous: '上一步',
   Finish: '完成',
   'Default Curve': '默认曲线',

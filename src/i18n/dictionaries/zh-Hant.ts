@@ -125,6 +125,7 @@ export const zhHant: Dictionary = {
   'The PDF file cannot be read': '無法讀取該 PDF 檔案，檔案可能已損壞。未匯入任何內容。',
   'The PDF file is protected by a password': '該 PDF 檔案受密碼保護，無法匯入。未匯入任何內容。',
   'Some images could not be imported': '有 %{count} 張圖片無法儲存，未被匯入。',
+  Next: '下一步',
   Previous: '上一步',
   Finish: '完成',
   'Default Curve': '默認曲線',

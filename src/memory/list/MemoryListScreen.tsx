@@ -392,7 +392,8 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     { title: t('Read Aloud'), onPress: startReadAloud },
     {
       title: t('Star Only'),
-      marked: starredOnly,
+      leading: <FilterMark on={starredOnly} />,
+      testID: 'memory-menu-star-only',
       onPress: () => {
         setMenuOpen(false);
         setStarredOnly((v) => !v);
@@ -400,7 +401,8 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     },
     {
       title: t('Accomplished'),
-      marked: accomplishedOnly,
+      leading: <FilterMark on={accomplishedOnly} />,
+      testID: 'memory-menu-accomplished',
       onPress: () => {
         setMenuOpen(false);
         setAccomplishedOnly((v) => !v);
@@ -599,6 +601,18 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
 
 const keyOf = (memory: Memory) => memory.guid;
 const itemLayout = (_data: unknown, index: number) => ({ length: MEMORY_ITEM_HEIGHT, offset: MEMORY_ITEM_HEIGHT * index, index });
+
+/** The circle of a filter item of the menu: marked while the filter is on. */
+function FilterMark({ on }: { on: boolean }) {
+  return (
+    <Icon
+      name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+      size={20}
+      color={palette.assistant}
+      testID={on ? 'filter-on' : 'filter-off'}
+    />
+  );
+}
 
 // ---- search -------------------------------------------------------------------------------------
 

@@ -7,6 +7,7 @@ import {
   type ObjectSchema,
   openDatabase,
   type Results,
+  type StoredImage,
   schemaVersion,
 } from './index';
 import { createMemoryObjectDbStorage } from './memory';
@@ -512,10 +513,218 @@ describe('opening and versions', () => {
     expect(storage.stored('n.db')).toEqual(image);
   });
 
+  const NOTE_FIELDS = ['id', 'title', 'body', 'done', 'rank', 'when', 'seen', 'group', 'labels', 'steps'];
+  const goodNote: unknown[] = ['n1', 'Title', '', false, 1.5, T0, null, 'g', ['l'], ['a']];
+  // Written by something else than this database, so typed loosely.
+  const withNote = (row: unknown): StoredImage & { tables: Record<string, { fields: string[]; rows: unknown[] }> } =>
+    ({
+      schemaVersion: 1,
+      tables: {
+        Group: { fields: ['id', 'name', 'parent'], rows: [['g', 'G', null]] },
+        Label: { fields: ['id', 'name'], rows: [['l', 'L']] },
+        Note: { fields: NOTE_FIELDS, rows: [goodNote, row] },
+      },
+    }) as never;
+  const replaced = (at: number, value: unknown) => ['n2', ...goodNote.slice(1)].with(at, value);
+
+  it.each([
+    ['a number where a text belongs', replaced(1, 12345), /Note row 1: title holds 12345, not a string/],
+    ['a text where a flag belongs', replaced(3, 'false'), /done holds "false"/],
+    ['a text where a date belongs', replaced(5, '2026-01-01'), /when holds/],
+    ['no value where a date is required', replaced(5, null), /when holds null/],
+    ['a flag where a link belongs', replaced(7, true), /group holds true/],
+    ['a list of flags where links belong', replaced(8, [true]), /labels holds/],
+    ['a text where a list of texts belongs', replaced(9, 'a'), /steps holds "a"/],
+    ['no primary key', replaced(0, null), /id holds null/],
+    ['too few values', ['n2', 'Title', '', false], /Note row 1 has 4 values for 10 fields/],
+    ['no list of values at all', 'n2', /Note row 1 is not a list of values/],
+  ])('refuses a stored row with %s and leaves it untouched', async (_name, row, message) => {
+    const image = withNote(row);
+    const storage = createMemoryObjectDbStorage({ 'w.db': image });
+    installObjectDbStorage(storage);
+    await expect(open('w.db')).rejects.toThrow(message);
+    expect(storage.stored('w.db')).toEqual(image);
+    expect(storage.commits.size).toBe(0);
+  });
+
+  it('opens stored rows whose values fit, holes and fields the schema dropped included', async () => {
+    const image = withNote(null);
+    image.tables.Label = { fields: ['id', 'name', 'retired'], rows: [['l', 'L', 42]] };
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'ok.db': image }));
+    const db = await open('ok.db');
+    expect(db.objects(Note).map((n) => [n.title, n.group?.id, n.labels.map((l) => l.id)])).toEqual([['Title', 'g', ['l']]]);
+  });
+
   it('refuses an unreadable database and leaves it untouched', async () => {
     const storage = createMemoryObjectDbStorage();
     installObjectDbStorage({ ...storage, load: () => Promise.reject(new Error('disk says no')) });
     await expect(loadDatabaseFile('x.db')).rejects.toThrow(/cannot be read: disk says no/);
     expect(storage.commits.size).toBe(0);
+  });
+});
+
+describe('live results through links', () => {
+  // A deterministic generator, so that a failing step can be replayed.
+  function generator(seedN: number) {
+    let s = seedN;
+    const next = () => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return s / 2147483648;
+    };
+    return {
+      next,
+      int: (n: number) => Math.floor(next() * n),
+      pick: <T>(xs: readonly T[]): T | undefined => xs[Math.floor(next() * xs.length)],
+    };
+  }
+
+  const names = ['Root', 'Child', 'Leaf', 'Other'];
+  // Queries whose answer depends on rows reached through links: into the own type (a group's
+  // parent), into other types, through lists, and sorts through links.
+  const views: [string, (db: Database) => Results<DbObject>][] = [
+    ['groups by parent name', (db) => db.objects(Group).filtered('parent.name = $0', 'Root')],
+    ['groups by grandparent name', (db) => db.objects(Group).filtered('parent.parent.name = $0', 'Root')],
+    ['groups under a parent, by name', (db) => db.objects(Group).filtered('parent != null').sorted('name')],
+    ['groups sorted by parent name', (db) => db.objects(Group).sorted('parent.name', true)],
+    ['groups by own or parent name', (db) => db.objects(Group).filtered('name = $0 or parent.name = $0', 'Leaf')],
+    ['notes by group name', (db) => db.objects(Note).filtered('group.name = $0', 'Child').sorted('when')],
+    ['notes by group parent name', (db) => db.objects(Note).filtered('group.parent.name = $0 AND done = false', 'Root')],
+    ['notes by label name', (db) => db.objects(Note).filtered('ANY labels.name = $0', 'Red').sorted('rank', true)],
+    ['notes sorted by group name', (db) => db.objects(Note).sorted('group.name')],
+    ['items by note group name', (db) => db.objects(Item).filtered('note.group.name CONTAINS[c] $0', 'i')],
+    ['items sorted by note title', (db) => db.objects(Item).filtered('note != null').sorted('note.title')],
+    ['notes of a group by label', (db) => db.objectForPrimaryKey(Group, 'root')!.notes.filtered('ANY labels.name = $0', 'Blue')],
+  ];
+
+  function randomWrite(db: Database, g: ReturnType<typeof generator>, step: number): void {
+    const groups = db.objects(Group).snapshot();
+    const notes = db.objects(Note).snapshot();
+    const labels = db.objects(Label).snapshot();
+    const items = db.objects(Item).snapshot();
+    const op = g.int(14);
+    const group = g.pick(groups);
+    const note = g.pick(notes);
+    switch (op) {
+      case 0:
+        db.create(Group, { id: `g-${step}`, name: g.pick(names)!, parent: g.next() < 0.7 ? g.pick(groups) : null });
+        break;
+      case 1:
+      case 2:
+        if (group) group.name = g.pick(names)!;
+        break;
+      case 3:
+        if (group) group.parent = g.next() < 0.8 ? (g.pick(groups) ?? null) : null;
+        break;
+      case 4:
+        // The root stays, since a view reads its back-links.
+        if (group && group.id !== 'root' && g.next() < 0.5) db.delete(group);
+        break;
+      case 5:
+        db.create(Note, {
+          id: `n-${step}`,
+          when: at(g.int(5)),
+          rank: g.int(3),
+          group: g.pick(groups) ?? null,
+          labels: labels.filter(() => g.next() < 0.4),
+        });
+        break;
+      case 6:
+        if (note) note.group = g.pick(groups) ?? null;
+        break;
+      case 7:
+        if (note) note.labels = labels.filter(() => g.next() < 0.5);
+        break;
+      case 8: {
+        const label = g.pick(labels);
+        if (label) label.name = g.pick(['Red', 'Blue', 'Green'])!;
+        break;
+      }
+      case 9:
+        if (note) note.title = g.pick(['Apple', 'banana', 'Cherry'])!;
+        break;
+      case 10:
+        if (note) {
+          note.done = !note.done;
+          note.rank = g.int(4);
+        }
+        break;
+      case 11:
+        if (note && g.next() < 0.5) db.delete(note);
+        break;
+      case 12:
+        db.create(Item, { id: `i-${step}`, note: g.pick(notes) ?? null });
+        break;
+      default: {
+        const item = g.pick(items);
+        if (item) item.note = g.pick(notes) ?? null;
+      }
+    }
+  }
+
+  it.each([1, 2, 3])('equal a fresh query after every commit (seed %i)', async (seedN) => {
+    const db = await open();
+    seed(db);
+    db.write(() => {
+      db.create(Group, { id: 'g0', name: 'Leaf', parent: db.objectForPrimaryKey(Group, 'child') });
+      db.create(Label, { id: 'green', name: 'Green' });
+    });
+    const g = generator(seedN);
+    const ids = (r: Results<DbObject>) => r.map((o) => (o as unknown as { id: string }).id);
+    const live = views.map(([, v]) => v(db));
+    const heard = live.map(() => 0);
+    live.forEach((r, i) => {
+      r.addListener(() => {
+        heard[i]++;
+      });
+    });
+    let before = live.map(ids);
+    for (let step = 0; step < 400; step++) {
+      const commits = g.next() < 0.2 ? 2 : 1;
+      for (let c = 0; c < commits; c++) {
+        const fail = g.next() < 0.1;
+        try {
+          db.write(() => {
+            randomWrite(db, g, step * 2 + c);
+            randomWrite(db, g, step * 2 + c + 1000);
+            if (fail) throw new Error('rolled back');
+          });
+        } catch (e) {
+          if (!fail) throw e;
+        }
+        views.forEach(([name, v], i) => {
+          expect(ids(live[i]), `${name} after step ${step}`).toEqual(ids(v(db)));
+        });
+      }
+      const heardBefore = [...heard];
+      await ticks();
+      const after = live.map(ids);
+      views.forEach(([name], i) => {
+        // A listener hears every change of its answer (it may also hear changes of members).
+        if (JSON.stringify(after[i]) !== JSON.stringify(before[i]))
+          expect(heard[i], `${name} listener at step ${step}`).toBe(heardBefore[i] + 1);
+        else expect(heard[i] - heardBefore[i]).toBeLessThanOrEqual(1);
+      });
+      before = after;
+    }
+  });
+
+  it('a types query on the parent name follows a rename of the parent', async () => {
+    const db = await open();
+    const s = seed(db);
+    const underRoot = db.objects(Group).filtered('parent.name = $0', 'Root');
+    const heard = vi.fn();
+    underRoot.addListener(heard);
+    expect(underRoot.map((x) => x.id)).toEqual(['child']);
+    db.write(() => {
+      s.root.name = 'Top';
+    });
+    expect(underRoot.length).toBe(0);
+    await ticks();
+    expect(heard).toHaveBeenCalledTimes(1);
+    db.write(() => {
+      s.child.name = 'Root';
+      db.create(Group, { id: 'grand', parent: s.child });
+    });
+    expect(underRoot.map((x) => x.id)).toEqual(['grand']);
   });
 });

@@ -188,6 +188,11 @@ class Core {
   private cacheMut = -1;
   private otherVersions: number[] = [];
   readonly deps: Table[];
+  /**
+   * The answer depends on other rows of its own type through links (a type's parent name): a
+   * change of one row can then move rows that did not change, so patching in place cannot work.
+   */
+  private readonly throughOwnRows: boolean;
 
   constructor(
     readonly src: Source,
@@ -199,6 +204,8 @@ class Core {
     for (const f of filters) for (const t of f.q.tables) deps.add(t);
     if (sort) for (const p of sort.path) deps.add(p.table);
     this.deps = [...deps];
+    const own = src.table;
+    this.throughOwnRows = filters.some((f) => f.q.linked.has(own)) || sort?.path.slice(0, -1).some((p) => p.target === own) === true;
   }
 
   key(): number {
@@ -226,7 +233,7 @@ class Core {
   private update(): Row[] | null {
     const prev = this.cache;
     const { table, owner } = this.src;
-    if (prev === null || owner !== null || table.db.isClosed || this.cacheMut < table.logFloor) return null;
+    if (prev === null || owner !== null || this.throughOwnRows || table.db.isClosed || this.cacheMut < table.logFloor) return null;
     const others = this.deps.filter((t) => t !== table);
     for (let i = 0; i < others.length; i++) if (others[i].version !== this.otherVersions[i]) return null;
     const since = this.cacheMut;

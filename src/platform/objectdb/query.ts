@@ -21,6 +21,8 @@ export interface CompiledQuery {
   argKinds: (ArgKind | undefined)[];
   /** Every table a path passes through (for cache invalidation). */
   tables: Set<Table>;
+  /** The tables reached through a link (the queried table too when a path leads back into it). */
+  linked: Set<Table>;
   /**
    * Number of argument slots: the bound array holds each `$n` at n and, for CONTAINS[c],
    * its lower-cased copy at `argCount + n`.
@@ -136,6 +138,7 @@ export function compileQuery(table: Table, query: string): CompiledQuery {
   const argKinds: (ArgKind | undefined)[] = [];
   const ctx = { argCount: 0 };
   const tables = new Set<Table>([table]);
+  const linked = new Set<Table>();
 
   const peek = (): Token | undefined => tokens[pos];
   const fail = (msg: string): never => {
@@ -191,6 +194,7 @@ export function compileQuery(table: Table, query: string): CompiledQuery {
       if (prop.type !== 'link' && prop.type !== 'list') return fail(`"${tok.v}" is not a link`);
       current = prop.target!;
       tables.add(current);
+      linked.add(current);
     }
     return steps;
   };
@@ -228,7 +232,7 @@ export function compileQuery(table: Table, query: string): CompiledQuery {
   const test = expr();
   if (pos !== tokens.length) fail(`Unexpected input at token ${pos + 1}`);
   ctx.argCount = argKinds.length;
-  return { test, argKinds, tables, argCount: ctx.argCount };
+  return { test, argKinds, tables, linked, argCount: ctx.argCount };
 }
 
 function kindOf(prop: Prop): ArgKind {

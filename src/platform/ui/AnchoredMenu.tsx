@@ -2,7 +2,6 @@
 // below it when there is room, kept inside the window.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from './icons/Icon';
 import { Layer } from './Layer';
 import { useEscape } from './useEscape';
 
@@ -10,8 +9,9 @@ export interface MenuItem {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** A switch item: a marked circle while on, an empty one while off (no circle when absent). */
-  marked?: boolean;
+  /** Drawn before the title (a mark showing the item's state). */
+  leading?: ReactNode;
+  testID?: string;
 }
 
 export interface AnchoredMenuProps {
@@ -58,19 +58,12 @@ export function AnchoredMenu({ visible, anchor, items, onDismiss, width = 200, t
               <Pressable
                 key={item.title}
                 role="menuitem"
-                aria-checked={item.marked}
                 disabled={item.disabled}
                 onPress={item.onPress}
+                testID={item.testID}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
-                {item.marked === undefined ? null : (
-                  <Icon
-                    name={item.marked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                    size={20}
-                    color="#7f7f7f"
-                    style={styles.mark}
-                  />
-                )}
+                {item.leading}
                 <Text style={[styles.text, item.disabled && styles.disabled]}>{item.title}</Text>
               </Pressable>
             ))}
@@ -89,9 +82,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     boxShadow: '0px 2px 10px rgba(0,0,0,0.25)',
   },
-  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  mark: { marginRight: 10 },
+  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  text: { flex: 1, fontSize: 16, color: '#222222' },
+  text: { fontSize: 16, color: '#222222' },
   disabled: { color: '#b0b0b0' },
 });
