@@ -1,11 +1,27 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logInWith } from './support/accounts';
+import { answerAlert, logInWith } from './support/accounts';
 import { openApp } from './support/app';
-import { liveMemory, memoryListShown, memoryRow, openMenuItem, seedMemories, shownTitles, storedMemories } from './support/memoryList';
+import {
+  liveMemory,
+  memoryListShown,
+  memoryRow,
+  openMenuItem,
+  seedCollection,
+  seedMemories,
+  shownTitles,
+  storedMemories,
+} from './support/memoryList';
 import { enableTestMode, placeholder, seedAccount, uniqueEmail } from './support/session';
 import { afterFling, center, drag, longPress, swipe, tap } from './support/touch';
 
-type StoreWindow = { __tarsiloTest?: { store: { dispatch(action: { type: string; payload?: unknown }): void } } };
+/** The selection mode opens; on its first showing it explains itself, a moment after it opens. */
+async function selectionModeShown(page: Page, first: boolean): Promise<void> {
+  await expect(page.getByTestId('memory-list-multiple')).toBeVisible();
+  if (!first) return;
+  await expect(page.getByTestId('tour-text')).toHaveText('Tap here to select all or deselect all.');
+  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByTestId('tour-bubble')).toBeHidden();
+}
 
 async function startAsGuest(page: Page): Promise<void> {
   await enableTestMode(page);
@@ -17,12 +33,6 @@ async function startAsGuest(page: Page): Promise<void> {
 /** The swipe row (front and the actions behind it) of the memory with this title. */
 function swipeRow(page: Page, title: string) {
   return page.getByTestId('memory-swipe-row').filter({ has: memoryRow(page, title) });
-}
-
-async function setSort(page: Page, sort: string): Promise<void> {
-  await page.evaluate((payload) => {
-    (globalThis as StoreWindow).__tarsiloTest?.store.dispatch({ type: 'SET_MEMORY_SORT_STRING', payload });
-  }, sort);
 }
 
 test('a new user sees the tour, adds memories, searches, filters starred, memorizes and deletes by swiping', async ({ page }) => {
@@ -56,7 +66,7 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
   await expect.poll(() => shownTitles(page)).toEqual(['Largest planet']);
   await page.getByTestId('memory-search-input').fill('of');
   await expect.poll(() => shownTitles(page)).toEqual(['Boiling point of water', 'Capital of Peru']);
-  await page.getByTestId('memory-search-clear').tap();
+  await page.getByTestId('memory-search-input-clear').tap();
   await expect.poll(() => shownTitles(page)).toHaveLength(3);
 
   // Star one, then show starred ones only.
@@ -101,10 +111,7 @@ test('several memories selected together are starred and deleted; a row is dragg
   await expect.poll(() => shownTitles(page)).toEqual(['five', 'four', 'three', 'two', 'one']);
 
   await openMenuItem(page, 'Edit');
-  await expect(page.getByTestId('memory-list-multiple')).toBeVisible();
-  // The mode explains itself on its first showing, a moment after it opens.
-  await expect(page.getByTestId('tour-text')).toHaveText('Tap here to select all or deselect all.');
-  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).tap();
+  await selectionModeShown(page, true);
   await expect(page.getByTestId('tab-memory')).toBeHidden();
   // Nothing selected: the actions are off.
   await expect(page.getByTestId('batch-star')).toHaveAttribute('aria-disabled', 'true');
@@ -138,7 +145,10 @@ test('several memories selected together are starred and deleted; a row is dragg
   await prompt.getByRole('button', { name: 'OK' }).tap();
   await page.getByTestId('memory-selection-cancel').tap();
 
-  await setSort(page, 'Manual Sorting');
+  // The sort pop-up: manual sorting keeps the order until a row is moved.
+  await openMenuItem(page, 'Sorting');
+  await expect(page.getByTestId('selection-row-0-check')).toBeVisible();
+  await page.getByTestId('selection-row-2').tap();
   await expect.poll(() => shownTitles(page)).toEqual(['five', 'four', 'three', 'two']);
   await openMenuItem(page, 'Edit');
   const from = await center(rowOf('two'));
@@ -147,6 +157,59 @@ test('several memories selected together are starred and deleted; a row is dragg
   await expect.poll(() => shownTitles(page, 'memory-batch-row')).toEqual(['two', 'five', 'four', 'three']);
   const keys = Object.fromEntries((await storedMemories(page)).map((m) => [m.title, m.tsForSort]));
   expect(Math.abs(keys.two - (keys.five + 1))).toBeLessThan(0.0001);
+});
+
+test('several memories get one type and their tags edited together; a memory of an imported type refuses the type', async ({ page }) => {
+  await startAsGuest(page);
+  await seedCollection(page, {
+    types: [{ name: 'Geography' }, { name: 'Shared deck', sharedtypeGuid: '00000000-0000-4000-8000-00000000abcd' }],
+    tags: ['A', 'B', 'C'],
+    memories: [
+      { title: 'one', tags: ['A', 'B'] },
+      { title: 'two', tags: ['A'] },
+      { title: 'three', type: 'Shared deck' },
+    ],
+  });
+  await expect.poll(() => shownTitles(page)).toEqual(['three', 'two', 'one']);
+  let first = true;
+  const pick = async (...titles: string[]) => {
+    await openMenuItem(page, 'Edit');
+    await selectionModeShown(page, first);
+    first = false;
+    for (const title of titles) await page.getByRole('checkbox', { name: title }).tap();
+  };
+
+  await pick('one', 'two');
+  await page.getByTestId('batch-type').tap();
+  // Only types a memory can be filed under are offered.
+  await page.getByTestId('type-chooser').getByRole('button', { name: 'Geography', exact: true }).tap();
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
+  await expect
+    .poll(async () => [(await liveMemory(page, 'one'))?.type, (await liveMemory(page, 'two'))?.type])
+    .toEqual(['Geography', 'Geography']);
+
+  // A on both, B on one: B shows partly chosen; adding C and taking B away leaves both with A and C.
+  await pick('one', 'two');
+  await page.getByTestId('batch-tags').tap();
+  const chooser = page.getByTestId('tag-chooser');
+  await chooser.getByRole('button', { name: 'C', exact: true }).tap();
+  await chooser.getByRole('button', { name: 'B', exact: true }).tap();
+  await chooser.getByRole('button', { name: 'B', exact: true }).tap();
+  await page.getByTestId('tag-chooser-done').tap();
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
+  await expect
+    .poll(async () => [(await liveMemory(page, 'one'))?.tags, (await liveMemory(page, 'two'))?.tags])
+    .toEqual([
+      ['A', 'C'],
+      ['A', 'C'],
+    ]);
+
+  await pick('two', 'three');
+  await page.getByTestId('batch-type').tap();
+  await page.getByTestId('type-chooser').getByRole('button', { name: 'Geography', exact: true }).tap();
+  await answerAlert(page, 'Prompt', "Imported memories don't support batch modification of type.");
+  expect((await liveMemory(page, 'three'))?.type).toBe('Shared deck');
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
 });
 
 test('pulling the list down with an account syncs the memories made on this phone', async ({ page }) => {

@@ -137,3 +137,47 @@ export async function seedMemories(page: Page, memories: { title: string; conten
     });
   }, memories);
 }
+
+/** Writes types, tags and memories filed under them, as the other screens would have made them. */
+export async function seedCollection(
+  page: Page,
+  collection: {
+    types?: { name: string; sharedtypeGuid?: string }[];
+    tags?: string[];
+    memories: { title: string; type?: string; tags?: string[] }[];
+  },
+): Promise<void> {
+  await page.waitForFunction(() => (globalThis as DbWindow).tarsiloDatabase !== undefined);
+  await page.evaluate((c) => {
+    const db = (globalThis as DbWindow).tarsiloDatabase;
+    if (!db) throw new Error('no database');
+    const now = Date.now();
+    db.write(() => {
+      const types = new Map<string, unknown>();
+      for (const t of c.types ?? []) {
+        types.set(
+          t.name,
+          db.create('Type', {
+            guid: crypto.randomUUID(),
+            name: t.name,
+            iconName: 'ic_book',
+            iconColor: 0x4caf50,
+            sharedtypeGuid: t.sharedtypeGuid ?? null,
+          }),
+        );
+      }
+      const tags = new Map((c.tags ?? []).map((name) => [name, db.create('Tag', { guid: crypto.randomUUID(), name })]));
+      c.memories.forEach((m, i) => {
+        const at = now - (c.memories.length - i) * 60_000;
+        db.create('Memory', {
+          guid: crypto.randomUUID(),
+          title: m.title,
+          createdTime: new Date(at),
+          tsForSort: at / 1000,
+          type: m.type ? types.get(m.type) : null,
+          tags: (m.tags ?? []).map((name) => tags.get(name)),
+        });
+      });
+    });
+  }, collection);
+}

@@ -2,6 +2,7 @@
 // the screens that use it do, with a callback that records its answers in the page.
 import { expect, type Page } from '@playwright/test';
 import { openApp } from './app';
+import { memoryListShown } from './memoryList';
 import { enableTestMode } from './session';
 
 /** Opens the app in test mode and enters it as a guest. */
@@ -10,6 +11,7 @@ export async function startAsGuest(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
   await expect(page.getByTestId('tab-memory')).toBeVisible();
+  await memoryListShown(page);
 }
 
 /** The answers the page's callbacks have recorded so far. */

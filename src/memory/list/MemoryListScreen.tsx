@@ -3,7 +3,7 @@
 // listen to their own memory, so a change of one memory draws one row again.
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   batchDeleteMemories,
   batchModifyMemoriesTags,
@@ -26,7 +26,8 @@ import {
 import { CopilotIcon, CopilotView } from '../../app/components/CopilotIcon';
 import { IconText } from '../../app/components/IconText';
 import { ReverseIcon } from '../../app/components/ReverseIcon';
-import { useBottomInset, useSafeInsets } from '../../app/components/SafeContainer';
+import { useBottomInset } from '../../app/components/SafeContainer';
+import { ScreenHeader } from '../../app/components/ScreenHeader';
 import { useForceUpdate } from '../../app/components/useForceUpdate';
 import { hexColorOf, palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
@@ -44,6 +45,7 @@ import { alert } from '../../platform/ui/dialogs';
 import { Icon } from '../../platform/ui/icons/Icon';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
 import { PullToRefresh } from '../../platform/ui/PullToRefresh';
+import { SearchBar } from '../../platform/ui/SearchBar';
 import { SwipeRow, SwipeRowGroup } from '../../platform/ui/SwipeListView';
 import { TourProvider, TourStep, useTour } from '../../platform/ui/tour';
 import { type ImportProgress, startBatchImport } from './batchImport';
@@ -66,7 +68,7 @@ import {
   toggleSelectAllGuids,
 } from './selection';
 
-const { ROW_ACTION_WIDTH, HEADER_HEIGHT } = CUSTOM_CONSTANTS;
+const { ROW_ACTION_WIDTH } = CUSTOM_CONSTANTS;
 export const SEARCH_PAUSE_MS = 250;
 const MULTIPLE_TOUR_DELAY_MS = 500;
 
@@ -106,7 +108,6 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const scoped = scopeType !== null || scopeTag !== null;
   const dispatch = useAppDispatch();
   const tour = useTour();
-  const insets = useSafeInsets();
   const bottomInset = useBottomInset();
 
   const token = useAppSelector((s) => s.user.token);
@@ -435,27 +436,29 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   );
 
   const header = (left: ReactNode, right: ReactNode, leftStep?: string, rightStep?: string, leftOrder = 3) => (
-    <View style={[styles.header, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}>
-      <View style={styles.headerSide}>
-        {left}
-        {leftStep ? (
-          <TourStep name={`${leftStep}-left`} order={leftOrder} text={leftStep}>
-            <CopilotView style={styles.cornerTarget} pointerEvents="none" />
-          </TourStep>
-        ) : null}
-      </View>
-      <Text style={[GLOBAL_STYLES.itemMainText, styles.headerTitle]} numberOfLines={1}>
-        {t('Memory')}
-      </Text>
-      <View style={[styles.headerSide, styles.headerRight]}>
-        {right}
-        {rightStep ? (
-          <TourStep name={`${rightStep}-right`} order={2} text={rightStep}>
-            <CopilotView style={[styles.cornerTarget, styles.cornerRight]} pointerEvents="none" />
-          </TourStep>
-        ) : null}
-      </View>
-    </View>
+    <ScreenHeader
+      title={t('Memory')}
+      left={
+        <>
+          {left}
+          {leftStep ? (
+            <TourStep name={`${leftStep}-left`} order={leftOrder} text={leftStep}>
+              <CopilotView style={styles.cornerTarget} pointerEvents="none" />
+            </TourStep>
+          ) : null}
+        </>
+      }
+      right={
+        <>
+          {right}
+          {rightStep ? (
+            <TourStep name={`${rightStep}-right`} order={2} text={rightStep}>
+              <CopilotView style={[styles.cornerTarget, styles.cornerRight]} pointerEvents="none" />
+            </TourStep>
+          ) : null}
+        </>
+      }
+    />
   );
 
   const helpButton = (name: string, bottom: number) =>
@@ -552,7 +555,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       )}
       {carousel === null ? (
         <>
-          <SearchBar onSearch={setSearchText} />
+          <MemorySearchBar onSearch={setSearchText} />
           <PullToRefresh onRefresh={runSync} isAtTop={() => scrollY.current <= 0} color={palette.main}>
             <SwipeRowGroup>
               <FlatList
@@ -617,42 +620,25 @@ function FilterMark({ on }: { on: boolean }) {
 // ---- search -------------------------------------------------------------------------------------
 
 /** Holds the typed text itself, so a keystroke draws only the bar; the search follows after a pause. */
-function SearchBar({ onSearch }: { onSearch: (text: string) => void }) {
+function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
   const [input, setInput] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const change = (text: string) => {
     setInput(text);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => onSearch(text), SEARCH_PAUSE_MS);
-  };
-  const clear = () => {
-    clearTimeout(timer.current);
-    setInput('');
-    onSearch('');
+    // The clear icon shows everything again at once.
+    if (text === '') onSearch('');
+    else timer.current = setTimeout(() => onSearch(text), SEARCH_PAUSE_MS);
   };
   return (
-    <View style={[GLOBAL_STYLES.searchBarContainer, styles.searchBar]}>
-      <View style={[GLOBAL_STYLES.searchBarInputContainer, styles.searchInputBox]}>
-        <Icon name="search" color={palette.assistant} size={22} />
-        <TextInput
-          value={input}
-          onChangeText={change}
-          placeholder={t('Search')}
-          placeholderTextColor={palette.assistant}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[GLOBAL_STYLES.searchBarInput, styles.searchInput]}
-          testID="memory-search-input"
-          aria-label={t('Search')}
-        />
-        {input !== '' ? (
-          <Pressable onPress={clear} style={styles.clearButton} testID="memory-search-clear" aria-label="clear">
-            <Icon name="clear" color={palette.assistant} size={20} />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <SearchBar
+      value={input}
+      onChangeText={change}
+      placeholder={t('Search')}
+      backgroundColor={palette.tableViewBackground}
+      testID="memory-search-input"
+    />
   );
 }
 
@@ -917,24 +903,11 @@ function progressText(progress: ImportProgress): string | undefined {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.tableViewBackground },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.navigationBarBackground,
-    paddingHorizontal: 4,
-  },
-  headerSide: { width: 88, height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  headerRight: { justifyContent: 'flex-end' },
-  headerTitle: { flex: 1, textAlign: 'center' },
   cornerTarget: { position: 'absolute', left: 0, top: -2, width: 48, height: 48 },
   cornerRight: { left: undefined, right: 0 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   textButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
   textButtonText: { fontSize: 16, color: palette.main },
-  searchBar: { paddingHorizontal: 12, paddingVertical: 6 },
-  searchInputBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, height: 40 },
-  searchInput: { flex: 1, height: 40, fontSize: 16, marginLeft: 6, color: palette.mainText, outlineStyle: 'none' } as object,
-  clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   swipeRow: { height: MEMORY_ITEM_HEIGHT },
   rowBack: { marginTop: 8, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' },
   rightActions: { flexDirection: 'row' },
