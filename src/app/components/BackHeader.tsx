@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CUSTOM_CONSTANTS } from '../../data/constants';
 import { Icon } from '../../platform/ui/icons/Icon';
 import { palette } from '../palette';
 import { GLOBAL_STYLES } from '../styles';
@@ -20,13 +21,16 @@ export function BackHeader({ title, onBack, backTestID }: BackHeaderProps) {
       <Pressable style={styles.side} onPress={onBack} testID={backTestID}>
         <Icon name="arrow-back" color={palette.assistant} />
       </Pressable>
-      <Text style={[GLOBAL_STYLES.itemMainText, styles.title]}>{title}</Text>
+      <Text style={[GLOBAL_STYLES.itemMainText, styles.title]} role="heading" numberOfLines={1}>
+        {title}
+      </Text>
       <View style={styles.side} />
     </View>
   );
 }
 
-const HEADER_HEIGHT = 44;
+// One height for every back header, as the constants table gives it.
+const HEADER_HEIGHT = CUSTOM_CONSTANTS.HEADER_HEIGHT;
 
 const styles = StyleSheet.create({
   header: {
