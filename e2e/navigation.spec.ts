@@ -62,8 +62,8 @@ test('the Discover tab comes and goes with its preference; statistics and root p
 
   // Root pop-ups lie over the tabs.
   await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.push('Tutorial', { tutorial: '## Hello' }));
-  await expect(placeholder(page, 'Tutorial')).toContainText('tutorial: "## Hello"');
-  await page.getByTestId('placeholder-back').click();
-  await expect(placeholder(page, 'Tutorial')).toHaveCount(0);
+  await expect(page.getByTestId('tutorial-card')).toContainText('Hello');
+  await page.mouse.click(195, 40);
+  await expect(page.getByTestId('tutorial-card')).toHaveCount(0);
   await expect(placeholder(page, 'SettingList')).toBeVisible();
 });

@@ -1,6 +1,8 @@
 // Installs the in-process implementation of every platform service.
 import { installBadge } from '../src/platform/badge';
 import { createMemoryBadge, type MemoryBadge } from '../src/platform/badge/memory';
+import { installBrowser } from '../src/platform/browser';
+import { createMemoryBrowser, type MemoryBrowser } from '../src/platform/browser/memory';
 import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installDevice } from '../src/platform/device';
@@ -23,6 +25,8 @@ import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { installSound } from '../src/platform/sound';
 import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
+import { installTextInputCommands } from '../src/platform/textInput';
+import { createMemoryTextInputCommands, type MemoryTextInputCommands } from '../src/platform/textInput/memory';
 import { installDialogHost } from '../src/platform/ui/dialogs';
 import { createMemoryDialogHost, type MemoryDialogHost } from '../src/platform/ui/dialogs.memory';
 import { installVibration } from '../src/platform/vibration';
@@ -55,6 +59,10 @@ export let memoryWidget: MemoryWidget = createMemoryWidget();
 /** Launcher badge counts set in the running test. */
 export let memoryBadge: MemoryBadge = createMemoryBadge();
 export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
+/** Addresses handed to the system browser in the running test. */
+export let memoryBrowser: MemoryBrowser = createMemoryBrowser();
+/** Text-and-selection commands given to text inputs in the running test. */
+export let memoryTextInput: MemoryTextInputCommands = createMemoryTextInputCommands();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
@@ -85,4 +93,8 @@ export function installMemoryPlatform(): void {
   installBadge(memoryBadge);
   memoryPlayback = createMemoryPlayback();
   installPlayback(memoryPlayback);
+  memoryBrowser = createMemoryBrowser();
+  installBrowser(memoryBrowser);
+  memoryTextInput = createMemoryTextInputCommands();
+  installTextInputCommands(memoryTextInput);
 }

@@ -14,6 +14,10 @@ import { installSessionHooks } from './session';
 import { startupServices } from './session/startup';
 import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
+// Each subsystem registers the screens it builds on their routes before the first drawing.
+import '../content/screens';
+import '../organise/screens';
+import '../review/screens';
 
 installWebPlatform();
 applyTestMode();
@@ -33,8 +37,11 @@ const rootTag = document.getElementById('root');
 const openStarted = performance.now();
 openDatabaseAtLoad().then(
   (db) => {
-    // Lets end-to-end tests and benchmarks read and write what the app holds.
-    Object.assign(globalThis, { tarsiloDatabase: db, tarsiloDatabaseOpenMs: performance.now() - openStarted });
+    // Lets end-to-end tests and benchmarks read and write what the app holds; never outside test
+    // mode, where any script on the page could read and change every memory through it.
+    if (globalThis.__tarsiloTestMode) {
+      Object.assign(globalThis, { tarsiloDatabase: db, tarsiloDatabaseOpenMs: performance.now() - openStarted });
+    }
     AppRegistry.runApplication(APP_NAME, { rootTag });
   },
   (error: unknown) => {

@@ -3,6 +3,8 @@
 import { BUILD_CONFIG } from '../data/config';
 import { installBadge } from '../platform/badge';
 import { createWebBadge } from '../platform/badge/web';
+import { installBrowser } from '../platform/browser';
+import { createWebBrowser } from '../platform/browser/web';
 import { installClipboard } from '../platform/clipboard';
 import { createWebClipboard } from '../platform/clipboard/web';
 import { installDevice } from '../platform/device';
@@ -25,6 +27,8 @@ import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
+import { installTextInputCommands } from '../platform/textInput';
+import { createWebTextInputCommands } from '../platform/textInput/web';
 import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
 import { installVibration } from '../platform/vibration';
 import { createWebVibration } from '../platform/vibration/web';
@@ -56,4 +60,6 @@ export function installWebPlatform(): void {
   installWidget(createWebWidget());
   installBadge(createWebBadge());
   installPlayback(createWebPlayback());
+  installBrowser(createWebBrowser());
+  installTextInputCommands(createWebTextInputCommands());
 }

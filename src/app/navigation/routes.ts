@@ -18,7 +18,8 @@ export interface TypeChooserParams {
 
 export interface TagChooserParams {
   handleSelectedTags?: (tags: Tag[]) => void;
-  handleManipulatedTagGuids?: (selected: Set<string>, partlySelected: Set<string>) => void;
+  /** The guids the user added and removed, for the tags of several memories at once. */
+  handleManipulatedTagGuids?: (added: Set<string>, removed: Set<string>) => void;
   selectedTagGuids?: Set<string> | string[];
   partlySelectedTagGuids?: Set<string> | string[];
   allowAddingTag?: boolean;
@@ -70,6 +71,11 @@ export type ReviewStackParamList = Pick<
   | 'ContentImage'
   | 'ContentMemory'
   | 'MemoryCurve'
+  | 'TypeDetail'
+  | 'PickIcon'
+  | 'PickColor'
+  | 'TypeCurve'
+  | 'TypeParentType'
 > & {
   ReviewList: undefined;
   ReviewCalendar: undefined;

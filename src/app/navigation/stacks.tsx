@@ -68,6 +68,12 @@ export const REVIEW_ROUTES = [
   'ContentImage',
   'ContentMemory',
   'MemoryCurve',
+  // The memory detail opens the type chooser with adding allowed; its "+" pushes the type form.
+  'TypeDetail',
+  'PickIcon',
+  'PickColor',
+  'TypeCurve',
+  'TypeParentType',
 ] as const;
 
 export const SHAREDTYPE_ROUTES = [

@@ -7,6 +7,7 @@ import {
   type ObjectSchema,
   openDatabase,
   type Results,
+  type StoredImage,
   schemaVersion,
 } from './index';
 import { createMemoryObjectDbStorage } from './memory';
@@ -510,6 +511,48 @@ describe('opening and versions', () => {
     await loadDatabaseFile('n.db');
     expect(() => openDatabase({ path: 'n.db', schemaVersion: 4, schema })).toThrow(/schema version 5, newer/);
     expect(storage.stored('n.db')).toEqual(image);
+  });
+
+  const NOTE_FIELDS = ['id', 'title', 'body', 'done', 'rank', 'when', 'seen', 'group', 'labels', 'steps'];
+  const goodNote: unknown[] = ['n1', 'Title', '', false, 1.5, T0, null, 'g', ['l'], ['a']];
+  // Written by something else than this database, so typed loosely.
+  const withNote = (row: unknown): StoredImage & { tables: Record<string, { fields: string[]; rows: unknown[] }> } =>
+    ({
+      schemaVersion: 1,
+      tables: {
+        Group: { fields: ['id', 'name', 'parent'], rows: [['g', 'G', null]] },
+        Label: { fields: ['id', 'name'], rows: [['l', 'L']] },
+        Note: { fields: NOTE_FIELDS, rows: [goodNote, row] },
+      },
+    }) as never;
+  const replaced = (at: number, value: unknown) => ['n2', ...goodNote.slice(1)].with(at, value);
+
+  it.each([
+    ['a number where a text belongs', replaced(1, 12345), /Note row 1: title holds 12345, not a string/],
+    ['a text where a flag belongs', replaced(3, 'false'), /done holds "false"/],
+    ['a text where a date belongs', replaced(5, '2026-01-01'), /when holds/],
+    ['no value where a date is required', replaced(5, null), /when holds null/],
+    ['a flag where a link belongs', replaced(7, true), /group holds true/],
+    ['a list of flags where links belong', replaced(8, [true]), /labels holds/],
+    ['a text where a list of texts belongs', replaced(9, 'a'), /steps holds "a"/],
+    ['no primary key', replaced(0, null), /id holds null/],
+    ['too few values', ['n2', 'Title', '', false], /Note row 1 has 4 values for 10 fields/],
+    ['no list of values at all', 'n2', /Note row 1 is not a list of values/],
+  ])('refuses a stored row with %s and leaves it untouched', async (_name, row, message) => {
+    const image = withNote(row);
+    const storage = createMemoryObjectDbStorage({ 'w.db': image });
+    installObjectDbStorage(storage);
+    await expect(open('w.db')).rejects.toThrow(message);
+    expect(storage.stored('w.db')).toEqual(image);
+    expect(storage.commits.size).toBe(0);
+  });
+
+  it('opens stored rows whose values fit, holes and fields the schema dropped included', async () => {
+    const image = withNote(null);
+    image.tables.Label = { fields: ['id', 'name', 'retired'], rows: [['l', 'L', 42]] };
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'ok.db': image }));
+    const db = await open('ok.db');
+    expect(db.objects(Note).map((n) => [n.title, n.group?.id, n.labels.map((l) => l.id)])).toEqual([['Title', 'g', ['l']]]);
   });
 
   it('refuses an unreadable database and leaves it untouched', async () => {

@@ -51,6 +51,7 @@
  *   object for links, null). Compiled once per type and text, then cached.
  */
 import { serviceSlot } from '../service';
+import { storedImageFault } from './check';
 import { Database, type ObjectClass, ObjectDbError } from './engine';
 import type { ObjectDbStorage, StoredImage } from './storage';
 
@@ -58,7 +59,16 @@ export type { ObjectChange, UpdateMode, Values } from './engine';
 export { Database, DbObject, type ObjectClass, ObjectDbError, Results } from './engine';
 export { QuerySyntaxError } from './query';
 export type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
-export type { ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredTable, StoredValue } from './storage';
+export type {
+  ColumnTable,
+  ObjectDbStorage,
+  StoredChange,
+  StoredColumn,
+  StoredCommit,
+  StoredImage,
+  StoredTable,
+  StoredValue,
+} from './storage';
 
 const slot = serviceSlot<ObjectDbStorage>('objectdb');
 export const objectDbStorage = (): ObjectDbStorage => slot.get();
@@ -134,6 +144,8 @@ export function openDatabase(config: OpenConfig): Database {
     throw new ObjectDbError(
       `The database ${config.path} has schema version ${stored}, newer than this app's version ${config.schemaVersion}; it was left untouched`,
     );
+  const fault = image ? storedImageFault(image, config.schema) : undefined;
+  if (fault !== undefined) throw new ObjectDbError(`The database ${config.path} cannot be read: ${fault}; it was left untouched`);
   const db = new Database({
     path: config.path,
     schemaVersion: config.schemaVersion,

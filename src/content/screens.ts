@@ -1,0 +1,5 @@
+// The screens of the Markdown display subsystem, registered on their routes.
+import { registerScreens } from '../app/navigation/screens';
+import { TutorialScreen } from './TutorialScreen';
+
+registerScreens({ Tutorial: TutorialScreen });
