@@ -15,6 +15,8 @@ import {
 } from '../src/data/store';
 import { files, installFiles } from '../src/platform/files';
 import { createMemoryFiles, type MemoryFiles } from '../src/platform/files/memory';
+import { installKeyValueStorage, type KeyValueStorage } from '../src/platform/keyValueStorage';
+import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import type { Database } from '../src/platform/objectdb';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createWebObjectStorage } from '../src/platform/objectStorage/web';
@@ -66,6 +68,7 @@ let devices = 0;
 export class Device {
   readonly path: string;
   readonly files: MemoryFiles = createMemoryFiles();
+  readonly keyValues: KeyValueStorage = createMemoryKeyValueStorage();
   user: UserState | undefined;
 
   constructor(readonly name: string) {
@@ -73,9 +76,10 @@ export class Device {
     this.path = `device-${devices}-${name}.realm`;
   }
 
-  /** Makes this device the running app: its database, its files and its user slice. */
+  /** Makes this device the running app: its database, its files, its stored values and its user slice. */
   async use(): Promise<Database> {
     installFiles(this.files);
+    installKeyValueStorage(this.keyValues);
     let db = openDatabase();
     if (!db || db.path !== this.path) {
       closeDatabaseForTests();

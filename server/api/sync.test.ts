@@ -256,6 +256,65 @@ describe('two devices of one account', () => {
   });
 });
 
+describe('a deleted memory stays deleted and takes its reviews and attachments with it', () => {
+  const live = (record: Record<string, unknown> | undefined) => record?.fake_deleted !== true;
+
+  it('when another device, offline meanwhile, pushes it edited: both devices pull the deletion', async () => {
+    const { a, b } = await twoDevices();
+    const ids = sampleCollection(a, 1);
+    await a.sync();
+    await b.sync();
+    const memory = ids.memoryGuids[0];
+    const review = [...b.local.values()].find((r) => r.memory_guid === memory && r.fire_date !== undefined)!;
+    for (const kind of ['memories', 'reviews', 'attachments']) {
+      const guid = kind === 'memories' ? memory : kind === 'reviews' ? review.guid : ids.attachment;
+      a.stage(kind, { ...b.get(kind, guid), last_updated: undefined, fake_deleted: true });
+    }
+    await a.sync();
+    // The other device retitles the memory, completes its review and gives its image a new version.
+    b.stage('memories', { ...b.get('memories', memory), last_updated: undefined, title: 'edited offline' });
+    b.stage('reviews', { ...review, last_updated: undefined, recalled: true });
+    b.stage('attachments', { guid: ids.attachment, fake_deleted: false, ts_for_sort: 1, memory_guid: memory });
+    await b.sync();
+    await a.sync();
+    for (const device of [a, b]) {
+      expect(
+        [device.get('memories', memory), device.get('reviews', review.guid), device.get('attachments', ids.attachment)].map(live),
+      ).toEqual([false, false, false]);
+    }
+    expect(b.get('memories', memory)?.title).toBe('Memory 0');
+  });
+
+  it('when it is deleted on one device after the other gave it a review and an image', async () => {
+    const { a, b } = await twoDevices();
+    const ids = sampleCollection(a, 1);
+    await a.sync();
+    await b.sync();
+    const memory = ids.memoryGuids[0];
+    const [review, attachment] = [uuid(), uuid()];
+    b.stage('reviews', { guid: review, fake_deleted: false, ts_for_sort: 0, fire_date: 1700090000, recalled: false, memory_guid: memory });
+    b.stage('attachments', { guid: attachment, fake_deleted: false, ts_for_sort: 2, memory_guid: memory });
+    await b.sync();
+    // The deleting device has not seen them.
+    a.stage('memories', { ...a.get('memories', memory), last_updated: undefined, fake_deleted: true });
+    await a.sync();
+    await b.sync();
+    for (const device of [a, b])
+      expect([device.get('reviews', review), device.get('attachments', attachment)].map(live)).toEqual([false, false]);
+  });
+
+  it('a live review or attachment pushed under a memory the server does not hold is stored deleted', async () => {
+    const { a, b } = await twoDevices();
+    const [review, attachment] = [uuid(), uuid()];
+    a.stage('reviews', { guid: review, fake_deleted: false, ts_for_sort: 0, fire_date: 1700090000, recalled: false, memory_guid: uuid() });
+    a.stage('attachments', { guid: attachment, fake_deleted: false, ts_for_sort: 2, memory_guid: uuid() });
+    await a.sync();
+    await b.sync();
+    for (const device of [a, b])
+      expect([device.get('reviews', review), device.get('attachments', attachment)].map(live)).toEqual([false, false]);
+  });
+});
+
 describe('isolation and refusals', () => {
   it('shows each account only its own records, even under the same guid', async () => {
     const { a } = await twoDevices();

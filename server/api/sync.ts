@@ -66,6 +66,73 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     if (leftAfter.size > 10000) leftAfter.delete(leftAfter.keys().next().value as string);
   }
 
+  const storedDeleted = db.prepare(
+    "SELECT json_extract(data, '$.fake_deleted') AS deleted FROM sync_records WHERE user_id = ? AND kind = ? AND guid = ?",
+  );
+  const touch = db.prepare('UPDATE sync_records SET last_updated = ? WHERE user_id = ? AND kind = ? AND guid = ?');
+  const dependants = db.prepare(
+    `SELECT guid, data FROM sync_records WHERE user_id = ? AND kind = ? AND json_extract(data, '$.memory_guid') = ?
+     AND json_extract(data, '$.fake_deleted') IS NOT 1`,
+  );
+  const rewrite = db.prepare('UPDATE sync_records SET last_updated = ?, data = ? WHERE user_id = ? AND kind = ? AND guid = ?');
+
+  /**
+   * A deleted memory stays deleted and takes its reviews and attachments with it: a push that
+   * would bring it back, or give it a live review or attachment, stores the deletion again under
+   * a new change time, so the device that pushed pulls it back; a memory deleted now deletes the
+   * reviews and attachments other devices gave it. No live review or attachment is ever stored
+   * under a memory that is deleted or unknown.
+   */
+  function storePush(userId: number, lists: Map<Kind, Body[]>): void {
+    const clock = new AccountClock(db, userId);
+    const memoryDeleted = new Map<string, boolean>();
+    const isDeleted = (kind: Kind, guid: string) =>
+      (storedDeleted.get(userId, kind, guid) as { deleted: number | null } | undefined)?.deleted === 1;
+    const memoryGone = (guid: unknown) => {
+      if (typeof guid !== 'string') return true;
+      let gone = memoryDeleted.get(guid);
+      if (gone === undefined) {
+        const row = storedDeleted.get(userId, 'memories', guid) as { deleted: number | null } | undefined;
+        gone = !row || row.deleted === 1;
+        memoryDeleted.set(guid, gone);
+      }
+      return gone;
+    };
+    for (const kind of KINDS) {
+      for (const entry of lists.get(kind) ?? []) {
+        const { guid, last_updated: _ignored, image_last_updated: _server, ...fields } = entry;
+        const key = guid as string;
+        const revives = fields.fake_deleted !== true;
+        if (kind === 'memories' && revives && isDeleted('memories', key)) {
+          touch.run(clock.next(), userId, kind, key);
+          memoryDeleted.set(key, true);
+          continue;
+        }
+        if ((kind === 'reviews' || kind === 'attachments') && revives && memoryGone(fields.memory_guid)) {
+          if (isDeleted(kind, key)) {
+            touch.run(clock.next(), userId, kind, key);
+            continue;
+          }
+          fields.fake_deleted = true;
+        }
+        upsert.run(userId, kind, key, clock.next(), JSON.stringify(fields));
+        if (kind === 'memories') memoryDeleted.set(key, !revives);
+      }
+      if (kind === 'memories') {
+        for (const [memory, deleted] of memoryDeleted) {
+          if (!deleted) continue;
+          for (const dependant of ['reviews', 'attachments'] as const) {
+            for (const row of dependants.all(userId, dependant, memory) as { guid: string; data: string }[]) {
+              const fields = { ...(JSON.parse(row.data) as Body), fake_deleted: true };
+              rewrite.run(clock.next(), JSON.stringify(fields), userId, dependant, row.guid);
+            }
+          }
+        }
+      }
+    }
+    clock.save();
+  }
+
   // Every pushed record is stored with a fresh change time; the reply carries the curves, types and
   // tags changed at or after the cursor, which the app sets one millisecond past the newest it holds.
   app.post('/synchronous_items', async (req) => {
@@ -74,14 +141,7 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     const cursor = cursorMs(body);
     const lists = pushedItems(body);
     return db.transaction(() => {
-      const clock = new AccountClock(db, user.id);
-      for (const kind of KINDS) {
-        for (const entry of lists.get(kind) ?? []) {
-          const { guid, last_updated: _ignored, image_last_updated: _server, ...fields } = entry;
-          upsert.run(user.id, kind, guid as string, clock.next(), JSON.stringify(fields));
-        }
-      }
-      clock.save();
+      storePush(user.id, lists);
       const reply: Record<string, unknown[]> = {};
       for (const kind of PUSH_REPLY_KINDS) {
         const rows = since.all(user.id, kind, cursor ?? Number.MIN_SAFE_INTEGER) as RecordRow[];

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../server/testServer';
+import { call, type RunningServer } from '../../../server/testServer';
 import { dialogs, memoryNotifications } from '../../../test/memoryPlatform';
 import {
   type Account,
@@ -258,6 +258,48 @@ describe('a sync interrupted and run again', () => {
     expect(contents().reviews).toHaveLength(0);
     expect(dialogs.toasts).toEqual([]);
     expect(store.getState().status.isSynchronizing).toBe(false);
+  });
+});
+
+describe('deletions and records that race a sync', () => {
+  it('a memory deleted after a push whose answer was lost stays deleted on every device', async () => {
+    await phone.logIn(server, account);
+    const { memory } = await makeMemory('short-lived');
+    const guid = memory.guid;
+    await testControl(server, 'POST', 'faults', { path: 'synchronous_items', action: 'drop', after: true });
+    await sync(phone);
+    await testControl(server, 'DELETE', 'faults');
+    // The server holds the memory, the phone never heard back: its deletion must still go up.
+    db_delete_memories([database().objectForPrimaryKey(Memory, guid) as Memory]);
+    await sync(phone);
+    expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
+    const onServer = await Promise.all(['memories', 'reviews', 'attachments'].map((kind) => serverRecords(server, account, kind)));
+    expect(onServer.map((records) => records.map((r) => r.fake_deleted))).toEqual([[true], [true, true], [true]]);
+    await tablet.logIn(server, account);
+    await sync(tablet);
+    expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
+  });
+
+  it('a review that reaches the server after this device pulled memories is merged with the next sync, linked to its memory', async () => {
+    await phone.logIn(server, account);
+    await testControl(server, 'POST', 'faults', { path: 'pull_reviews', action: 'delay', delayMs: 300 });
+    const running = sync(phone);
+    await pullInFlight('pull_reviews');
+    // Another device pushes a memory with a review while the phone's review pull waits.
+    const [memoryGuid, reviewGuid] = [newGuid(), newGuid()];
+    const memories = [{ guid: memoryGuid, fake_deleted: false, ts_for_sort: 1, title: 'from elsewhere', created_time: 1_700_000_000 }];
+    const reviews = [
+      { guid: reviewGuid, fake_deleted: false, ts_for_sort: 1, fire_date: 1_700_086_400, recalled: false, memory_guid: memoryGuid },
+    ];
+    const push = await call(server.base, 'POST', 'synchronous_items', {
+      token: account.token,
+      body: { items: { curves: [], types: [], tags: [], memories, reviews, attachments: [] } },
+    });
+    expect(push.status).toBe(200);
+    await running;
+    expect(database().objectForPrimaryKey(Review, reviewGuid)).toBeNull();
+    await sync(phone);
+    expect(database().objectForPrimaryKey(Review, reviewGuid)?.memory?.guid).toBe(memoryGuid);
   });
 });
 

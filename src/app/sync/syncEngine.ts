@@ -46,6 +46,7 @@ import {
   setSyncRunner,
 } from '../../data/store';
 import { t } from '../../i18n';
+import { keyValueStorage } from '../../platform/keyValueStorage';
 import type { ObjectClass } from '../../platform/objectdb';
 import { toast } from '../../platform/ui/dialogs';
 import { fetchCountOfStationMessagesAPI } from '../api/platform';
@@ -121,13 +122,50 @@ class SyncRun {
   }
 }
 
+// Set when a push goes out, cleared by a complete sync after which every object has come back from
+// the server. While it is set, an object without `lastUpdated` may be on the server all the same
+// (the push's answer or a later pull was lost), so its deletion must go up instead of being
+// dropped: otherwise the server's copy would come back to every device.
+const UNCONFIRMED_PUSH_KEY = 'tarsilo:unconfirmedPush';
+
+function markPushUnconfirmed(): void {
+  const storage = keyValueStorage();
+  if (storage.setItemNow) storage.setItemNow(UNCONFIRMED_PUSH_KEY, '1');
+  else void storage.setItem(UNCONFIRMED_PUSH_KEY, '1').catch(() => {});
+}
+
+async function pushMayBeUnconfirmed(): Promise<boolean> {
+  try {
+    return (await keyValueStorage().getItem(UNCONFIRMED_PUSH_KEY)) !== null;
+  } catch {
+    return true;
+  }
+}
+
+/** Clears the mark once no object that a push could carry lacks the server's confirmation. */
+async function confirmPushes(): Promise<void> {
+  const db = database();
+  const unconfirmed = (cls: AnyClass, query: string) => db.objects(cls).filtered(query).length > 0;
+  const waiting =
+    [Curve, Type, Tag, Memory].some((cls) => unconfirmed(cls as AnyClass, 'lastUpdated = null')) ||
+    [Review, Attachment].some((cls) => unconfirmed(cls as AnyClass, 'lastUpdated = null AND memory != null'));
+  if (!waiting)
+    await keyValueStorage()
+      .removeItem(UNCONFIRMED_PUSH_KEY)
+      .catch(() => {});
+}
+
 async function deleteImagesOf(query: string): Promise<void> {
   const attachments = database().objects(Attachment).filtered(query).snapshot();
   await Promise.all(attachments.map((attachment) => deleteImage(attachment.guid)));
 }
 
-/** Removes the deletions that never reached the server: their image files first, then the objects, dependants first. */
+/**
+ * Removes the deletions that never reached the server: their image files first, then the objects,
+ * dependants first. Nothing is removed while an earlier push may have reached the server unconfirmed.
+ */
 export async function clearUnsyncedFakeDeletedData(isCurrent: () => boolean = () => true): Promise<void> {
+  if (await pushMayBeUnconfirmed()) return;
   const query = 'fakeDeleted = true AND lastUpdated = null';
   await deleteImagesOf(query);
   if (!isCurrent()) return;
@@ -147,7 +185,8 @@ interface PullStage<P extends PullReply> {
   cls: AnyClass;
   pull(firstPull: unknown): Promise<P | undefined>;
   records(reply: P): unknown;
-  merge(records: readonly ServerRecord[]): void;
+  /** Answers how many of the records, from the first, were taken; the rest waits for the next sync. */
+  merge(records: readonly ServerRecord[]): number;
   storeCursor(cursor: string): AppAction;
   toastKey: string;
   left(reply: P): unknown;
@@ -159,7 +198,10 @@ const memoryStage: PullStage<PullMemoriesReply> = {
   cls: Memory as AnyClass,
   pull: pullMemoriesAPI,
   records: (reply) => reply.memories,
-  merge: (records) => handleMemoryDicts(records as ServerMemoryRecord[]),
+  merge: (records) => {
+    handleMemoryDicts(records as ServerMemoryRecord[]);
+    return records.length;
+  },
   storeCursor: setMemoryLastUpdatedTS,
   toastKey: 'Number of memories left to synchronize',
   left: (reply) => reply.memories_left,
@@ -217,10 +259,15 @@ async function pullStream<P extends PullReply>(
       return 'ended';
     }
     // The merge fails towards the caller (through the stage, which clears the flag); the
-    // cursor is stored only after the page is in the database.
-    await runSyncStage(dispatch, () => stage.merge(run.keepLocalEdits(stage.kind, stage.cls, records as ServerRecord[])));
-    const cursor = pageCursor(records as ServerRecord[]);
+    // cursor is stored only after the page is in the database, and never past a record that
+    // was not taken: that one and what follows come again with the next sync.
+    const page = records as ServerRecord[];
+    const kept = run.keepLocalEdits(stage.kind, stage.cls, page);
+    const taken = await runSyncStage(dispatch, () => stage.merge(kept));
+    const end = taken < kept.length ? page.indexOf(kept[taken]) : page.length;
+    const cursor = pageCursor(page.slice(0, end));
     if (cursor !== undefined) dispatch(stage.storeCursor(cursor));
+    if (end < page.length) return 'done';
     if (reply.resume !== true) return 'done';
     const nextFlag = reply.firstPull ?? false;
     // The same request again would get the same answer: stop rather than ask for ever.
@@ -261,7 +308,7 @@ export const syncData = (): AppThunk<Promise<void>> => async (dispatch, getState
   try {
     await runSyncStage(dispatch, () => clearUnsyncedFakeDeletedData(() => run.current()));
     if (!run.current()) return;
-    const reply = await runSyncStage(dispatch, () => syncDataAPI(createUnsyncedSource(run.pushed)));
+    const reply = await runSyncStage(dispatch, () => syncDataAPI(createUnsyncedSource(run.pushed, markPushUnconfirmed)));
     if (!reply || !run.current()) return;
     const pushReply: ServerPushReply = {
       curves: run.keepLocalEdits('curves', Curve as AnyClass, Array.isArray(reply.curves) ? reply.curves : []),
@@ -279,6 +326,7 @@ export const syncData = (): AppThunk<Promise<void>> => async (dispatch, getState
     if (!run.current()) return;
     await runSyncStage(dispatch, () => clearSyncedFakeDeletedData(() => run.current()));
     if (!run.current()) return;
+    await confirmPushes();
     clear();
     startReminderReset();
   } finally {
