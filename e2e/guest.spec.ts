@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { skipReviewListTour } from './support/reviewSteps';
 import { curvesInPage, placeholder, tabBarLabels } from './support/session';
 
 test('trying the app as a guest opens the tabs with the default curve; a reload keeps the guest session', async ({ page }) => {
@@ -17,7 +18,7 @@ test('trying the app as a guest opens the tabs with the default curve; a reload 
   await page.getByTestId('tab-type-tag').click();
   await expect(placeholder(page, 'TypeList')).toBeVisible();
   await page.getByTestId('tab-review').click();
-  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await skipReviewListTour(page);
   await page.getByTestId('tab-settings').click();
   await expect(placeholder(page, 'SettingList')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { reviewListScreen, skipReviewListTour } from './support/reviewSteps';
 import { appeared, enableTestMode, placeholder, seedAccount, tabBarLabels, uniqueEmail, watchForAppearance } from './support/session';
 
 interface TestHooks {
@@ -26,7 +27,7 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
     hooks.store.dispatch({ type: 'SET_LANGUAGE', payload: 'zh-CN' });
     hooks.widget.raise('goReviewScreen', null);
   });
-  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await skipReviewListTour(page);
   await expect.poll(() => tabBarLabels(page)).toEqual(['记忆', '类别/标签', '复习', '设置']);
   await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
 
@@ -34,7 +35,7 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
   await page.getByTestId('tab-settings').click();
   await expect(placeholder(page, 'SettingList')).toBeVisible();
   await page.evaluate(() => (globalThis as unknown as { __tarsiloTest: TestHooks }).__tarsiloTest.widget.raise('goReviewScreen', null));
-  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await expect(reviewListScreen(page)).toBeVisible();
   await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
 
   // The saved language applies before anything is drawn: no English tab label at the next launch.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { skipReviewListTour } from './support/reviewSteps';
 import { enableTestMode, placeholder } from './support/session';
 
 interface TestNotifications {
@@ -68,7 +69,7 @@ test('a pressed reminder opens the review pop-up; Done completes the review, edi
 
   // Its edit button, from another tab: the memory's detail inside the Memory tab, the pop-up gone.
   await page.getByTestId('tab-review').click();
-  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await skipReviewListTour(page);
   await page.evaluate(async () => {
     type Hooks = { __tarsiloTest: { notifications: TestNotifications } };
     const db = (globalThis as { tarsiloDatabase?: unknown }).tarsiloDatabase as PageDb;

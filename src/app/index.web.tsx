@@ -16,6 +16,7 @@ import { installDataWiring } from './wiring';
 // Each subsystem registers the screens it builds on their routes before the first drawing.
 import '../content/screens';
 import '../organise/screens';
+import '../review/screens';
 
 installWebPlatform();
 applyTestMode();

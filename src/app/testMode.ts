@@ -3,6 +3,7 @@
 // hands the test the few services it drives from outside, as the system and the widget would,
 // and the root navigator, to reach routes whose openers are not built yet.
 import { logOut, store } from '../data/store';
+import { createMemory } from '../data/writePath';
 import { files } from '../platform/files';
 import { installNotifications } from '../platform/notifications';
 import { createMemoryNotifications } from '../platform/notifications/memory';
@@ -26,6 +27,8 @@ export function applyTestMode(): void {
   exposed.files = files();
   // The settings list's log-out, until that list is built.
   exposed.logOut = () => store.dispatch(logOut());
+  // A memory memorized now through the write path, until the new-memory screen is built.
+  exposed.createMemory = (title: string, content = '') => createMemory({ title, content })?.guid;
   if (flags.memoryNotifications) {
     const memory = createMemoryNotifications();
     installNotifications(memory);

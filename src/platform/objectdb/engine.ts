@@ -1,8 +1,18 @@
 // The object database engine: rows in memory, synchronous reads and writes, committed
 // transactions handed to a storage adapter in order.
+import {
+  ColumnSource,
+  checkColumnTable,
+  checkedValue,
+  DamagedData,
+  encodeColumns,
+  readLinkColumn,
+  readListColumn,
+  scalarReader,
+} from './columns';
 import { type ArgKind, type CompiledQuery, compileQuery } from './query';
 import type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
-import type { ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredValue } from './storage';
+import type { ColumnTable, ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredValue } from './storage';
 
 const ROW: unique symbol = Symbol('objectdb.row');
 
@@ -95,11 +105,41 @@ export class Row {
   /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
   lc: (string | null | undefined)[] | null = null;
 
+  private v: unknown[] | null;
+  /** Until first used, a row read from stored columns keeps only its position there. */
+  private src: ColumnSource | null;
+  private readonly at: number;
+
   constructor(
     readonly seq: number,
     readonly table: Table,
-    readonly values: unknown[],
-  ) {}
+    values: unknown[] | null,
+    src: ColumnSource | null = null,
+    at = 0,
+  ) {
+    this.v = values;
+    this.src = src;
+    this.at = at;
+  }
+
+  /** Values by field index. */
+  get values(): unknown[] {
+    const v = this.v;
+    return v !== null ? v : this.fill();
+  }
+
+  /** One field's value, without building the values of a row not used yet. */
+  read(i: number): unknown {
+    const v = this.v;
+    return v !== null ? v[i] : this.src!.read(i, this.at);
+  }
+
+  private fill(): unknown[] {
+    const v = this.src!.row(this.at);
+    this.v = v;
+    this.src = null;
+    return v;
+  }
 }
 
 export class Table {
@@ -132,7 +172,7 @@ export class Table {
     let m = this.pkIndex;
     if (m === null) {
       m = new Map();
-      for (const r of this.rows) if (r.alive) m.set(r.values[0], r);
+      for (const r of this.rows) if (r.alive) m.set(r.read(0), r);
       this.pkIndex = m;
     }
     return m;
@@ -679,7 +719,7 @@ export class Database {
     this.path = options.path;
     this.schemaVersion = options.schemaVersion;
     this.defineTables(options.schema);
-    if (options.image) this.loadImage(options.image);
+    if (options.image) this.loadStored(options.image);
   }
 
   get isClosed(): boolean {
@@ -1166,8 +1206,27 @@ export class Database {
     return { kind: 'changes', changes: [...byTable.values()] };
   }
 
-  /** @internal The whole database as a stored image; links to text keys are stored as positions. */
+  /** @internal The whole database as a stored image in column form. */
   encodeImage(): StoredImage {
+    const positions = new Map<Table, Map<Row, number>>();
+    for (const l of this.links) {
+      const t = l.target!;
+      if (positions.has(t)) continue;
+      const m = new Map<Row, number>();
+      let n = 0;
+      for (const r of t.rows) if (r.alive) m.set(r, n++);
+      positions.set(t, m);
+    }
+    const columns: Record<string, ColumnTable> = {};
+    for (const t of this.tables.values()) {
+      const live = t.dead === 0 ? t.rows : t.rows.filter((r) => r.alive);
+      columns[t.name] = encodeColumns(t.stored, live, (target) => positions.get(target.table)!.get(target)!);
+    }
+    return { schemaVersion: this.schemaVersion, tables: {}, columns };
+  }
+
+  /** @internal The whole database as a stored image in row form (as older builds stored it). */
+  encodeRowImage(): StoredImage {
     const position = new Map<Row, number>();
     for (const t of this.tables.values()) {
       if (t.pk.type !== 'string' || !this.links.some((l) => l.target === t)) continue;
@@ -1181,6 +1240,186 @@ export class Database {
       tables[t.name] = { fields: t.stored.map((p) => p.name), rows };
     }
     return { schemaVersion: this.schemaVersion, linkPositions: true, tables };
+  }
+
+  /** Builds the rows of a stored image (either form), then applies the commits that followed it. */
+  private loadStored(image: StoredImage): void {
+    try {
+      if (image.columns) this.loadColumns(image.columns);
+      this.loadImage(image);
+      if (image.journal && image.journal.length > 0) this.replay(image.journal);
+    } catch (e) {
+      if (e instanceof DamagedData)
+        throw new ObjectDbError(`The database ${this.path} cannot be read: ${e.message}; it was left untouched`);
+      throw e;
+    }
+  }
+
+  /**
+   * Rows from column tables. Every column is checked whole, but a row's values are read from the
+   * columns only when the row is first used; links are row positions, so the back-link indexes
+   * are built from the link columns alone, and no key index is needed (each is built on first use).
+   */
+  private loadColumns(stored: Record<string, ColumnTable>): void {
+    const loaded: { table: Table; ct: ColumnTable; rows: Row[]; readers: ((k: number) => unknown)[] }[] = [];
+    const byTable = new Map<Table, Row[]>();
+    for (const [name, ct] of Object.entries(stored)) {
+      const table = this.tables.get(name);
+      if (!table) continue; // a type the schema dropped
+      checkColumnTable(name, ct);
+      const n = ct.count;
+      const readers = table.stored.map((prop) => {
+        if (prop.type === 'link' || prop.type === 'list') return () => null; // set below, once every table has its rows
+        const from = ct.fields.indexOf(prop.name);
+        if (from >= 0) return scalarReader(prop, ct.columns[from], n);
+        if (prop === table.pk && n > 0) throw new DamagedData(`${name} has no primary keys`);
+        const v = defaultFor(prop);
+        return () => v;
+      });
+      const source = new ColumnSource(readers);
+      const rows = new Array<Row>(n);
+      for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null, source, k);
+      table.rows = rows;
+      table.deferIndex();
+      byTable.set(table, rows);
+      loaded.push({ table, ct, rows, readers });
+    }
+    for (const { table, ct, rows, readers } of loaded) {
+      const n = rows.length;
+      for (const prop of table.linkProps) {
+        const from = ct.fields.indexOf(prop.name);
+        const targets = byTable.get(prop.target!) ?? [];
+        const linkId = prop.linkId;
+        if (prop.type === 'link') {
+          const refs = from < 0 ? null : readLinkColumn(prop, ct.columns[from], n, targets.length);
+          if (!refs) continue;
+          readers[prop.index] = (k) => {
+            const ref = refs[k];
+            return ref < 0 ? null : targets[ref];
+          };
+          for (let k = 0; k < n; k++) if (refs[k] >= 0) insertSorted(targets[refs[k]], linkId, rows[k]);
+        } else {
+          const lists = from < 0 ? null : readListColumn(prop, ct.columns[from], n, targets.length);
+          if (!lists) {
+            readers[prop.index] = () => EMPTY;
+            continue;
+          }
+          const { first, rows: refs } = lists;
+          readers[prop.index] = (k) => {
+            const a = first[k];
+            const b = first[k + 1];
+            if (a === b) return EMPTY;
+            const list = new Array<Row>(b - a);
+            for (let e = a; e < b; e++) list[e - a] = targets[refs[e]];
+            return Object.freeze(list);
+          };
+          for (let k = 0; k < n; k++) for (let e = first[k]; e < first[k + 1]; e++) insertSorted(targets[refs[e]], linkId, rows[k]);
+        }
+      }
+    }
+  }
+
+  /**
+   * Applies journal entries to the loaded rows: by primary key, deletions before puts; a put
+   * overwrites a known row in place and appends a new one. Links are resolved by key at the end,
+   * when every row they may point at is there.
+   */
+  private replay(journal: readonly StoredChange[]): void {
+    const refs = new Map<Row, unknown[]>();
+    const touched = new Set<Table>();
+    for (const change of journal) {
+      const table = this.tables.get(change?.type);
+      if (!table) continue;
+      if (!Array.isArray(change.fields) || !Array.isArray(change.delete) || !Array.isArray(change.put))
+        throw new DamagedData(`a journal entry of ${table.name} is not a change`);
+      touched.add(table);
+      const from = table.stored.map((p) => change.fields.indexOf(p.name));
+      if (from[0] !== 0) throw new DamagedData(`a journal entry of ${table.name} has no primary keys`);
+      for (const pk of change.delete) {
+        const row = table.byPk.get(pk);
+        if (row) this.detach(row);
+      }
+      for (const put of change.put) {
+        if (!Array.isArray(put) || put.length !== change.fields.length)
+          throw new DamagedData(`a journal entry of ${table.name} holds a short row`);
+        const pk = checkedValue(table.pk, put[0]);
+        let row = table.byPk.get(pk);
+        if (row) {
+          // The links the entry carries are resolved again at the end.
+          for (const prop of table.linkProps) if (from[prop.index] >= 0) this.unlink(row, prop);
+        } else {
+          const values = table.stored.map((p) => (p.type === 'link' ? null : p.type === 'list' ? EMPTY : defaultFor(p)));
+          row = new Row(++this.seq, table, values);
+          table.rows.push(row);
+          table.byPk.set(pk, row);
+        }
+        const links: unknown[] = [];
+        for (const prop of table.stored) {
+          const at = from[prop.index];
+          if (at < 0) continue;
+          const v = checkedValue(prop, put[at]);
+          if (prop.type === 'link' || prop.type === 'list') links[prop.index] = v;
+          else row.values[prop.index] = v;
+        }
+        refs.set(row, links);
+      }
+    }
+    for (const [row, links] of refs) {
+      if (!row.alive) continue;
+      for (const prop of row.table.linkProps) {
+        if (!(prop.index in links)) continue;
+        const targets = prop.target!.byPk;
+        const ref = links[prop.index];
+        if (prop.type === 'link') {
+          const t = ref === null ? undefined : targets.get(ref);
+          row.values[prop.index] = t ?? null;
+          if (t) insertSorted(t, prop.linkId, row);
+        } else {
+          const list: Row[] = [];
+          for (const key of ref as unknown[]) {
+            const t = targets.get(key);
+            if (t) {
+              list.push(t);
+              insertSorted(t, prop.linkId, row);
+            }
+          }
+          row.values[prop.index] = list.length === 0 ? EMPTY : Object.freeze(list);
+        }
+      }
+    }
+    for (const t of touched) {
+      if (t.dead === 0) continue;
+      t.rows = t.rows.filter((r) => r.alive);
+      t.dead = 0;
+    }
+  }
+
+  /** Replay: takes one link field of a row out of the back-link index. */
+  private unlink(row: Row, prop: Prop): void {
+    const v = row.values[prop.index];
+    if (prop.type === 'link') {
+      if (v !== null) removeSorted(v as Row, prop.linkId, row);
+      row.values[prop.index] = null;
+    } else {
+      for (const t of v as Row[]) removeSorted(t, prop.linkId, row);
+      row.values[prop.index] = EMPTY;
+    }
+  }
+
+  /** Replay: deletes a row, with its links and the links to it. */
+  private detach(row: Row): void {
+    for (const prop of row.table.linkProps) this.unlink(row, prop);
+    row.incoming?.forEach((sources, linkId) => {
+      const prop = this.links[linkId];
+      for (const src of sources ?? []) {
+        if (prop.type === 'link') src.values[prop.index] = null;
+        else src.values[prop.index] = Object.freeze((src.values[prop.index] as Row[]).filter((t) => t !== row));
+      }
+    });
+    row.incoming = null;
+    row.alive = false;
+    row.table.byPk.delete(row.values[0]);
+    row.table.dead++;
   }
 
   private loadImage(image: StoredImage): void {

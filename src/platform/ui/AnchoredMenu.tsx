@@ -9,6 +9,9 @@ export interface MenuItem {
   title: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Drawn before the title (a mark showing the item's state). */
+  leading?: ReactNode;
+  testID?: string;
 }
 
 export interface AnchoredMenuProps {
@@ -57,8 +60,10 @@ export function AnchoredMenu({ visible, anchor, items, onDismiss, width = 200, t
                 role="menuitem"
                 disabled={item.disabled}
                 onPress={item.onPress}
+                testID={item.testID}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
+                {item.leading}
                 <Text style={[styles.text, item.disabled && styles.disabled]}>{item.title}</Text>
               </Pressable>
             ))}
@@ -77,7 +82,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     boxShadow: '0px 2px 10px rgba(0,0,0,0.25)',
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   text: { fontSize: 16, color: '#222222' },
   disabled: { color: '#b0b0b0' },

@@ -12,7 +12,8 @@ export interface SwipeRowInfo<T> {
 }
 
 export interface SwipeListViewProps<T> extends Omit<FlatListProps<T>, 'renderItem' | 'data' | 'keyExtractor'> {
-  data: readonly T[];
+  /** Anything indexable with a length: an array, or a live result read row by row. */
+  data: ArrayLike<T>;
   keyExtractor: (item: T, index: number) => string;
   renderItem: (info: SwipeRowInfo<T>) => ReactNode;
   /** The layer under the row; `close` slides the row back. */
