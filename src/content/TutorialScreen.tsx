@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 14, paddingVertical: 10 },
+  content: { paddingHorizontal: 14, paddingVertical: 14 },
 });
