@@ -54,6 +54,11 @@ CREATE TABLE IF NOT EXISTS objects (
   updated INTEGER NOT NULL,
   PRIMARY KEY (bucket, key)
 );
+-- Who published each image of shared_images/: only that account may replace it.
+CREATE TABLE IF NOT EXISTS public_images (
+  guid TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
+);
 CREATE TABLE IF NOT EXISTS sharedtypes (
   guid TEXT PRIMARY KEY,
   owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -164,6 +169,7 @@ const TABLES_IN_DELETE_ORDER = [
   'keywords',
   'sharedtypes',
   'objects',
+  'public_images',
   'sync_records',
   'mails',
   'sts_credentials',

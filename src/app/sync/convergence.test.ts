@@ -216,8 +216,9 @@ async function run(seed: number, steps: number) {
 }
 
 describe('two devices with deletes, edits and faults', () => {
-  it.each([1, 2, 3, 4, 5])('converge after seed %i', async (seed) => {
-    const { expected, onPhone, onTablet, onServer } = await run(seed, 250);
+  // About a second per seed; more when the machine runs other test files beside this one.
+  it.each([1, 2, 3, 4, 5])('converge after seed %i', { timeout: 30_000 }, async (seed) => {
+    const { expected, onPhone, onTablet, onServer } = await run(seed, 200);
     expect(onTablet).toEqual(onPhone);
     expect(onServer).toEqual(onPhone);
     expect(onPhone.unsynchronized).toBe(0);

@@ -39,7 +39,10 @@ export function LoadingOverlay({
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
       >
-        <ActivityIndicator size="large" color={color} />
+        {/* On a dark plate, so that a light spinner shows over a light screen too. */}
+        <View style={styles.plate}>
+          <ActivityIndicator size="large" color={color} />
+        </View>
         {message ? (
           <Text style={styles.message} testID={`${testID}-message`} aria-live="polite">
             {message}
@@ -62,4 +65,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
   },
+  plate: { width: 88, height: 88, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
 });
