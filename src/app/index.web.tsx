@@ -3,8 +3,9 @@ import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
 import '../data/reminders';
 import { store } from '../data/store';
-import { bindLanguageToStore } from '../i18n';
+import { bindLanguageToStore, t } from '../i18n';
 import { playback } from '../platform/playback';
+import { setAlertConfirmText } from '../platform/ui/dialogs';
 import App from './App';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
@@ -23,6 +24,8 @@ applyTestMode();
 installSessionHooks();
 installDataWiring();
 bindLanguageToStore(store);
+// An alert given no buttons closes with the app's own word for "OK".
+setAlertConfirmText(() => t('OK'));
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 // The player asks for its service when it starts; read-aloud installs the real one.

@@ -36,7 +36,10 @@ export function LoadingOverlay({
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
       >
-        <ActivityIndicator size="large" color={color} />
+        {/* On a dark plate, so that a light spinner shows over a light screen too. */}
+        <View style={styles.plate}>
+          <ActivityIndicator size="large" color={color} />
+        </View>
       </View>
     </Layer>
   );
@@ -44,4 +47,5 @@ export function LoadingOverlay({
 
 const styles = StyleSheet.create({
   cover: { backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
+  plate: { width: 88, height: 88, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
 });
