@@ -44,8 +44,6 @@ CREATE TABLE IF NOT EXISTS sync_records (
   PRIMARY KEY (user_id, kind, guid)
 );
 CREATE INDEX IF NOT EXISTS sync_records_cursor ON sync_records(user_id, kind, last_updated);
--- The reviews and attachments of a memory, which go with it when it is deleted.
-CREATE INDEX IF NOT EXISTS sync_records_memory ON sync_records(user_id, kind, json_extract(data, '$.memory_guid'));
 CREATE TABLE IF NOT EXISTS objects (
   bucket TEXT NOT NULL,
   key TEXT NOT NULL,

@@ -133,9 +133,11 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     "SELECT json_extract(data, '$.fake_deleted') AS deleted FROM sync_records WHERE user_id = ? AND kind = ? AND guid = ?",
   );
   const touch = db.prepare('UPDATE sync_records SET last_updated = ? WHERE user_id = ? AND kind = ? AND guid = ?');
+  // One pass over the account's live reviews or attachments for all memories a push deletes: an
+  // index on the memory guid would cost every stored record more than these passes cost.
   const dependants = db.prepare(
-    `SELECT guid, data FROM sync_records WHERE user_id = ? AND kind = ? AND json_extract(data, '$.memory_guid') = ?
-     AND json_extract(data, '$.fake_deleted') IS NOT 1`,
+    `SELECT guid, data FROM sync_records WHERE user_id = ? AND kind = ? AND json_extract(data, '$.fake_deleted') IS NOT 1
+     AND json_extract(data, '$.memory_guid') IN (SELECT value FROM json_each(?))`,
   );
   const rewrite = db.prepare('UPDATE sync_records SET last_updated = ?, data = ? WHERE user_id = ? AND kind = ? AND guid = ?');
 
@@ -182,13 +184,12 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
         if (kind === 'memories') memoryDeleted.set(key, !revives);
       }
       if (kind === 'memories') {
-        for (const [memory, deleted] of memoryDeleted) {
-          if (!deleted) continue;
-          for (const dependant of ['reviews', 'attachments'] as const) {
-            for (const row of dependants.all(userId, dependant, memory) as { guid: string; data: string }[]) {
-              const fields = { ...(JSON.parse(row.data) as Body), fake_deleted: true };
-              rewrite.run(clock.next(), JSON.stringify(fields), userId, dependant, row.guid);
-            }
+        const deleted = [...memoryDeleted].filter(([, gone]) => gone).map(([guid]) => guid);
+        if (deleted.length === 0) continue;
+        for (const dependant of ['reviews', 'attachments'] as const) {
+          for (const row of dependants.all(userId, dependant, JSON.stringify(deleted)) as { guid: string; data: string }[]) {
+            const fields = { ...(JSON.parse(row.data) as Body), fake_deleted: true };
+            rewrite.run(clock.next(), JSON.stringify(fields), userId, dependant, row.guid);
           }
         }
       }
