@@ -103,17 +103,27 @@ async function nodeFigures(image: Buffer, referenceText: string): Promise<void> 
   // With a live, sorted review list listening, as the review screen keeps one.
   const listed = db.objects(Review).filtered('fakeDeleted = false and memory != null').sorted('date');
   let calls = 0;
+  let heard = () => {};
   listed.addListener(() => {
     calls++;
+    heard();
   });
-  t = performance.now();
-  db.write(() => {
-    reviews[5].recalled = !reviews[5].recalled;
-  });
-  await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-  report('objectdb.commit_review_with_300k_listener_ms', performance.now() - t);
-  if (calls !== 1) throw new Error('the listener did not run once');
+  // From the commit until the listener has run, over several commits (each one delivered).
+  const delivered: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const r = reviews[(i * 7919 + 5) % reviews.length];
+    const reached = new Promise<void>((resolve) => {
+      heard = resolve;
+    });
+    t = performance.now();
+    db.write(() => {
+      r.recalled = !r.recalled;
+    });
+    await reached;
+    delivered.push(performance.now() - t);
+  }
+  report('objectdb.commit_review_with_300k_listener_ms', median(delivered));
+  if (calls !== delivered.length) throw new Error('the listener did not run once per commit');
   closeDatabaseForTests();
 }
 

@@ -46,8 +46,6 @@ CREATE TABLE IF NOT EXISTS sync_records (
   wire TEXT,
   PRIMARY KEY (user_id, kind, guid)
 );
--- The reviews and attachments of a memory, which go with it when it is deleted.
-CREATE INDEX IF NOT EXISTS sync_records_memory ON sync_records(user_id, kind, json_extract(data, '$.memory_guid'));
 CREATE TABLE IF NOT EXISTS objects (
   bucket TEXT NOT NULL,
   key TEXT NOT NULL,
@@ -55,6 +53,11 @@ CREATE TABLE IF NOT EXISTS objects (
   data BLOB NOT NULL,
   updated INTEGER NOT NULL,
   PRIMARY KEY (bucket, key)
+);
+-- Who published each image of shared_images/: only that account may replace it.
+CREATE TABLE IF NOT EXISTS public_images (
+  guid TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
 );
 CREATE TABLE IF NOT EXISTS sharedtypes (
   guid TEXT PRIMARY KEY,
@@ -166,6 +169,7 @@ const TABLES_IN_DELETE_ORDER = [
   'keywords',
   'sharedtypes',
   'objects',
+  'public_images',
   'sync_records',
   'mails',
   'sts_credentials',

@@ -48,6 +48,7 @@ const MIN_FRAME_WEIGHT = 500;
 const MAX_FRAME_WEIGHT = 6000;
 /** Time aimed at for one frame's drawing, well inside a 16 ms frame. */
 const FRAME_TARGET_MS = 6;
+const BLOCKS_PER_PAGE = 16;
 
 const Block = memo(
   function Block({ block, options }: { block: MarkdownBlock; options: RendererOptions }): ReactNode {
@@ -149,14 +150,21 @@ export function MarkdownDisplay({
   });
 
   const seen = new Map<string, number>();
+  const blocks = visible.map((block) => {
+    // Equal blocks may repeat in a text; each copy keeps a key of its own.
+    const n = seen.get(block.signature) ?? 0;
+    seen.set(block.signature, n + 1);
+    return <Block key={`${block.signature}#${n}`} block={block} options={options} />;
+  });
+  // Blocks sit in pages of their own, so the blocks of a later frame leave the layout of the
+  // earlier pages as it was.
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < blocks.length; i += BLOCKS_PER_PAGE) {
+    pages.push(<View key={i}>{blocks.slice(i, i + BLOCKS_PER_PAGE)}</View>);
+  }
   return (
     <View ref={root} testID={testID} {...({ dataSet: { complete: complete ? 'true' : 'false' } } as object)}>
-      {visible.map((block) => {
-        // Equal blocks may repeat in a text; each copy keeps a key of its own.
-        const n = seen.get(block.signature) ?? 0;
-        seen.set(block.signature, n + 1);
-        return <Block key={`${block.signature}#${n}`} block={block} options={options} />;
-      })}
+      {pages}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, type RunningServer } from '../../../server/testServer';
 import { dialogs, memoryNotifications } from '../../../test/memoryPlatform';
 import {
@@ -8,9 +8,8 @@ import {
   imageBytes,
   newAccount,
   serverRecords,
-  startSyncServer,
+  syncServerForFile,
   testControl,
-  useServerObjectStorage,
   writeImageSource,
 } from '../../../test/syncDevices';
 import { closeDatabaseForTests, database } from '../../data/database';
@@ -22,29 +21,16 @@ import { Attachment, Curve, Memory, Review } from '../../data/model';
 import { clearSyncInterval, LOG_IN_FULFILLED, logOut, setSessionHooks, setSyncFrequency, store } from '../../data/store';
 import { files } from '../../platform/files';
 import { installObjectStorage, objectStorage } from '../../platform/objectStorage';
-import { captureLog } from '../log';
 import { registerTimedSync, syncData } from './syncEngine';
 
+const runningServer = syncServerForFile(500);
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startSyncServer();
-});
-afterAll(async () => {
-  closeDatabaseForTests();
-  await server.close();
-});
-
 let account: Account;
 let phone: Device;
 let tablet: Device;
 
 beforeEach(async () => {
-  useServerObjectStorage(server);
-  captureLog();
-  await testControl(server, 'DELETE', 'faults');
-  await testControl(server, 'DELETE', 'requests');
-  await testControl(server, 'POST', 'settings', { syncPageSize: 500 });
+  server = runningServer();
   account = await newAccount(server);
   phone = new Device('phone');
   tablet = new Device('tablet');

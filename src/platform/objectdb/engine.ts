@@ -282,17 +282,18 @@ class Core {
     while (from > 0 && logMut[from - 1] > since) from--;
     const changed = [...new Set(table.logRows.slice(from))];
     if (changed.length > 256) return null;
-    const fs = this.filters;
+    const cmp = this.sort ? rowComparator(this.sort.path, this.sort.desc) : (a: Row, b: Row) => a.seq - b.seq;
+    const was = changed.map((r) => prev.indexOf(r));
+    const fits = changed.map((r) => this.isMember(r));
+    if (keepsItsPlace(prev, changed, was, fits, cmp)) return prev;
     const out = prev.slice();
     // Take the changed rows out (their keys may have moved), then put back those that match.
     for (const r of changed) {
       const at = out.indexOf(r);
       if (at >= 0) out.splice(at, 1);
     }
-    const cmp = this.sort ? rowComparator(this.sort.path, this.sort.desc) : (a: Row, b: Row) => a.seq - b.seq;
-    next: for (const r of changed) {
-      if (!r.alive) continue;
-      for (const f of fs) if (!f.q.test(r, f.args)) continue next;
+    changed.forEach((r, k) => {
+      if (!fits[k]) return;
       let lo = 0;
       let hi = out.length;
       while (lo < hi) {
@@ -301,8 +302,21 @@ class Core {
         else hi = mid;
       }
       out.splice(lo, 0, r);
-    }
+    });
     return out;
+  }
+
+  /** Whether the row belongs to the answer as the database stands. */
+  isMember(r: Row): boolean {
+    if (!r.alive || r.table !== this.src.table) return false;
+    const { owner, linkId } = this.src;
+    if (owner !== null) {
+      const prop = owner.table.db.linkProp(linkId);
+      const v = r.values[prop.index];
+      if (prop.type === 'link' ? v !== owner : !(v as Row[]).includes(owner)) return false;
+    }
+    for (const f of this.filters) if (!f.q.test(r, f.args)) return false;
+    return true;
   }
 
   private evaluate(): Row[] {
@@ -337,6 +351,27 @@ function sortKey(r: Row, path: Prop[]): unknown {
     if (x === null) return null;
   }
   return x.values[path[path.length - 1].index];
+}
+
+/**
+ * Whether the changed rows leave the answer as it was: each one that was in it still belongs
+ * there between the same unchanged neighbours, and none joins. The answer then stays the same
+ * array, so listeners need not compare it row by row.
+ */
+function keepsItsPlace(prev: Row[], changed: Row[], was: number[], fits: boolean[], cmp: (a: Row, b: Row) => number): boolean {
+  const moved = new Set(changed);
+  for (let k = 0; k < changed.length; k++) {
+    const i = was[k];
+    if (i < 0) {
+      if (fits[k]) return false;
+      continue;
+    }
+    if (!fits[k]) return false;
+    const r = changed[k];
+    if (i > 0 && (moved.has(prev[i - 1]) || cmp(prev[i - 1], r) >= 0)) return false;
+    if (i + 1 < prev.length && (moved.has(prev[i + 1]) || cmp(r, prev[i + 1]) >= 0)) return false;
+  }
+  return true;
 }
 
 /** The order of sortRows as a comparator: key, then storage order. */
@@ -605,11 +640,12 @@ function toQueryValue(table: Table, query: string, n: number, v: unknown, kind: 
 
 abstract class Subscription {
   removed = false;
+  /** Id of the last commit this subscription has looked at. */
+  seen = 0;
   abstract check(db: Database): void;
 }
 
 class ObjectSubscription extends Subscription {
-  seen: number;
   constructor(
     readonly row: Row,
     readonly listener: ObjectListener<DbObject>,
@@ -633,30 +669,65 @@ class ResultsSubscription extends Subscription {
     readonly results: Results<unknown>,
     readonly listener: ResultsListener<unknown>,
     private last: Row[],
-    private seen: number,
+    seen: number,
   ) {
     super();
+    this.seen = seen;
   }
 
   check(db: Database): void {
-    const rows = this.results.core.rows();
+    const core = this.results.core;
+    const rows = core.rows();
     const seen = this.seen;
     this.seen = db.lastCommit;
     const last = this.last;
     this.last = rows;
-    if (changedSince(last, rows, seen)) this.listener(this.results);
+    if (last !== rows && !sameRows(last, rows)) this.listener(this.results);
+    else if (rows.length > 0 && memberChanged(core, rows, seen, db)) this.listener(this.results);
   }
 }
 
-/** Membership or order differs, or a member (or an object a member links to) changed. */
-function changedSince(a: Row[], b: Row[], seen: number): boolean {
-  if (a.length !== b.length) return true;
-  if (b.length === 0) return false;
-  const links = b[0].table.linkProps.filter((p) => p.type === 'link').map((p) => p.index);
-  for (let i = 0; i < b.length; i++) {
-    const r = b[i];
-    if (r !== a[i] || r.stamp > seen) return true;
-    for (const li of links) {
+function sameRows(a: Row[], b: Row[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Whether a member, or an object a member links to, changed after commit `seen`. The rows the
+ * commits since then touched are looked at (and, for a linked object, the rows that link to it),
+ * so a commit of one review costs a few tests even when the result holds all of them; when the
+ * commits touched too much to be listed, every member is looked at instead.
+ */
+function memberChanged(core: Core, rows: Row[], seen: number, db: Database): boolean {
+  const table = core.src.table;
+  const links = table.linkProps.filter((p) => p.type === 'link');
+  const touched = db.rowsCommittedAfter(seen);
+  if (touched !== null && touched.length * 4 < rows.length) {
+    let budget = rows.length >> 2;
+    for (const t of touched) {
+      if (t.stamp <= seen) continue;
+      if (t.table === table && core.isMember(t)) return true;
+      for (const p of links) {
+        if (p.target !== t.table) continue;
+        const sources = t.incoming?.[p.linkId];
+        if (!sources) continue;
+        budget -= sources.length;
+        if (budget < 0) return scanMembers(rows, links, seen);
+        for (const r of sources) if (core.isMember(r)) return true;
+      }
+    }
+    return false;
+  }
+  return scanMembers(rows, links, seen);
+}
+
+function scanMembers(rows: Row[], links: Prop[], seen: number): boolean {
+  const idx = links.map((p) => p.index);
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    if (r.stamp > seen) return true;
+    for (const li of idx) {
       const t = r.values[li] as Row | null;
       if (t !== null && t.stamp > seen) return true;
     }
@@ -712,6 +783,11 @@ export class Database {
   private mut = 0;
   private subs: Subscription[] = [];
   private deliveryQueued = false;
+  /** The rows each recent commit touched, oldest first, for the listeners still to look at them. */
+  private recent: { id: number; rows: Row[] }[] = [];
+  private recentCount = 0;
+  /** Commits up to this id are no longer listed. */
+  private recentFloor = 0;
   private closed = false;
 
   /** @internal use openDatabase() */
@@ -1187,7 +1263,29 @@ export class Database {
       }
     }
     if (commit && this.options.storage) this.options.storage.persist(this.path, commit);
+    if (this.subs.length > 0) {
+      this.recent.push({ id: this.lastCommit, rows: touched });
+      this.recentCount += touched.length;
+      while (this.recentCount > RECENT_ROWS_LIMIT && this.recent.length > 0) {
+        const dropped = this.recent.shift()!;
+        this.recentCount -= dropped.rows.length;
+        this.recentFloor = dropped.id;
+      }
+    } else this.recentFloor = this.lastCommit;
     this.queueDelivery();
+  }
+
+  /** @internal The rows touched by the commits after `seen`; null when they are no longer all listed. */
+  rowsCommittedAfter(seen: number): Row[] | null {
+    if (seen < this.recentFloor) return null;
+    const out: Row[] = [];
+    for (const c of this.recent) if (c.id > seen) for (const r of c.rows) out.push(r);
+    return out;
+  }
+
+  /** @internal */
+  linkProp(linkId: number): Prop {
+    return this.links[linkId];
   }
 
   private encodeChanges(touched: Row[], born: Set<Row>): StoredCommit | null {
@@ -1553,8 +1651,21 @@ export class Database {
       }
     }
     this.subs = this.subs.filter((s) => !s.removed);
+    // Commits every listener has looked at need no listing any more.
+    let oldest = this.lastCommit;
+    for (const s of this.subs) if (s.seen < oldest) oldest = s.seen;
+    let keep = 0;
+    while (keep < this.recent.length && this.recent[keep].id <= oldest) keep++;
+    if (keep > 0) {
+      for (let i = 0; i < keep; i++) this.recentCount -= this.recent[i].rows.length;
+      this.recentFloor = Math.max(this.recentFloor, this.recent[keep - 1].id);
+      this.recent.splice(0, keep);
+    }
   }
 }
+
+/** Beyond this many listed rows, listeners look at every member instead. */
+const RECENT_ROWS_LIMIT = 65_536;
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
