@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { memoryListShown } from './support/memoryList';
+import { reviewListScreen, skipReviewListTour } from './support/reviewSteps';
 import { appeared, enableTestMode, placeholder, seedAccount, tabBarLabels, uniqueEmail, watchForAppearance } from './support/session';
 
 interface TestHooks {
@@ -16,7 +18,7 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
   await page.getByTestId('login-email-input').fill(email);
   await page.getByTestId('login-password-input').fill('pass word 2');
   await page.getByTestId('login-button').click();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   expect(await tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Settings']);
 
   // The preference screen dispatches this; the widget's "goReviewScreen" follows in the same turn,
@@ -26,7 +28,7 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
     hooks.store.dispatch({ type: 'SET_LANGUAGE', payload: 'zh-CN' });
     hooks.widget.raise('goReviewScreen', null);
   });
-  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await skipReviewListTour(page);
   await expect.poll(() => tabBarLabels(page)).toEqual(['记忆', '类别/标签', '复习', '设置']);
   await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
 
@@ -34,14 +36,14 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
   await page.getByTestId('tab-settings').click();
   await expect(placeholder(page, 'SettingList')).toBeVisible();
   await page.evaluate(() => (globalThis as unknown as { __tarsiloTest: TestHooks }).__tarsiloTest.widget.raise('goReviewScreen', null));
-  await expect(placeholder(page, 'ReviewList')).toBeVisible();
+  await expect(reviewListScreen(page)).toBeVisible();
   await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
 
   // The saved language applies before anything is drawn: no English tab label at the next launch.
   await page.waitForTimeout(300);
   await watchForAppearance(page, { text: 'Settings' });
   await page.reload();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   expect(await tabBarLabels(page)).toEqual(['记忆', '类别/标签', '复习', '设置']);
   expect(await appeared(page)).toBe(false);
 });

@@ -9,9 +9,14 @@ test('choosing a type: every level listed, a filter narrows, a tap answers it, t
 }) => {
   await startAsGuest(page);
   const [languages] = await createObjects(page, 'Type', [{ name: 'Languages', iconName: 'ic_language', iconColor: 0x30adf9 }]);
-  const [english] = await createObjects(page, 'Type', [{ name: 'English', iconName: 'ic_book', iconColor: 0xed97a3, parentType: languages }], {
-    parentType: 'Type',
-  });
+  const [english] = await createObjects(
+    page,
+    'Type',
+    [{ name: 'English', iconName: 'ic_book', iconColor: 0xed97a3, parentType: languages }],
+    {
+      parentType: 'Type',
+    },
+  );
   const [verbs, art] = await createObjects(
     page,
     'Type',
@@ -41,7 +46,7 @@ test('choosing a type: every level listed, a filter narrows, a tap answers it, t
   await expect(row(page, verbs)).toHaveCount(0);
   await row(page, english).click();
   await expect(page.getByTestId('type-chooser')).toHaveCount(0);
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
   expect(await answers(page)).toEqual(['English']);
 
   await openChooser(page, 'Memory', 'MemoryType', 'handleSelectedType');

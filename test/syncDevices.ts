@@ -1,7 +1,9 @@
 // Devices of one account against the stand-in server, for sync tests: each device has its own
 // database file, images folder and user slice; `use` makes one of them the running app.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { call, type RunningServer, signUp, startServer } from '../server/testServer';
 import { setHostAddress } from '../src/app/api/client';
+import { captureLog } from '../src/app/log';
 import { BUILD_CONFIG } from '../src/data/config';
 import { closeDatabaseForTests, database, openDatabaseAtLoad } from '../src/data/database';
 import {
@@ -15,6 +17,8 @@ import {
 } from '../src/data/store';
 import { files, installFiles } from '../src/platform/files';
 import { createMemoryFiles, type MemoryFiles } from '../src/platform/files/memory';
+import { installKeyValueStorage, type KeyValueStorage } from '../src/platform/keyValueStorage';
+import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import type { Database } from '../src/platform/objectdb';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createWebObjectStorage } from '../src/platform/objectStorage/web';
@@ -30,6 +34,34 @@ export async function startSyncServer(): Promise<RunningServer> {
   const server = await startServer({ testMode: true });
   setHostAddress(`${server.base}/`);
   return server;
+}
+
+/**
+ * The stand-in server of one sync test file: started before its tests and closed after them (with
+ * the open database); before each test its faults and request log are cleared, its page size set,
+ * the object storage pointed at it and the diagnostic log captured.
+ */
+export function syncServerForFile(pageSize: number): () => RunningServer {
+  let server: RunningServer | undefined;
+  const running = () => {
+    if (!server) throw new Error('The stand-in server has not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startSyncServer();
+  });
+  afterAll(async () => {
+    closeDatabaseForTests();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    useServerObjectStorage(running());
+    captureLog();
+    await testControl(running(), 'DELETE', 'faults');
+    await testControl(running(), 'DELETE', 'requests');
+    await testControl(running(), 'POST', 'settings', { syncPageSize: pageSize });
+  });
+  return running;
 }
 
 /** The real storage protocol against the stand-in (installed per test, after the memory platform). */
@@ -66,6 +98,7 @@ let devices = 0;
 export class Device {
   readonly path: string;
   readonly files: MemoryFiles = createMemoryFiles();
+  readonly keyValues: KeyValueStorage = createMemoryKeyValueStorage();
   user: UserState | undefined;
 
   constructor(readonly name: string) {
@@ -73,9 +106,10 @@ export class Device {
     this.path = `device-${devices}-${name}.realm`;
   }
 
-  /** Makes this device the running app: its database, its files and its user slice. */
+  /** Makes this device the running app: its database, its files, its stored values and its user slice. */
   async use(): Promise<Database> {
     installFiles(this.files);
+    installKeyValueStorage(this.keyValues);
     let db = openDatabase();
     if (!db || db.path !== this.path) {
       closeDatabaseForTests();

@@ -256,6 +256,65 @@ describe('two devices of one account', () => {
   });
 });
 
+describe('a deleted memory stays deleted and takes its reviews and attachments with it', () => {
+  const live = (record: Record<string, unknown> | undefined) => record?.fake_deleted !== true;
+
+  it('when another device, offline meanwhile, pushes it edited: both devices pull the deletion', async () => {
+    const { a, b } = await twoDevices();
+    const ids = sampleCollection(a, 1);
+    await a.sync();
+    await b.sync();
+    const memory = ids.memoryGuids[0];
+    const review = [...b.local.values()].find((r) => r.memory_guid === memory && r.fire_date !== undefined)!;
+    for (const kind of ['memories', 'reviews', 'attachments']) {
+      const guid = kind === 'memories' ? memory : kind === 'reviews' ? review.guid : ids.attachment;
+      a.stage(kind, { ...b.get(kind, guid), last_updated: undefined, fake_deleted: true });
+    }
+    await a.sync();
+    // The other device retitles the memory, completes its review and gives its image a new version.
+    b.stage('memories', { ...b.get('memories', memory), last_updated: undefined, title: 'edited offline' });
+    b.stage('reviews', { ...review, last_updated: undefined, recalled: true });
+    b.stage('attachments', { guid: ids.attachment, fake_deleted: false, ts_for_sort: 1, memory_guid: memory });
+    await b.sync();
+    await a.sync();
+    for (const device of [a, b]) {
+      expect(
+        [device.get('memories', memory), device.get('reviews', review.guid), device.get('attachments', ids.attachment)].map(live),
+      ).toEqual([false, false, false]);
+    }
+    expect(b.get('memories', memory)?.title).toBe('Memory 0');
+  });
+
+  it('when it is deleted on one device after the other gave it a review and an image', async () => {
+    const { a, b } = await twoDevices();
+    const ids = sampleCollection(a, 1);
+    await a.sync();
+    await b.sync();
+    const memory = ids.memoryGuids[0];
+    const [review, attachment] = [uuid(), uuid()];
+    b.stage('reviews', { guid: review, fake_deleted: false, ts_for_sort: 0, fire_date: 1700090000, recalled: false, memory_guid: memory });
+    b.stage('attachments', { guid: attachment, fake_deleted: false, ts_for_sort: 2, memory_guid: memory });
+    await b.sync();
+    // The deleting device has not seen them.
+    a.stage('memories', { ...a.get('memories', memory), last_updated: undefined, fake_deleted: true });
+    await a.sync();
+    await b.sync();
+    for (const device of [a, b])
+      expect([device.get('reviews', review), device.get('attachments', attachment)].map(live)).toEqual([false, false]);
+  });
+
+  it('a live review or attachment pushed under a memory the server does not hold is stored deleted', async () => {
+    const { a, b } = await twoDevices();
+    const [review, attachment] = [uuid(), uuid()];
+    a.stage('reviews', { guid: review, fake_deleted: false, ts_for_sort: 0, fire_date: 1700090000, recalled: false, memory_guid: uuid() });
+    a.stage('attachments', { guid: attachment, fake_deleted: false, ts_for_sort: 2, memory_guid: uuid() });
+    await a.sync();
+    await b.sync();
+    for (const device of [a, b])
+      expect([device.get('reviews', review), device.get('attachments', attachment)].map(live)).toEqual([false, false]);
+  });
+});
+
 describe('isolation and refusals', () => {
   it('shows each account only its own records, even under the same guid', async () => {
     const { a } = await twoDevices();
@@ -299,5 +358,50 @@ describe('isolation and refusals', () => {
   it('refuses image_updated for an attachment the account never pushed (404)', async () => {
     const account = await signUp(base);
     expect((await call(base, 'POST', 'image_updated', { token: account.token, body: { guid: uuid() } })).status).toBe(404);
+  });
+});
+
+describe('pull pages from the stored answer texts', () => {
+  async function pullAll(token: string, stream: string): Promise<{ text: string; records: Rec[] }> {
+    const page = await call<Record<string, unknown>>(base, 'POST', `pull_${stream}`, { token, body: { first_pull: false } });
+    return { text: JSON.stringify(page.body), records: page.body[stream] as Rec[] };
+  }
+
+  it('answer the same records, in the same form, whether a text is stored or made from the columns', async () => {
+    const { token } = await signUp(base);
+    const memory = uuid();
+    const items = {
+      memories: [
+        { guid: memory, title: 'Ä "quoted" 記憶', content: 'line\nnext', tag_guids: [uuid()], fake_deleted: false, ts_for_sort: 1.5 },
+      ],
+      reviews: [1, 2, 3].map((n) => ({
+        guid: uuid(),
+        memory_guid: memory,
+        fire_date: 1767225600.123 + n,
+        recalled: n === 1,
+        fake_deleted: false,
+      })),
+      attachments: [{ guid: uuid(), memory_guid: memory, fake_deleted: false }],
+    };
+    expect((await call(base, 'POST', 'synchronous_items', { token, body: { items } })).status).toBe(200);
+    const stored = { memories: await pullAll(token, 'memories'), reviews: await pullAll(token, 'reviews') };
+    expect(stored.reviews.records.map((r) => r.fire_date)).toEqual([1767225601.123, 1767225602.123, 1767225603.123]);
+    expect(stored.memories.records[0]).toMatchObject({ guid: memory, title: 'Ä "quoted" 記憶', content: 'line\nnext' });
+    running.server.db.prepare('UPDATE sync_records SET wire = NULL').run();
+    for (const stream of ['memories', 'reviews'] as const) expect((await pullAll(token, stream)).text).toBe(stored[stream].text);
+  });
+
+  it('never answer a stale text after a change made without one', async () => {
+    const { token } = await signUp(base);
+    const guid = uuid();
+    const items = { memories: [{ guid, title: 'before', fake_deleted: false }] };
+    expect((await call(base, 'POST', 'synchronous_items', { token, body: { items } })).status).toBe(200);
+    expect((await pullAll(token, 'memories')).records[0].title).toBe('before');
+    running.server.db.prepare(`UPDATE sync_records SET data = json_set(data, '$.title', 'after') WHERE guid = ?`).run(guid);
+    expect((await pullAll(token, 'memories')).records[0].title).toBe('after');
+    running.server.db.prepare('UPDATE sync_records SET last_updated = last_updated + 5 WHERE guid = ?').run(guid);
+    const [record] = (await pullAll(token, 'memories')).records;
+    const stamp = running.server.db.prepare('SELECT last_updated FROM sync_records WHERE guid = ?').get(guid) as { last_updated: number };
+    expect(record.last_updated).toBe(stamp.last_updated / 1000);
   });
 });

@@ -208,20 +208,56 @@ describe('pulled pages', () => {
     expect(r.recalledTime).toBeNull();
   });
 
-  it('links resolve when the records arrive in sync order; a review whose memory is unknown is stored without one', () => {
+  it('links resolve when the records arrive in sync order; a review whose memory has not come yet waits for it', () => {
     M.db_save_server_data({
       curves: [curveRecord(1, { in_effect: true })],
       types: [typeRecord(2)],
       tags: [{ guid: G(3), name: 't', last_updated: T0 }],
     });
     M.handleMemoryDicts([memoryRecord(10, { type_guid: G(2), tag_guids: [G(3)] })]);
-    M.handleReviewDicts([reviewRecord(20, { memory_guid: G(10) }), reviewRecord(21, { memory_guid: G(11) })]);
+    const page = [
+      reviewRecord(20, { memory_guid: G(10) }),
+      reviewRecord(21, { memory_guid: G(11) }),
+      reviewRecord(22, { memory_guid: G(10) }),
+    ];
+    // The page is taken up to the review whose memory is not here; the rest comes again.
+    expect(M.handleReviewDicts(page)).toBe(1);
+    expect(db.objects(Review).map((r) => r.guid)).toEqual([G(20)]);
     M.handleMemoryDicts([memoryRecord(11)]);
+    expect(M.handleReviewDicts(page.slice(1))).toBe(2);
     const [r20, r21] = [db.objectForPrimaryKey(Review, G(20))!, db.objectForPrimaryKey(Review, G(21))!];
     expect(r20.memory?.type?.guid).toBe(G(2));
     expect(r20.memory?.tags.map((t) => t.guid)).toEqual([G(3)]);
-    expect(r21.memory).toBeNull();
+    expect(r21.memory?.guid).toBe(G(11));
     expect(r20.date.getTime()).toBe((T0 + 60) * 1000);
+  });
+
+  it('a review whose memory is still not here the second time is passed over, and a local copy of it deleted', () => {
+    const orphan = f.review(null, new Date(), { guid: G(21) });
+    const page = [reviewRecord(21, { memory_guid: G(11) }), reviewRecord(22, { memory_guid: G(11), fake_deleted: true })];
+    expect(M.handleReviewDicts(page)).toBe(0);
+    expect(M.handleReviewDicts(page)).toBe(2);
+    expect([orphan.fakeDeleted, orphan.synchronized, db.objectForPrimaryKey(Review, G(22))]).toEqual([true, true, null]);
+    // No memory guid at all: nothing to wait for.
+    expect(M.handleReviewDicts([reviewRecord(23, { memory_guid: null })])).toBe(1);
+    expect(db.objectForPrimaryKey(Review, G(23))).toBeNull();
+  });
+
+  it('a memory that arrives deleted takes its live reviews and attachments with it, local changes included', () => {
+    const m = f.memory({ guid: G(10), synchronized: true });
+    const kept = f.review(m, new Date(), { guid: G(20), synchronized: true });
+    const edited = f.review(m, new Date(), { guid: G(21), synchronized: false });
+    const image = f.attachment(m, { guid: G(30), needUpload: true, synchronized: false });
+    M.handleMemoryDicts([memoryRecord(10, { fake_deleted: true })]);
+    for (const o of [m, kept, edited, image]) expect([o.guid, o.fakeDeleted, o.synchronized]).toEqual([o.guid, true, true]);
+    expect([image.needUpload, image.needDownload]).toEqual([false, false]);
+    // What arrives for it later stays deleted.
+    M.handleReviewDicts([reviewRecord(22, { memory_guid: G(10) })]);
+    M.handleAttachmentDicts([attachmentRecord(31, { memory_guid: G(10), image_last_updated: T0 })]);
+    expect([db.objectForPrimaryKey(Review, G(22))?.fakeDeleted, db.objectForPrimaryKey(Attachment, G(31))?.needDownload]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('a failing page is cancelled whole and the failure reaches the caller', () => {
@@ -251,12 +287,24 @@ describe('attachment records', () => {
 
   it.each([
     ['deleted on the server and unknown here', attachmentRecord(1, { memory_guid: G(10), fake_deleted: true })],
-    ['whose memory is unknown', attachmentRecord(1, { memory_guid: G(11) })],
+    ['without a memory guid', attachmentRecord(1, { memory_guid: null })],
     ['whose guid is not a UUID', { ...attachmentRecord(1, { memory_guid: G(10) }), guid: '../x' }],
     ['whose memory guid is not a text', { ...attachmentRecord(1, { memory_guid: G(10) }), memory_guid: 5 as unknown as string }],
   ])('a record %s creates nothing, and the rest of its page is merged', (_, record) => {
     M.handleAttachmentDicts([record, attachmentRecord(2, { memory_guid: G(10) })]);
     expect(db.objects(Attachment).map((x) => x.guid)).toEqual([G(2)]);
+  });
+
+  it('a record whose memory has not come yet stops the page there; seen again without it, it is passed over', () => {
+    const page = [
+      attachmentRecord(1, { memory_guid: G(10) }),
+      attachmentRecord(2, { memory_guid: G(11) }),
+      attachmentRecord(3, { memory_guid: G(10) }),
+    ];
+    expect(M.handleAttachmentDicts(page)).toBe(1);
+    expect(db.objects(Attachment).map((x) => x.guid)).toEqual([G(1)]);
+    expect(M.handleAttachmentDicts(page.slice(1))).toBe(2);
+    expect(db.objects(Attachment).map((x) => x.guid)).toEqual([G(1), G(3)]);
   });
 
   const serverTime = T0 + 100;

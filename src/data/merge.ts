@@ -137,11 +137,18 @@ function timeIntervals(r: Raw): string[] | undefined {
 }
 
 // Fields a new object cannot do without (no default in the schema).
+const requiredFields = new WeakMap<ObjectClass, string[]>();
+
 function missingRequired(cls: ObjectClass, values: Record<string, unknown>): string[] {
-  return Object.entries(cls.schema.properties)
-    .filter(([, p]) => p.type !== 'linkingObjects' && p.type !== 'link' && p.type !== 'list' && p.type !== 'stringList')
-    .filter(([name, p]) => p.default === undefined && !p.optional && values[name] === undefined)
-    .map(([name]) => name);
+  let required = requiredFields.get(cls);
+  if (!required) {
+    required = Object.entries(cls.schema.properties)
+      .filter(([, p]) => p.type !== 'linkingObjects' && p.type !== 'link' && p.type !== 'list' && p.type !== 'stringList')
+      .filter(([, p]) => p.default === undefined && !p.optional)
+      .map(([name]) => name);
+    requiredFields.set(cls, required);
+  }
+  return required.filter((name) => values[name] === undefined);
 }
 
 /** Creates or updates by guid, overwriting only the fields given (undefined ones are not carried). */
@@ -195,6 +202,24 @@ function mergeTag(db: Database, r: Raw): void {
   upsert(db, Tag, { ...common(r), name: text(r, 'name'), star: bool(r, 'star') });
 }
 
+/**
+ * A deleted memory takes its reviews and attachments with it: the server deletes them with it,
+ * and the purge at the end of the sync removes them (image files first) together with the memory,
+ * so none is left without its memory. Local changes to them are given up.
+ */
+function deleteDependants(memory: Memory): void {
+  for (const review of memory.reviews.filtered('fakeDeleted = false').snapshot()) {
+    review.fakeDeleted = true;
+    review.synchronized = true;
+  }
+  for (const attachment of memory.attachments.filtered('fakeDeleted = false').snapshot()) {
+    attachment.fakeDeleted = true;
+    attachment.needUpload = false;
+    attachment.needDownload = false;
+    attachment.synchronized = true;
+  }
+}
+
 function mergeMemory(db: Database, r: Raw): void {
   const guids = r.tag_guids ?? [];
   if (!Array.isArray(guids) || !guids.every(isText)) throw new BadRecord('tag_guids is not a list of texts');
@@ -203,7 +228,7 @@ function mergeMemory(db: Database, r: Raw): void {
     const tag = isGuid(guid) ? db.objectForPrimaryKey(Tag, guid) : null;
     if (tag) tags.push(tag);
   }
-  upsert(db, Memory, {
+  const memory = upsert(db, Memory, {
     ...common(r),
     content: text(r, 'content'),
     contentModified: bool(r, 'content_modified'),
@@ -213,18 +238,59 @@ function mergeMemory(db: Database, r: Raw): void {
     type: lookup(db, Type, linkGuid(r, 'type_guid')),
     tags,
   });
+  if (memory.fakeDeleted) deleteDependants(memory);
 }
 
-function mergeReview(db: Database, r: Raw): void {
+/**
+ * Records of reviews and attachments whose memory was not here when they were first pulled. The
+ * memory of a live one may have reached the server after this device's memory pull: such a
+ * record is left for the next sync, whose memory pull comes first. Seen again after that pull, its
+ * memory is gone, and the record is passed over: it would be shown nowhere and never sent.
+ */
+const waitingForMemory = new Map<string, unknown>();
+
+/** What becomes of a review or attachment record, given its memory. */
+type Dependant = { memory: Memory; deleted: boolean | undefined } | 'wait' | 'skip';
+
+function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null, deleted: boolean | undefined): Dependant {
+  const memory = lookup(db, Memory, memoryGuid);
+  if (memory) {
+    waitingForMemory.delete(`${kind}:${r.guid}`);
+    // Under a deleted memory nothing is live.
+    return { memory, deleted: memory.fakeDeleted ? true : deleted };
+  }
+  // Without a memory guid there is nothing to wait for.
+  if (deleted === true || memoryGuid === null) return 'skip';
+  const key = `${kind}:${r.guid}`;
+  if (waitingForMemory.has(key) && waitingForMemory.get(key) === r.last_updated) {
+    waitingForMemory.delete(key);
+    console.warn(`${kind} record ${String(r.guid)} left out: its memory is gone`);
+    return 'skip';
+  }
+  waitingForMemory.set(key, r.last_updated);
+  return 'wait';
+}
+
+/** Merges one review record; false when it must wait for its memory. */
+function mergeReview(db: Database, r: Raw): boolean {
   const recalledTime = num(r, 'recalled_time');
-  upsert(db, Review, {
+  const values = {
     ...common(r),
     date: time(r, 'fire_date'),
     recalled: bool(r, 'recalled'),
     // absent, null or 0: not recalled at any time
     recalledTime: recalledTime ? dateFromSeconds(recalledTime) : null,
-    memory: lookup(db, Memory, linkGuid(r, 'memory_guid')),
-  });
+  };
+  const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), bool(r, 'fake_deleted'));
+  if (decided === 'wait') return false;
+  if (decided === 'skip') {
+    // A local review of a memory that is gone goes too.
+    const local = db.objectForPrimaryKey(Review, r.guid as string);
+    if (local) upsert(db, Review, { ...values, fakeDeleted: true });
+    return true;
+  }
+  upsert(db, Review, { ...values, fakeDeleted: decided.deleted, memory: decided.memory });
+  return true;
 }
 
 // --- the push reply ----------------------------------------------------------------------------
@@ -294,22 +360,39 @@ export function handleMemoryDicts(records: readonly ServerMemoryRecord[]): void 
   db.write(() => eachRecord('Memory', records, (r) => mergeMemory(db, r)));
 }
 
-/** Upserts one page of reviews in one transaction; passes failures on. */
-export function handleReviewDicts(records: readonly ServerReviewRecord[]): void {
+/**
+ * Upserts one page of reviews in one transaction, up to the first record that must wait for its
+ * memory; answers how many records were taken (the page's length when none waits). Passes failures on.
+ */
+export function handleReviewDicts(records: readonly ServerReviewRecord[]): number {
   const db = database();
-  db.write(() => eachRecord('Review', records, (r) => mergeReview(db, r)));
-}
-
-/** Merges each attachment record in a transaction of its own; passes failures on (earlier records stay merged). */
-export function handleAttachmentDicts(records: readonly ServerAttachmentRecord[]): void {
-  for (const record of records) mergeIncomingAttachment(record);
+  return db.write(() => {
+    for (let i = 0; i < records.length; i++) {
+      let taken = true;
+      eachRecord('Review', [records[i]], (r) => {
+        taken = mergeReview(db, r);
+      });
+      if (!taken) return i;
+    }
+    return records.length;
+  });
 }
 
 /**
- * One attachment record: skipped when deleted on the server and unknown here, or when its memory
- * is unknown; otherwise stored synchronized, with `needDownload` decided against the local image.
+ * Merges each attachment record in a transaction of its own, up to the first one that must wait
+ * for its memory; answers how many were taken. Passes failures on (earlier records stay merged).
  */
-export function mergeIncomingAttachment(record: ServerAttachmentRecord): void {
+export function handleAttachmentDicts(records: readonly ServerAttachmentRecord[]): number {
+  for (let i = 0; i < records.length; i++) if (!mergeIncomingAttachment(records[i])) return i;
+  return records.length;
+}
+
+/**
+ * One attachment record: skipped when deleted on the server and unknown here; left for the next
+ * sync when its memory is not here yet (false); otherwise stored synchronized, deleted under a
+ * deleted memory, with `needDownload` decided against the local image.
+ */
+export function mergeIncomingAttachment(record: ServerAttachmentRecord): boolean {
   const db = database();
   let r: Raw;
   let values: Record<string, unknown>;
@@ -325,15 +408,24 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): void {
   } catch (error) {
     if (!(error instanceof BadRecord)) throw error;
     console.warn(`Attachment record left out: ${error.message}`);
-    return;
+    return true;
   }
   const local = db.objectForPrimaryKey(Attachment, r.guid as string);
-  if (!local && deleted === true) return;
-  const memory = lookup(db, Memory, memoryGuid);
-  if (!memory) return;
+  if (!local && deleted === true) return true;
+  const decided = dependant(db, 'Attachment', r, memoryGuid, deleted);
+  if (decided === 'wait') return false;
+  let memory: Memory | null = null;
+  if (decided === 'skip') {
+    // A local attachment of a memory that is gone goes too (its image file with the purge).
+    if (!local) return true;
+    deleted = true;
+  } else {
+    memory = decided.memory;
+    deleted = decided.deleted;
+  }
   db.write(() => {
     const { fakeDeleted: _, ...rest } = values;
-    const attachment = upsert(db, Attachment, { ...rest, memory });
+    const attachment = upsert(db, Attachment, memory ? { ...rest, memory } : rest);
     if (deleted !== undefined) attachment.fakeDeleted = deleted;
     if (deleted === true) {
       attachment.needUpload = false;
@@ -346,6 +438,7 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): void {
       attachment.needDownload = !(localTime !== null && localTime.getTime() >= serverImageTime.getTime());
     }
   });
+  return true;
 }
 
 /** The cursor a pulled page leaves: the `last_updated` of its last record, as JSON text; none for an empty page. */
@@ -409,6 +502,7 @@ export function db_clear_synced_fake_deleted_data(typeName: PurgeTypeName): bool
 
 /** Physically deletes every object in one transaction; on failure nothing is deleted. */
 export function db_log_out(): void {
+  waitingForMemory.clear();
   try {
     const db = database();
     db.write(() => db.deleteAll());

@@ -66,6 +66,11 @@ export function t(key: string, options?: TranslateOptions): string {
   return typeof text === 'string' ? text : key;
 }
 
+/** The language tag the lookup uses now ("en", "zh-CN", "zh-TW" or "zh-HK"). */
+export function currentLanguageTag(): string {
+  return theCatalogue().locale;
+}
+
 /** Applies a value of `languageChosen`: "system", "zh-CN", "zh-TW" or "en" (any supported tag works). */
 export function setI18nLanguage(choice: string): void {
   theCatalogue().locale = languageOf(choice);

@@ -4,10 +4,9 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { AuthLoadingScreen } from '../AuthLoadingScreen';
 import { palette } from '../palette';
 import { containerNavigator, navigationRef } from './navigationRef';
-import { ReviewAlertPlaceholder } from './ReviewAlertPlaceholder';
 import { installRootNavigator } from './rootNavigation';
 import type { RootStackParamList } from './routes';
-import { SCREENS, screenOf } from './screens';
+import { screenOf } from './screens';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -38,7 +37,7 @@ export function RootStackScreens() {
       <RootStack.Screen name="GeneralSelection" component={screenOf('GeneralSelection')} />
       <RootStack.Screen name="GeneralMultiselection" component={screenOf('GeneralMultiselection')} />
       <RootStack.Screen name="Tutorial" component={screenOf('Tutorial')} />
-      <RootStack.Screen name="ReviewAlert" component={SCREENS.ReviewAlert ?? ReviewAlertPlaceholder} />
+      <RootStack.Screen name="ReviewAlert" component={screenOf('ReviewAlert')} />
       <RootStack.Screen name="ReviewRecall" component={screenOf('ReviewRecall')} />
     </RootStack.Navigator>
   );

@@ -176,13 +176,17 @@ export class PushedRecords {
   }
 }
 
-/** The push's source: reads the unsynchronized objects and serializes them, remembering what went up. */
-export function createUnsyncedSource(pushed: PushedRecords): UnsyncedSource<UnsyncedCollections> {
+/**
+ * The push's source: reads the unsynchronized objects and serializes them, remembering what went
+ * up; `sending` is told when a body is built for a request.
+ */
+export function createUnsyncedSource(pushed: PushedRecords, sending: () => void = () => {}): UnsyncedSource<UnsyncedCollections> {
   return {
     read: fetchUnsyncedSyncDataCollections,
     serialize(collections) {
       const items = buildSyncItems(collections);
       pushed.remember(items);
+      sending();
       return items;
     },
   };

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../server/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, type RunningServer } from '../../../server/testServer';
 import { dialogs, memoryNotifications } from '../../../test/memoryPlatform';
 import {
   type Account,
@@ -8,9 +8,8 @@ import {
   imageBytes,
   newAccount,
   serverRecords,
-  startSyncServer,
+  syncServerForFile,
   testControl,
-  useServerObjectStorage,
   writeImageSource,
 } from '../../../test/syncDevices';
 import { closeDatabaseForTests, database } from '../../data/database';
@@ -22,29 +21,16 @@ import { Attachment, Curve, Memory, Review } from '../../data/model';
 import { clearSyncInterval, LOG_IN_FULFILLED, logOut, setSessionHooks, setSyncFrequency, store } from '../../data/store';
 import { files } from '../../platform/files';
 import { installObjectStorage, objectStorage } from '../../platform/objectStorage';
-import { captureLog } from '../log';
 import { registerTimedSync, syncData } from './syncEngine';
 
+const runningServer = syncServerForFile(500);
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startSyncServer();
-});
-afterAll(async () => {
-  closeDatabaseForTests();
-  await server.close();
-});
-
 let account: Account;
 let phone: Device;
 let tablet: Device;
 
 beforeEach(async () => {
-  useServerObjectStorage(server);
-  captureLog();
-  await testControl(server, 'DELETE', 'faults');
-  await testControl(server, 'DELETE', 'requests');
-  await testControl(server, 'POST', 'settings', { syncPageSize: 500 });
+  server = runningServer();
   account = await newAccount(server);
   phone = new Device('phone');
   tablet = new Device('tablet');
@@ -196,6 +182,45 @@ describe('a paged pull', () => {
     ]);
     expect(store.getState().user.memoryLastUpdatedTS).toBe(JSON.stringify(records[4]));
   });
+
+  it('asks for the next page while it merges one, and stores each cursor only after its page is merged', async () => {
+    await testControl(server, 'POST', 'settings', { syncPageSize: 2 });
+    await phone.logIn(server, account);
+    for (let i = 0; i < 5; i++) db_create_memory({ guid: newGuid(), title: `m${i}`, createdTime: new Date(Date.now()) });
+    await sync(phone);
+    await tablet.logIn(server, account);
+    await tablet.use();
+    const events: string[] = [];
+    const plainFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { last_updated?: number }) : {};
+      if (String(input).endsWith('pull_memories')) events.push(`ask after ${body.last_updated ?? 'start'}`);
+      return plainFetch(input, init);
+    };
+    let stored = store.getState().user.memoryLastUpdatedTS;
+    const unsubscribe = store.subscribe(() => {
+      const cursor = store.getState().user.memoryLastUpdatedTS;
+      if (cursor !== stored && cursor !== undefined) events.push(`stored ${cursor}`);
+      stored = cursor;
+    });
+    try {
+      await store.dispatch(syncData());
+    } finally {
+      globalThis.fetch = plainFetch;
+      unsubscribe();
+      tablet.save();
+    }
+    const times = (await serverRecords(server, account, 'memories')).map((r) => r.last_updated);
+    expect(events).toEqual([
+      'ask after start',
+      `ask after ${times[1]}`,
+      `stored ${times[1]}`,
+      `ask after ${times[3]}`,
+      `stored ${times[3]}`,
+      `stored ${times[4]}`,
+    ]);
+    expect(database().objects(Memory).length).toBe(5);
+  });
 });
 
 interface Interruption {
@@ -258,6 +283,48 @@ describe('a sync interrupted and run again', () => {
     expect(contents().reviews).toHaveLength(0);
     expect(dialogs.toasts).toEqual([]);
     expect(store.getState().status.isSynchronizing).toBe(false);
+  });
+});
+
+describe('deletions and records that race a sync', () => {
+  it('a memory deleted after a push whose answer was lost stays deleted on every device', async () => {
+    await phone.logIn(server, account);
+    const { memory } = await makeMemory('short-lived');
+    const guid = memory.guid;
+    await testControl(server, 'POST', 'faults', { path: 'synchronous_items', action: 'drop', after: true });
+    await sync(phone);
+    await testControl(server, 'DELETE', 'faults');
+    // The server holds the memory, the phone never heard back: its deletion must still go up.
+    db_delete_memories([database().objectForPrimaryKey(Memory, guid) as Memory]);
+    await sync(phone);
+    expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
+    const onServer = await Promise.all(['memories', 'reviews', 'attachments'].map((kind) => serverRecords(server, account, kind)));
+    expect(onServer.map((records) => records.map((r) => r.fake_deleted))).toEqual([[true], [true, true], [true]]);
+    await tablet.logIn(server, account);
+    await sync(tablet);
+    expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
+  });
+
+  it('a review that reaches the server after this device pulled memories is merged with the next sync, linked to its memory', async () => {
+    await phone.logIn(server, account);
+    await testControl(server, 'POST', 'faults', { path: 'pull_reviews', action: 'delay', delayMs: 300 });
+    const running = sync(phone);
+    await pullInFlight('pull_reviews');
+    // Another device pushes a memory with a review while the phone's review pull waits.
+    const [memoryGuid, reviewGuid] = [newGuid(), newGuid()];
+    const memories = [{ guid: memoryGuid, fake_deleted: false, ts_for_sort: 1, title: 'from elsewhere', created_time: 1_700_000_000 }];
+    const reviews = [
+      { guid: reviewGuid, fake_deleted: false, ts_for_sort: 1, fire_date: 1_700_086_400, recalled: false, memory_guid: memoryGuid },
+    ];
+    const push = await call(server.base, 'POST', 'synchronous_items', {
+      token: account.token,
+      body: { items: { curves: [], types: [], tags: [], memories, reviews, attachments: [] } },
+    });
+    expect(push.status).toBe(200);
+    await running;
+    expect(database().objectForPrimaryKey(Review, reviewGuid)).toBeNull();
+    await sync(phone);
+    expect(database().objectForPrimaryKey(Review, reviewGuid)?.memory?.guid).toBe(memoryGuid);
   });
 });
 

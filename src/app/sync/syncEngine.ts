@@ -46,6 +46,7 @@ import {
   setSyncRunner,
 } from '../../data/store';
 import { t } from '../../i18n';
+import { keyValueStorage } from '../../platform/keyValueStorage';
 import type { ObjectClass } from '../../platform/objectdb';
 import { toast } from '../../platform/ui/dialogs';
 import { fetchCountOfStationMessagesAPI } from '../api/platform';
@@ -121,13 +122,50 @@ class SyncRun {
   }
 }
 
+// Set when a push goes out, cleared by a complete sync after which every object has come back from
+// the server. While it is set, an object without `lastUpdated` may be on the server all the same
+// (the push's answer or a later pull was lost), so its deletion must go up instead of being
+// dropped: otherwise the server's copy would come back to every device.
+const UNCONFIRMED_PUSH_KEY = 'tarsilo:unconfirmedPush';
+
+function markPushUnconfirmed(): void {
+  const storage = keyValueStorage();
+  if (storage.setItemNow) storage.setItemNow(UNCONFIRMED_PUSH_KEY, '1');
+  else void storage.setItem(UNCONFIRMED_PUSH_KEY, '1').catch(() => {});
+}
+
+async function pushMayBeUnconfirmed(): Promise<boolean> {
+  try {
+    return (await keyValueStorage().getItem(UNCONFIRMED_PUSH_KEY)) !== null;
+  } catch {
+    return true;
+  }
+}
+
+/** Clears the mark once no object that a push could carry lacks the server's confirmation. */
+async function confirmPushes(): Promise<void> {
+  const db = database();
+  const unconfirmed = (cls: AnyClass, query: string) => db.objects(cls).filtered(query).length > 0;
+  const waiting =
+    [Curve, Type, Tag, Memory].some((cls) => unconfirmed(cls as AnyClass, 'lastUpdated = null')) ||
+    [Review, Attachment].some((cls) => unconfirmed(cls as AnyClass, 'lastUpdated = null AND memory != null'));
+  if (!waiting)
+    await keyValueStorage()
+      .removeItem(UNCONFIRMED_PUSH_KEY)
+      .catch(() => {});
+}
+
 async function deleteImagesOf(query: string): Promise<void> {
   const attachments = database().objects(Attachment).filtered(query).snapshot();
   await Promise.all(attachments.map((attachment) => deleteImage(attachment.guid)));
 }
 
-/** Removes the deletions that never reached the server: their image files first, then the objects, dependants first. */
+/**
+ * Removes the deletions that never reached the server: their image files first, then the objects,
+ * dependants first. Nothing is removed while an earlier push may have reached the server unconfirmed.
+ */
 export async function clearUnsyncedFakeDeletedData(isCurrent: () => boolean = () => true): Promise<void> {
+  if (await pushMayBeUnconfirmed()) return;
   const query = 'fakeDeleted = true AND lastUpdated = null';
   await deleteImagesOf(query);
   if (!isCurrent()) return;
@@ -145,9 +183,10 @@ export async function clearSyncedFakeDeletedData(isCurrent: () => boolean = () =
 interface PullStage<P extends PullReply> {
   kind: SyncKind;
   cls: AnyClass;
-  pull(firstPull: unknown): Promise<P | undefined>;
+  pull(firstPull: unknown, cursor: string | undefined): Promise<P | undefined>;
   records(reply: P): unknown;
-  merge(records: readonly ServerRecord[]): void;
+  /** Answers how many of the records, from the first, were taken; the rest waits for the next sync. */
+  merge(records: readonly ServerRecord[]): number;
   storeCursor(cursor: string): AppAction;
   toastKey: string;
   left(reply: P): unknown;
@@ -159,7 +198,10 @@ const memoryStage: PullStage<PullMemoriesReply> = {
   cls: Memory as AnyClass,
   pull: pullMemoriesAPI,
   records: (reply) => reply.memories,
-  merge: (records) => handleMemoryDicts(records as ServerMemoryRecord[]),
+  merge: (records) => {
+    handleMemoryDicts(records as ServerMemoryRecord[]);
+    return records.length;
+  },
   storeCursor: setMemoryLastUpdatedTS,
   toastKey: 'Number of memories left to synchronize',
   left: (reply) => reply.memories_left,
@@ -193,8 +235,10 @@ const attachmentStage: PullStage<PullAttachmentsReply> = {
 type StreamEnd = 'done' | 'ended';
 
 /**
- * Pulls one stream page by page: each page is merged, then its cursor stored, then the next page
- * asked for with the cursor just stored. 'ended' when a page gave no result or the session ended.
+ * Pulls one stream page by page. The next page is asked for as soon as a page arrives, from the
+ * end of that page, and travels while the page is merged; a page's cursor is stored only after
+ * its merge has returned, and a page asked for ahead is dropped when the stream ends before it.
+ * 'ended' when a page gave no result or the session ended.
  */
 async function pullStream<P extends PullReply>(
   stage: PullStage<P>,
@@ -202,12 +246,13 @@ async function pullStream<P extends PullReply>(
   dispatch: AppDispatch,
   getState: () => RootState,
 ): Promise<StreamEnd> {
-  const send = (firstPull: unknown) => {
-    // The pull reads its cursor from the store when it is called: the one the last page stored.
-    const cursor = stage.cursorOf(getState());
-    return { cursor, firstPull, reply: runSyncStage(dispatch, () => stage.pull(firstPull)) };
+  const send = (firstPull: unknown, cursor: string | undefined) => {
+    const reply = runSyncStage(dispatch, () => stage.pull(firstPull, cursor));
+    // A page asked for ahead may be dropped unread.
+    reply.catch(() => undefined);
+    return { cursor, firstPull, reply };
   };
-  let request = send(false);
+  let request = send(false, stage.cursorOf(getState()));
   for (;;) {
     const reply = await request.reply;
     if (!run.current() || !reply) return 'ended';
@@ -216,19 +261,27 @@ async function pullStream<P extends PullReply>(
       log(`同步错误：${stage.kind} 的回复缺少记录列表`);
       return 'ended';
     }
-    // The merge fails towards the caller (through the stage, which clears the flag); the
-    // cursor is stored only after the page is in the database.
-    await runSyncStage(dispatch, () => stage.merge(run.keepLocalEdits(stage.kind, stage.cls, records as ServerRecord[])));
-    const cursor = pageCursor(records as ServerRecord[]);
-    if (cursor !== undefined) dispatch(stage.storeCursor(cursor));
-    if (reply.resume !== true) return 'done';
+    const page = records as ServerRecord[];
     const nextFlag = reply.firstPull ?? false;
+    const nextCursor = pageCursor(page) ?? request.cursor;
     // The same request again would get the same answer: stop rather than ask for ever.
-    if (records.length === 0 && stage.cursorOf(getState()) === request.cursor && Object.is(nextFlag, request.firstPull)) {
+    const stalled = page.length === 0 && nextCursor === request.cursor && Object.is(nextFlag, request.firstPull);
+    const next = reply.resume === true && !stalled ? send(nextFlag, nextCursor) : null;
+    // The merge fails towards the caller (through the stage, which clears the flag); the
+    // cursor is stored only after the page is in the database, and never past a record that
+    // was not taken: that one and what follows come again with the next sync.
+    const kept = run.keepLocalEdits(stage.kind, stage.cls, page);
+    const taken = await runSyncStage(dispatch, () => stage.merge(kept));
+    const end = taken < kept.length ? page.indexOf(kept[taken]) : page.length;
+    const cursor = pageCursor(page.slice(0, end));
+    if (cursor !== undefined) dispatch(stage.storeCursor(cursor));
+    if (end < page.length) return 'done';
+    if (reply.resume !== true) return 'done';
+    if (stalled || !next) {
       log(`同步错误：${stage.kind} 的分页没有前进`);
       return 'ended';
     }
-    request = send(nextFlag);
+    request = next;
     const left = stage.left(reply);
     toast(t(stage.toastKey, { number: typeof left === 'number' ? left : 0 }));
   }
@@ -261,7 +314,7 @@ export const syncData = (): AppThunk<Promise<void>> => async (dispatch, getState
   try {
     await runSyncStage(dispatch, () => clearUnsyncedFakeDeletedData(() => run.current()));
     if (!run.current()) return;
-    const reply = await runSyncStage(dispatch, () => syncDataAPI(createUnsyncedSource(run.pushed)));
+    const reply = await runSyncStage(dispatch, () => syncDataAPI(createUnsyncedSource(run.pushed, markPushUnconfirmed)));
     if (!reply || !run.current()) return;
     const pushReply: ServerPushReply = {
       curves: run.keepLocalEdits('curves', Curve as AnyClass, Array.isArray(reply.curves) ? reply.curves : []),
@@ -279,6 +332,7 @@ export const syncData = (): AppThunk<Promise<void>> => async (dispatch, getState
     if (!run.current()) return;
     await runSyncStage(dispatch, () => clearSyncedFakeDeletedData(() => run.current()));
     if (!run.current()) return;
+    await confirmPushes();
     clear();
     startReminderReset();
   } finally {

@@ -7,7 +7,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createMemory } from '../../app/actions';
-import { BackHeader } from '../../app/components/BackHeader';
+import { BackArrow } from '../../app/components/BackHeader';
+import { ScreenHeader } from '../../app/components/ScreenHeader';
 import { rootNavigator } from '../../app/navigation/rootNavigation';
 import type { MemoryRoutesParamList } from '../../app/navigation/routes';
 import { hexColorOf, palette } from '../../app/palette';
@@ -317,10 +318,9 @@ export function MemoryAddingScreen() {
   const typeIcon = type ? parsedIcon(type.iconName) : null;
   return (
     <View style={styles.screen} testID="memory-adding-screen">
-      <BackHeader
+      <ScreenHeader
         title={t('New Memory')}
-        onBack={exitWithoutSaving}
-        backTestID="memory-adding-back"
+        left={<BackArrow onPress={exitWithoutSaving} testID="memory-adding-back" />}
         right={
           <Pressable role="button" onPress={onDone} style={styles.done} testID="memory-adding-done">
             <Text style={styles.doneText} numberOfLines={1}>

@@ -2,6 +2,7 @@
 // below it when there is room, kept inside the window.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { columnLeft } from './column';
 import { Layer } from './Layer';
 import { useEscape } from './useEscape';
 
@@ -9,6 +10,9 @@ export interface MenuItem {
   title: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Drawn before the title (a mark showing the item's state). */
+  leading?: ReactNode;
+  testID?: string;
 }
 
 export interface AnchoredMenuProps {
@@ -32,7 +36,9 @@ export function AnchoredMenu({ visible, anchor, items, onDismiss, width = 200, t
       setSpot(null);
       return;
     }
-    anchorRef.current?.measureInWindow((x, y, w, h) => {
+    anchorRef.current?.measureInWindow((windowX, y, w, h) => {
+      // The layer stands in the app's column; the window's coordinates start at its left edge.
+      const x = windowX - columnLeft();
       const win = Dimensions.get('window');
       const height = items.length * ITEM_HEIGHT;
       const left = Math.min(Math.max(MARGIN, x + w - width), win.width - width - MARGIN);
@@ -57,8 +63,10 @@ export function AnchoredMenu({ visible, anchor, items, onDismiss, width = 200, t
                 role="menuitem"
                 disabled={item.disabled}
                 onPress={item.onPress}
+                testID={item.testID}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
+                {item.leading}
                 <Text style={[styles.text, item.disabled && styles.disabled]}>{item.title}</Text>
               </Pressable>
             ))}
@@ -77,7 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     boxShadow: '0px 2px 10px rgba(0,0,0,0.25)',
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   text: { fontSize: 16, color: '#222222' },
   disabled: { color: '#b0b0b0' },

@@ -16,6 +16,10 @@ export interface MonthCalendarProps {
   monthTitle?: (firstOfMonth: Date) => string;
   /** Extra content drawn under a day's number (counts, marks). */
   renderDayExtra?: (day: Date) => ReactNode;
+  /** Draws a day in place of the number and its extra; `inMonth` is false for days of the neighbouring months. */
+  renderDay?: (day: Date, inMonth: boolean) => ReactNode;
+  /** Colour of the month title and of the arrows. */
+  headerColor?: string;
   testID?: string;
 }
 
@@ -41,8 +45,11 @@ export function MonthCalendar({
   dayNames,
   monthTitle,
   renderDayExtra,
+  renderDay,
+  headerColor,
   testID = 'calendar',
 }: MonthCalendarProps) {
+  const headerTint = headerColor ? { color: headerColor } : null;
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const days = monthGrid(first, firstDayOfWeek);
   const names = dayNames ?? (firstDayOfWeek === 1 ? [...SUNDAY_FIRST.slice(1), SUNDAY_FIRST[0]] : SUNDAY_FIRST);
@@ -58,9 +65,9 @@ export function MonthCalendar({
           onPress={() => onMonthChange(new Date(first.getFullYear(), first.getMonth() - 1, 1))}
           style={styles.arrow}
         >
-          <Text style={styles.arrowText}>‹</Text>
+          <Text style={[styles.arrowText, headerTint]}>‹</Text>
         </Pressable>
-        <Text style={styles.title} testID={`${testID}-title`}>
+        <Text style={[styles.title, headerTint]} testID={`${testID}-title`}>
           {title}
         </Text>
         <Pressable
@@ -69,7 +76,7 @@ export function MonthCalendar({
           onPress={() => onMonthChange(new Date(first.getFullYear(), first.getMonth() + 1, 1))}
           style={styles.arrow}
         >
-          <Text style={styles.arrowText}>›</Text>
+          <Text style={[styles.arrowText, headerTint]}>›</Text>
         </Pressable>
       </View>
       <View style={styles.week}>
@@ -93,17 +100,23 @@ export function MonthCalendar({
                 testID={inMonth ? `${testID}-day-${key}` : undefined}
                 aria-selected={key === selected}
               >
-                <Text
-                  style={[
-                    styles.dayText,
-                    !inMonth && styles.outside,
-                    key === today && styles.today,
-                    key === selected && styles.selectedText,
-                  ]}
-                >
-                  {d.getDate()}
-                </Text>
-                {inMonth && renderDayExtra ? renderDayExtra(d) : null}
+                {renderDay ? (
+                  renderDay(d, inMonth)
+                ) : (
+                  <>
+                    <Text
+                      style={[
+                        styles.dayText,
+                        !inMonth && styles.outside,
+                        key === today && styles.today,
+                        key === selected && styles.selectedText,
+                      ]}
+                    >
+                      {d.getDate()}
+                    </Text>
+                    {inMonth && renderDayExtra ? renderDayExtra(d) : null}
+                  </>
+                )}
               </Pressable>
             );
           })}
