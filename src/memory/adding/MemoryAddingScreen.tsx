@@ -350,7 +350,7 @@ export function MemoryAddingScreen() {
           <FormRow label={t('Type')} onPress={chooseType} testID="memory-adding-type">
             {type && typeIcon ? (
               <>
-                <Text style={styles.value} numberOfLines={1}>
+                <Text style={styles.value} numberOfLines={1} testID="memory-adding-type-name">
                   {type.name}
                 </Text>
                 <Icon type={typeIcon[0]} name={typeIcon[1]} size={22} color={hexColorOf(type.iconColor)} style={styles.typeIcon} />
