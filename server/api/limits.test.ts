@@ -1,18 +1,14 @@
 // What the server refuses before it reads a body, the body limit of each route, the pushed
 // records it refuses, and the replies that no cache may keep.
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { basic, call, type RunningServer, signUp, startServer, uuid } from '../testServer';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { standInServerForFile } from '../../test/standInServer';
+import { basic, call, signUp, uuid } from '../testServer';
 
-let running: RunningServer;
+const server = standInServerForFile();
 let base: string;
-
-beforeAll(async () => {
-  running = await startServer();
-  base = running.base;
-});
-afterAll(async () => {
-  await running.close();
+beforeAll(() => {
+  base = server.base;
 });
 
 /**
