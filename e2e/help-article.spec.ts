@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { memoryListShown } from './support/memoryList';
 import { IMAGES_LOADED, openHelpArticle, serveOverHttps } from './support/notes';
 import { enableTestMode } from './support/session';
 import { afterFling, swipe, tap } from './support/touch';
@@ -8,6 +9,7 @@ test('a help article opens in the viewer, its example hides and shows, its pictu
   await enableTestMode(page);
   await page.goto(`${origin}/`);
   await page.getByTestId('login-guest-try-button').click();
+  await memoryListShown(page);
 
   // The help centre (not built yet) opens an entry so.
   await openHelpArticle(page, 'Text/Image Hiding', 'Text/Image Hiding Content');

@@ -16,6 +16,7 @@ import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
 // Each subsystem registers the screens it builds on their routes before the first drawing.
 import '../content/screens';
+import '../memory/screens';
 import '../organise/screens';
 import '../review/screens';
 
@@ -40,7 +41,8 @@ openDatabaseAtLoad().then(
     // Lets end-to-end tests and benchmarks read and write what the app holds; never outside test
     // mode, where any script on the page could read and change every memory through it.
     if (globalThis.__tarsiloTestMode) {
-      Object.assign(globalThis, { tarsiloDatabase: db, tarsiloDatabaseOpenMs: performance.now() - openStarted });
+      const openedAt = performance.now();
+      Object.assign(globalThis, { tarsiloDatabase: db, tarsiloDatabaseOpenMs: openedAt - openStarted, tarsiloDatabaseOpenedAt: openedAt });
     }
     AppRegistry.runApplication(APP_NAME, { rootTag });
   },
