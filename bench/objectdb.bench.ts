@@ -1,11 +1,14 @@
 // The object database with 25,000 memories and 300,000 reviews: opening against the reference
-// read, a search with sort, a memory's derived review lists, one review commit, persistence.
+// read, the memory an open database takes, a search with sort, a memory's derived review lists,
+// one review commit, persistence. The opening is measured again at 100,000 memories and
+// 1,200,000 reviews to show how it grows.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from '@playwright/test';
+import v8 from 'node:v8';
+import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { createServer } from '../server/app';
 import { closeDatabaseForTests, DATABASE_PATH, openDatabaseAtLoad } from '../src/data/database';
@@ -18,24 +21,28 @@ import { median, writeCollection } from './seedDatabase';
 
 const SEARCH_WORDS = ['river', 'STONE light', 'quiet o', 'lantern', 'zzz', 'apple river'];
 
-/** Builds the stored database of the seeded collection through the engine itself. */
-async function buildImage(data: SeedCollection): Promise<StoredImage> {
+/**
+ * Builds the stored database of the seeded collection through the engine itself: as the
+ * IndexedDB storage keeps it (structured-clone bytes) and in the older JSON form.
+ */
+async function buildImage(data: SeedCollection): Promise<{ image: Buffer; legacyText: string }> {
   const storage = createMemoryObjectDbStorage();
   installObjectDbStorage(storage);
   const db = await openDatabaseAtLoad();
   writeCollection(db, data, { curveTsForSort: 1 });
-  const image = db.encodeImage();
+  const image = v8.serialize(db.encodeImage());
+  const legacyText = JSON.stringify(db.encodeRowImage());
   closeDatabaseForTests();
-  return image;
+  return { image, legacyText };
 }
 
-async function nodeFigures(snapshotText: string, referenceText: string): Promise<void> {
-  // Opening: the stored text parsed and turned into live objects, as the browser does after its read.
+async function nodeFigures(image: Buffer, referenceText: string): Promise<void> {
+  // Opening: the stored value read back (deserialised as IndexedDB does) and turned into live objects.
   const opens: number[] = [];
   const raws: number[] = [];
   for (let i = 0; i < 3; i++) {
     const storage: ObjectDbStorage = {
-      load: async () => JSON.parse(snapshotText) as StoredImage,
+      load: async () => v8.deserialize(image) as StoredImage,
       persist() {},
       flush: async () => {},
     };
@@ -51,7 +58,7 @@ async function nodeFigures(snapshotText: string, referenceText: string): Promise
   report('objectdb.open.node_ms', median(opens));
   report('objectdb.rawread.node_ms', median(raws));
 
-  installObjectDbStorage(createMemoryObjectDbStorage({ [DATABASE_PATH]: JSON.parse(snapshotText) as StoredImage }));
+  installObjectDbStorage(createMemoryObjectDbStorage({ [DATABASE_PATH]: v8.deserialize(image) as StoredImage }));
   const db = await openDatabaseAtLoad();
   const memories = db.objects(Memory).filtered('fakeDeleted = false');
   const search = (word: string) =>
@@ -96,17 +103,27 @@ async function nodeFigures(snapshotText: string, referenceText: string): Promise
   // With a live, sorted review list listening, as the review screen keeps one.
   const listed = db.objects(Review).filtered('fakeDeleted = false and memory != null').sorted('date');
   let calls = 0;
+  let heard = () => {};
   listed.addListener(() => {
     calls++;
+    heard();
   });
-  t = performance.now();
-  db.write(() => {
-    reviews[5].recalled = !reviews[5].recalled;
-  });
-  await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-  report('objectdb.commit_review_with_300k_listener_ms', performance.now() - t);
-  if (calls !== 1) throw new Error('the listener did not run once');
+  // From the commit until the listener has run, over several commits (each one delivered).
+  const delivered: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const r = reviews[(i * 7919 + 5) % reviews.length];
+    const reached = new Promise<void>((resolve) => {
+      heard = resolve;
+    });
+    t = performance.now();
+    db.write(() => {
+      r.recalled = !r.recalled;
+    });
+    await reached;
+    delivered.push(performance.now() - t);
+  }
+  report('objectdb.commit_review_with_300k_listener_ms', median(delivered));
+  if (calls !== delivered.length) throw new Error('the listener did not run once per commit');
   closeDatabaseForTests();
 }
 
@@ -132,27 +149,51 @@ interface PageObject {
 }
 type PageGlobals = { tarsiloDatabase?: PageDb; tarsiloDatabaseOpenMs?: number };
 
-async function browserFigures(snapshotText: string, referenceText: string): Promise<void> {
+interface BrowserSet {
+  /** Prefix of the figure names. */
+  name: string;
+  /** The database in the older JSON form, stored as an older build left it. */
+  legacyText: string;
+  /** The reference value (the records as JSON) for the raw read, and the figures beyond opening. */
+  referenceText: string | null;
+}
+
+async function browserFigures(sets: BrowserSet[]): Promise<void> {
   execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
   const { app } = await createServer({ dataDir, staticDir: path.resolve('dist') });
-  app.get('/bench/snapshot', async (_req, reply) => reply.type('text/plain').send(snapshotText));
-  app.get('/bench/reference', async (_req, reply) => reply.type('text/plain').send(referenceText));
+  let current = sets[0];
+  app.get('/bench/snapshot', async (_req, reply) => reply.type('text/plain').send(current.legacyText));
+  app.get('/bench/reference', async (_req, reply) => reply.type('text/plain').send(current.referenceText ?? ''));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   const url = `http://127.0.0.1:${address.port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const page = await browser.newPage();
+    for (const set of sets) {
+      current = set;
+      await browserSet(browser, url, set);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function browserSet(browser: Browser, url: string, set: BrowserSet): Promise<void> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
     // The app hands its database to the page only in test mode.
     await page.addInitScript('globalThis.__tarsiloTestMode = {}');
-    const ready = () => page.waitForFunction(() => (globalThis as PageGlobals).tarsiloDatabase !== undefined, null, { timeout: 120_000 });
+    const ready = () => page.waitForFunction(() => (globalThis as PageGlobals).tarsiloDatabase !== undefined, null, { timeout: 300_000 });
     await page.goto(url);
     await ready();
-    // Store the seeded database as the app keeps it, and the reference value beside it.
+    // Store the seeded database as an older build kept it, and the reference value beside it.
     await page.evaluate(async () => {
       const [snapshot, reference] = await Promise.all([
         fetch('/bench/snapshot').then((r) => r.text()),
@@ -183,12 +224,21 @@ async function browserFigures(snapshotText: string, referenceText: string): Prom
         tx.objectStore('values').put(reference, 'records');
       });
     });
+    // The first open reads the older form (and stores the database in the current one).
+    await page.reload();
+    await ready();
+    report(
+      `${set.name}.open_first_from_json.browser_ms`,
+      await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1),
+    );
+    await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabase!.flush());
     const opens: number[] = [];
     const raws: number[] = [];
     for (let i = 0; i < 5; i++) {
       await page.reload();
       await ready();
       opens.push(await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1));
+      if (set.referenceText === null) continue;
       raws.push(
         await page.evaluate(
           () =>
@@ -208,9 +258,15 @@ async function browserFigures(snapshotText: string, referenceText: string): Prom
         ),
       );
     }
-    report('objectdb.open.browser_ms', median(opens));
-    report('objectdb.rawread.browser_ms', median(raws));
-    report('objectdb.open_vs_rawread.browser_ratio', median(opens) / median(raws));
+    report(`${set.name}.open.browser_ms`, median(opens));
+    // The page's JavaScript heap after a full collection, with the database open.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    report(`${set.name}.heap_mb.browser`, heap.usedSize / 1e6);
+    if (set.referenceText === null) return;
+    report(`${set.name}.rawread.browser_ms`, median(raws));
+    report(`${set.name}.open_vs_rawread.browser_ratio`, median(opens) / median(raws));
 
     const figures = await page.evaluate(async (words) => {
       const db = (globalThis as PageGlobals).tarsiloDatabase!;
@@ -267,18 +323,23 @@ async function browserFigures(snapshotText: string, referenceText: string): Prom
     report('objectdb.commit_review.browser_ms', figures.commit);
     report('objectdb.persist_1000_commits.browser_ms', figures.persist1000);
   } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await context.close();
   }
 }
 
 const data = generateCollection({ memories: 25_000, reviews: 300_000 });
 const referenceText = JSON.stringify(data);
-const image = await buildImage(data);
-const snapshotText = JSON.stringify(image);
-report('objectdb.snapshot_mb', snapshotText.length / 1e6);
+const { image, legacyText } = await buildImage(data);
+report('objectdb.stored_mb', image.length / 1e6);
+report('objectdb.snapshot_json_mb', legacyText.length / 1e6);
 report('objectdb.reference_mb', referenceText.length / 1e6);
-await nodeFigures(snapshotText, referenceText);
+await nodeFigures(image, referenceText);
 if (process.env.BENCH_NO_BROWSER) console.log('# browser figures skipped (BENCH_NO_BROWSER)');
-else await browserFigures(snapshotText, referenceText);
+else {
+  const sets: BrowserSet[] = [{ name: 'objectdb', legacyText, referenceText }];
+  if (!process.env.BENCH_NO_LARGE) {
+    const large = await buildImage(generateCollection({ memories: 100_000, reviews: 1_200_000 }));
+    sets.push({ name: 'objectdb.100k_1200k', legacyText: large.legacyText, referenceText: null });
+  }
+  await browserFigures(sets);
+}

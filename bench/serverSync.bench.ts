@@ -32,6 +32,15 @@ try {
     report(`server_sync.pull_all_${stream}_ms`, performance.now() - t);
     report(`server_sync.pull_${stream}_pages`, pages);
   }
+  // A push that deletes ten memories: their reviews and attachments are found and deleted with them.
+  const deleted = items.memories.slice(0, 10).map((memory) => ({ ...memory, fake_deleted: true }));
+  t = performance.now();
+  const deleting = await call(server.base, 'POST', 'synchronous_items', {
+    token: account.token,
+    body: { items: { curves: [], types: [], tags: [], memories: deleted, reviews: [], attachments: [] } },
+  });
+  if (deleting.status !== 200) throw new Error(`push answered ${deleting.status}`);
+  report('server_sync.push_deleting_10_memories_ms', performance.now() - t);
 } finally {
   await server.close();
 }

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp } from './support/app';
-import { placeholder, seedAccount, uniqueEmail } from './support/session';
+import { memoryListShown } from './support/memoryList';
+import { seedAccount, uniqueEmail } from './support/session';
 
 interface PageDb {
   write(fn: () => void): void;
@@ -22,7 +23,7 @@ test('leaving the app writes the widget snapshot of the overdue reviews', async 
   await page.getByTestId('login-email-input').fill(email);
   await page.getByTestId('login-password-input').fill('widget pass');
   await page.getByTestId('login-button').click();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   // The session's listeners are installed by the time its first sync ends.
   await expect(page.getByText('Data synchronization completed')).toBeVisible();
 

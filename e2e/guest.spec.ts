@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { memoryListShown } from './support/memoryList';
 import { skipReviewListTour } from './support/reviewSteps';
 import { curvesInPage, placeholder, tabBarLabels } from './support/session';
 
@@ -8,7 +9,7 @@ test('trying the app as a guest opens the tabs with the default curve; a reload 
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('login-guest-try-button').click();
 
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   // Four tabs while Discover is off.
   expect(await tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Settings']);
@@ -24,7 +25,7 @@ test('trying the app as a guest opens the tabs with the default curve; a reload 
 
   // The launch in guest mode creates no second curve.
   await page.reload();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   expect(await curvesInPage(page)).toEqual([{ name: 'Default Curve', inEffect: true }]);
 });

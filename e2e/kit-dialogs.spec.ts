@@ -63,11 +63,11 @@ test('an alert stands above an open modal box', async ({ page }) => {
   await expect(page.getByTestId('under-modal')).toBeVisible();
 });
 
-test('toasts show their text for a short or a long while', async ({ page }) => {
+test('toasts show their text one after another, for a short or a long while', async ({ page }) => {
   await page.getByText('short toast').tap();
   await page.getByText('long toast').tap();
   const toasts = page.getByRole('status');
-  await expect(toasts).toHaveText(['Saved', 'Synchronised everything']);
+  await expect(toasts).toHaveText(['Saved']);
   await expect(toasts).toHaveText(['Synchronised everything'], { timeout: 3000 });
-  await expect(toasts).toHaveCount(0, { timeout: 4000 });
+  await expect(toasts).toHaveCount(0, { timeout: 5000 });
 });

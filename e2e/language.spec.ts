@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { memoryListShown } from './support/memoryList';
 import { reviewListScreen, skipReviewListTour } from './support/reviewSteps';
 import { appeared, enableTestMode, placeholder, seedAccount, tabBarLabels, uniqueEmail, watchForAppearance } from './support/session';
 
@@ -17,7 +18,7 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
   await page.getByTestId('login-email-input').fill(email);
   await page.getByTestId('login-password-input').fill('pass word 2');
   await page.getByTestId('login-button').click();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   expect(await tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Settings']);
 
   // The preference screen dispatches this; the widget's "goReviewScreen" follows in the same turn,
@@ -42,7 +43,7 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
   await page.waitForTimeout(300);
   await watchForAppearance(page, { text: 'Settings' });
   await page.reload();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   expect(await tabBarLabels(page)).toEqual(['记忆', '类别/标签', '复习', '设置']);
   expect(await appeared(page)).toBe(false);
 });

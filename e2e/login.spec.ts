@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { baseUrl, openApp } from './support/app';
-import { appeared, curvesInPage, placeholder, seedAccount, uniqueEmail, watchForAppearance } from './support/session';
+import { memoryListShown } from './support/memoryList';
+import { appeared, curvesInPage, seedAccount, uniqueEmail, watchForAppearance } from './support/session';
 
 test('logging in with an account opens the tabs and syncs; a reload keeps the session', async ({ page }) => {
   const email = uniqueEmail('login');
@@ -17,7 +18,7 @@ test('logging in with an account opens the tabs and syncs; a reload keeps the se
 
   await page.getByTestId('login-password-input').fill('correct horse 1');
   await page.getByTestId('login-button').click();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   await expect(page.getByText('Data synchronization completed')).toBeVisible();
 
   // The push answered no curve in effect, so the merge made the default one; the next sync
@@ -27,7 +28,7 @@ test('logging in with an account opens the tabs and syncs; a reload keeps the se
   // A launch with the saved token draws the tabs first; the log-in screen never shows in between.
   await watchForAppearance(page, { testId: 'login-screen' });
   await page.reload();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   expect(await appeared(page)).toBe(false);
   // The start after the reload syncs again, and the server now holds the curve.
   await expect(page.getByText('Data synchronization completed')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { memoryListShown } from './support/memoryList';
 import { enableTestMode, placeholder, tabBarLabels } from './support/session';
 
 type WithHooks = { __tarsiloTest: TestHooks };
@@ -13,7 +14,7 @@ test('the Discover tab comes and goes with its preference; statistics and root p
   await enableTestMode(page);
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
 
   await page.evaluate(() =>
     (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_DISCOVER', payload: true }),

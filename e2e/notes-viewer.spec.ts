@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { memoryListShown } from './support/memoryList';
 import { IMAGES_LOADED, openViewer, seedMemories } from './support/notes';
 import { enableTestMode } from './support/session';
 
@@ -22,6 +23,7 @@ test('a memory’s notes in the viewer: local image, hidden part, memory links a
   await enableTestMode(page);
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
+  await memoryListShown(page);
   await seedMemories(
     page,
     [

@@ -12,6 +12,8 @@ interface PageDb {
   flush(): Promise<void>;
   create(type: string, values: Record<string, unknown>): unknown;
   objects(type: string): { length: number; map<U>(fn: (o: { guid: string; name: string }) => U): U[] };
+  schema: { name: string; properties: Record<string, { type: string }> }[];
+  encodeRowImage(): unknown;
 }
 declare global {
   var tarsiloDatabase: PageDb | undefined;
@@ -159,8 +161,202 @@ test('after killing the browser at once, every stored write is there and no earl
   }
 });
 
+/** Every stored field of every object, links as guids, so that two states can be compared. */
+async function everything(page: Page): Promise<Record<string, unknown[][]>> {
+  return page.evaluate(() => {
+    const db = globalThis.tarsiloDatabase!;
+    const plain = (v: unknown): unknown => {
+      if (v instanceof Date) return v.getTime();
+      if (Array.isArray(v)) return v.map(plain);
+      if (v !== null && typeof v === 'object') return (v as { guid: string }).guid;
+      return v;
+    };
+    const out: Record<string, unknown[][]> = {};
+    for (const type of db.schema) {
+      const fields = Object.entries(type.properties)
+        .filter(([, p]) => p.type !== 'linkingObjects')
+        .map(([name]) => name);
+      out[type.name] = db.objects(type.name).map((o) => fields.map((f) => plain((o as unknown as Record<string, unknown>)[f])));
+    }
+    return out;
+  });
+}
+
+/** The form of the stored snapshot: the JSON text older builds wrote, or columns. */
+async function storedForm(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const req = indexedDB.open('tarsilo-objectdb:default.realm');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction('snapshot').objectStore('snapshot').get('image');
+          get.onsuccess = () => {
+            const v = get.result as unknown;
+            req.result.close();
+            resolve(typeof v === 'string' ? 'json' : v && typeof v === 'object' && 'columns' in v ? 'columns' : String(v));
+          };
+        };
+      }),
+  );
+}
+
+test('a database an older build stored as JSON opens, is stored again in columns, and opens again with every object equal', async ({
+  page,
+}) => {
+  await openApp(page);
+  await ready(page);
+  const legacy = await page.evaluate(() => {
+    const db = globalThis.tarsiloDatabase!;
+    const id = () => crypto.randomUUID();
+    db.write(() => {
+      const parent = db.create('Type', { guid: id(), name: '語言', iconName: 'ic_book', iconColor: 3 });
+      const type = db.create('Type', { guid: id(), name: 'Verbs', iconName: 'ic_book', iconColor: 0, parentType: parent, star: true });
+      const tags = ['one', 'two'].map((name) => db.create('Tag', { guid: id(), name }));
+      for (let m = 0; m < 3; m++) {
+        const memory = db.create('Memory', {
+          guid: id(),
+          title: `memory ${m}`,
+          content: m === 1 ? '' : `# notes ${m}\n\n- point`,
+          createdTime: new Date(Date.UTC(2026, 0, 1 + m, 9, 0, 0, 250)),
+          type: m === 2 ? null : type,
+          tags: m === 0 ? tags : [tags[1]],
+        });
+        for (let r = 0; r < 3; r++) {
+          db.create('Review', {
+            guid: id(),
+            date: new Date(Date.UTC(2026, 1, 1 + r, 8)),
+            recalled: r === 0,
+            recalledTime: r === 0 ? new Date(Date.UTC(2026, 1, 1, 8, 3)) : null,
+            order: r + 1,
+            memory,
+          });
+        }
+      }
+    });
+    return JSON.stringify(db.encodeRowImage());
+  });
+  const before = await everything(page);
+  expect(before.Review.length).toBeGreaterThanOrEqual(9);
+  // Store it as an older build left it: the JSON text as the snapshot, no journal.
+  await page.evaluate(async (text) => {
+    await globalThis.tarsiloDatabase!.flush();
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open('tarsilo-objectdb:default.realm');
+      req.onerror = () => reject(req.error);
+      req.onsuccess = () => {
+        const tx = req.result.transaction(['snapshot', 'journal'], 'readwrite');
+        tx.objectStore('snapshot').put(text, 'image');
+        tx.objectStore('journal').clear();
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, legacy);
+  expect(await storedForm(page)).toBe('json');
+  await page.reload();
+  await ready(page);
+  expect(await everything(page)).toEqual(before);
+  await page.evaluate(() => globalThis.tarsiloDatabase!.flush());
+  expect(await storedForm(page)).toBe('columns');
+  await page.reload();
+  await ready(page);
+  expect(await everything(page)).toEqual(before);
+});
+
+test('a stored database with wrong-typed columns is refused with a message and left as it is', async ({ page }) => {
+  await openApp(page);
+  await ready(page);
+  await page.evaluate(async () => {
+    await globalThis.tarsiloDatabase!.flush();
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open('tarsilo-objectdb:default.realm');
+      req.onerror = () => reject(req.error);
+      req.onsuccess = () => {
+        const tx = req.result.transaction(['snapshot', 'journal'], 'readwrite');
+        // Review guids stored as numbers.
+        const review = { fields: ['guid'], count: 2, columns: [{ kind: 'number', values: Float64Array.of(1, 2) }] };
+        tx.objectStore('snapshot').put({ schemaVersion: 4, tables: {}, columns: { Review: review } }, 'image');
+        tx.objectStore('journal').clear();
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  });
+  await page.reload();
+  await expect(page.getByTestId('database-error')).toContainText('cannot be read');
+  expect(await storedForm(page)).toBe('columns');
+  const kept = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const req = indexedDB.open('tarsilo-objectdb:default.realm');
+        req.onsuccess = () => {
+          const get = req.result.transaction('snapshot').objectStore('snapshot').get('image');
+          get.onsuccess = () => {
+            const v = get.result as { columns: { Review: { columns: { values: Float64Array }[] } } };
+            req.result.close();
+            resolve([...v.columns.Review.columns[0].values]);
+          };
+        };
+      }),
+  );
+  expect(kept).toEqual([1, 2]);
+});
+
 test('outside test mode the page holds no handle on the database', async ({ page }) => {
   await page.goto(baseUrl());
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await page.evaluate(() => ['tarsiloDatabase', '__tarsiloTest'].filter((name) => name in globalThis))).toEqual([]);
+});
+
+test('stored data with a wrong-typed value shows the database error and is left as it is', async ({ page }) => {
+  await openApp(page);
+  await ready(page);
+  // Away from the app (same origin), put in place a snapshot in the older JSON form whose one
+  // curve has a number for its name, as another program might have left it.
+  await page.goto(new URL('/health', baseUrl()).toString());
+  const stored = JSON.stringify({
+    schemaVersion: 4,
+    tables: { Curve: { fields: ['guid', 'name', 'inEffect'], rows: [['7c9e6679-7425-40de-944b-e07fc1f90ae7', 12345, true]] } },
+  });
+  const idb = (action: 'write' | 'read', text: string) =>
+    page.evaluate(
+      ([what, value]) =>
+        new Promise<unknown>((resolve, reject) => {
+          const request = indexedDB.open('tarsilo-objectdb:default.realm');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            const tx = db.transaction(['snapshot', 'journal'], what === 'write' ? 'readwrite' : 'readonly');
+            let read: unknown;
+            if (what === 'write') {
+              tx.objectStore('snapshot').put(value, 'image');
+              tx.objectStore('journal').clear();
+            } else {
+              const get = tx.objectStore('snapshot').get('image');
+              get.onsuccess = () => {
+                read = get.result;
+              };
+            }
+            tx.oncomplete = () => {
+              db.close();
+              resolve(read);
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      [action, text] as const,
+    );
+  await idb('write', stored);
+  await openApp(page);
+  await expect(page.getByTestId('database-error')).toContainText('Tarsilo cannot open its data');
+  await expect(page.getByTestId('database-error')).toContainText('name holds 12345');
+  await page.goto(new URL('/health', baseUrl()).toString());
+  expect(await idb('read', '')).toBe(stored);
 });

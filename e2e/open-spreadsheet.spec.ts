@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { openApp } from './support/app';
-import { placeholder, seedAccount, uniqueEmail } from './support/session';
+import { memoryListShown } from './support/memoryList';
+import { seedAccount, uniqueEmail } from './support/session';
 
 async function workbookBytes(rows: [string, string][]): Promise<number[]> {
   const workbook = new ExcelJS.Workbook();
@@ -36,10 +37,10 @@ test('a spreadsheet dropped onto the app becomes a type with one memory per row'
   await page.getByTestId('login-email-input').fill(email);
   await page.getByTestId('login-password-input').fill('drop pass');
   await page.getByTestId('login-button').click();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   await expect(page.getByText('Data synchronization completed')).toBeVisible();
   await page.reload();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
 
   await dropFile(
     page,

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { memoryListShown } from './support/memoryList';
 import { skipReviewListTour } from './support/reviewSteps';
 import { enableTestMode, placeholder } from './support/session';
 
@@ -24,7 +25,7 @@ test('a pressed reminder opens the review pop-up; Done completes the review, edi
   await enableTestMode(page);
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
 
   // A memory with a review due in a minute, and its reminder scheduled as the app schedules it.
   const reminderId = await page.evaluate(async () => {
@@ -57,7 +58,7 @@ test('a pressed reminder opens the review pop-up; Done completes the review, edi
   await expect(page.getByTestId('review-alert-title')).toHaveText('Capitals of Europe');
   await page.getByTestId('review-alert-done').click();
   await expect(popUp).toHaveCount(0);
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await memoryListShown(page);
   await expect
     .poll(() =>
       page.evaluate(() => {

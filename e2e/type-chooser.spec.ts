@@ -46,7 +46,7 @@ test('choosing a type: every level listed, a filter narrows, a tap answers it, t
   await expect(row(page, verbs)).toHaveCount(0);
   await row(page, english).click();
   await expect(page.getByTestId('type-chooser')).toHaveCount(0);
-  await expect(placeholder(page, 'MemoryList')).toBeVisible();
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
   expect(await answers(page)).toEqual(['English']);
 
   await openChooser(page, 'Memory', 'MemoryType', 'handleSelectedType');

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAccounts } from './api/accounts';
-import { API_PREFIX, type ApiContext, HttpError } from './api/context';
+import { API_PREFIX, type ApiContext, authenticate, HttpError } from './api/context';
 import { registerPlatform } from './api/platform';
 import { registerStorage, registerStorageApi, STORAGE_PREFIX } from './api/storage';
 import { registerSync } from './api/sync';
@@ -33,6 +33,22 @@ export interface StandInServer {
 
 const KIT_PATHS = /^\/(kit\.html|assets\/kit-[^/]*)$/;
 
+/** What any request body may hold; the push and object uploads allow more (their own limits). */
+export const BODY_LIMIT = 1024 * 1024;
+
+// The API routes that take a body from someone without a session; every other body waits until
+// the caller's session is known, so a stranger's upload is refused before it is read.
+const PUBLIC_BODY_ROUTES = new Set(
+  ['/users', '/wx_login', '/send_reset_email', '/send_confirm_email', '/searches/sharedtypes', '/searches/private_sharedtype'].map(
+    (route) => `${API_PREFIX}${route}`,
+  ),
+);
+
+function carriesBody(req: FastifyRequest): boolean {
+  const length = req.headers['content-length'];
+  return (length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined;
+}
+
 export async function createServer(options: ServerOptions): Promise<StandInServer> {
   const testMode = options.testMode ?? false;
   const db = openServerDatabase(options.dataDir);
@@ -40,7 +56,7 @@ export async function createServer(options: ServerOptions): Promise<StandInServe
   const settings: ServerSettings = { ...defaultSettings(testMode), ...options.settings };
   const ctx: ApiContext = { db, settings, testMode, processLog: [] };
   // A first full sync of a large collection arrives as one push.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -69,6 +85,9 @@ export async function createServer(options: ServerOptions): Promise<StandInServe
 
   await app.register(
     async (api) => {
+      api.addHook('onRequest', async (req) => {
+        if (carriesBody(req) && !PUBLIC_BODY_ROUTES.has(req.routeOptions.url ?? '')) authenticate(ctx, req);
+      });
       await registerAccounts(api, ctx);
       await registerSync(api, ctx);
       await registerStorageApi(api, ctx);

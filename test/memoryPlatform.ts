@@ -7,8 +7,12 @@ import { installClipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard } from '../src/platform/clipboard/memory';
 import { installDevice } from '../src/platform/device';
 import { createMemoryDevice, type MemoryDevice } from '../src/platform/device/memory';
+import { installDocumentPicker } from '../src/platform/documentPicker';
+import { createMemoryDocumentPicker, type MemoryDocumentPicker } from '../src/platform/documentPicker/memory';
 import { installFiles } from '../src/platform/files';
 import { createMemoryFiles } from '../src/platform/files/memory';
+import { installImagePicker } from '../src/platform/imagePicker';
+import { createMemoryImagePicker, type MemoryImagePicker } from '../src/platform/imagePicker/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installLifecycle } from '../src/platform/lifecycle';
@@ -19,6 +23,8 @@ import { installObjectDbStorage } from '../src/platform/objectdb';
 import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
+import { installPdf } from '../src/platform/pdf';
+import { createMemoryPdf } from '../src/platform/pdf/memory';
 import { installPlayback } from '../src/platform/playback';
 import { createMemoryPlayback, type MemoryPlayback } from '../src/platform/playback/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
@@ -59,6 +65,9 @@ export let memoryWidget: MemoryWidget = createMemoryWidget();
 /** Launcher badge counts set in the running test. */
 export let memoryBadge: MemoryBadge = createMemoryBadge();
 export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
+/** What the next image or document pick of the running test gives. */
+export let memoryImagePicker: MemoryImagePicker = createMemoryImagePicker();
+export let memoryDocumentPicker: MemoryDocumentPicker = createMemoryDocumentPicker();
 /** Addresses handed to the system browser in the running test. */
 export let memoryBrowser: MemoryBrowser = createMemoryBrowser();
 /** Text-and-selection commands given to text inputs in the running test. */
@@ -71,6 +80,11 @@ export function installMemoryPlatform(): void {
 
   installObjectDbStorage(createMemoryObjectDbStorage());
   installFiles(createMemoryFiles());
+  memoryImagePicker = createMemoryImagePicker();
+  installImagePicker(memoryImagePicker);
+  memoryDocumentPicker = createMemoryDocumentPicker();
+  installDocumentPicker(memoryDocumentPicker);
+  installPdf(createMemoryPdf());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
   objectStore = createMemoryObjectStorage();

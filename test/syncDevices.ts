@@ -1,7 +1,9 @@
 // Devices of one account against the stand-in server, for sync tests: each device has its own
 // database file, images folder and user slice; `use` makes one of them the running app.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { call, type RunningServer, signUp, startServer } from '../server/testServer';
 import { setHostAddress } from '../src/app/api/client';
+import { captureLog } from '../src/app/log';
 import { BUILD_CONFIG } from '../src/data/config';
 import { closeDatabaseForTests, database, openDatabaseAtLoad } from '../src/data/database';
 import {
@@ -32,6 +34,34 @@ export async function startSyncServer(): Promise<RunningServer> {
   const server = await startServer({ testMode: true });
   setHostAddress(`${server.base}/`);
   return server;
+}
+
+/**
+ * The stand-in server of one sync test file: started before its tests and closed after them (with
+ * the open database); before each test its faults and request log are cleared, its page size set,
+ * the object storage pointed at it and the diagnostic log captured.
+ */
+export function syncServerForFile(pageSize: number): () => RunningServer {
+  let server: RunningServer | undefined;
+  const running = () => {
+    if (!server) throw new Error('The stand-in server has not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startSyncServer();
+  });
+  afterAll(async () => {
+    closeDatabaseForTests();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    useServerObjectStorage(running());
+    captureLog();
+    await testControl(running(), 'DELETE', 'faults');
+    await testControl(running(), 'DELETE', 'requests');
+    await testControl(running(), 'POST', 'settings', { syncPageSize: pageSize });
+  });
+  return running;
 }
 
 /** The real storage protocol against the stand-in (installed per test, after the memory platform). */

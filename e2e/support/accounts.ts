@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 import { baseUrl } from './app';
+import { memoryListShown } from './memoryList';
 
 /**
  * Calls a test control of the stand-in server (never /__test/reset: journeys run side by side);
@@ -75,6 +76,7 @@ export async function logInWith(page: Page, email: string, password: string): Pr
   await page.getByTestId('login-password-input').fill(password);
   await page.getByTestId('login-button').tap();
   await expect(page.getByTestId('tab-memory')).toBeVisible();
+  await memoryListShown(page);
 }
 
 /** The toast with this text (other toasts, such as the sync's, may show beside it). */

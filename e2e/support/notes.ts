@@ -1,6 +1,7 @@
 // Memories with notes and images placed in the page's database and files through the test
 // mode, for journeys whose screens that would create them are not built yet.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { baseUrl } from './app';
 
 export interface SeededMemory {
   guid: string;
@@ -68,3 +69,30 @@ export const IMAGES_LOADED = (root: Element): boolean => {
   const images = Array.from(root.querySelectorAll('img'));
   return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 1);
 };
+
+/**
+ * Serves the app to this browser context from an https address (every request is answered by
+ * the stand-in server), as the app is served in use: web images and their viewer need https.
+ */
+export async function serveOverHttps(context: BrowserContext, origin = 'https://tarsilo.test'): Promise<string> {
+  const base = baseUrl();
+  await context.route(`${origin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: new URL(url.pathname + url.search, base).toString() });
+    await route.fulfill({ response });
+  });
+  return origin;
+}
+
+/** Opens a help article in the viewer as the help centre does: its title as a level-2 heading, then the article. */
+export async function openHelpArticle(page: Page, title: string, article: string): Promise<void> {
+  await page.evaluate(
+    ([titleKey, articleKey]) => {
+      const hooks = (
+        globalThis as unknown as { __tarsiloTest: { t(key: string): string; navigator: { push(r: string, p: object): void } } }
+      ).__tarsiloTest;
+      hooks.navigator.push('Tutorial', { tutorial: `## ${hooks.t(titleKey)}\n${hooks.t(articleKey)}` });
+    },
+    [title, article] as const,
+  );
+}

@@ -1,16 +1,8 @@
 // Steps of the organising journeys: a guest session, and opening a pop-up or chooser the way
 // the screens that use it do, with a callback that records its answers in the page.
-import { expect, type Page } from '@playwright/test';
-import { openApp } from './app';
-import { enableTestMode } from './session';
+import type { Page } from '@playwright/test';
 
-/** Opens the app in test mode and enters it as a guest. */
-export async function startAsGuest(page: Page): Promise<void> {
-  await enableTestMode(page);
-  await openApp(page);
-  await page.getByTestId('login-guest-try-button').click();
-  await expect(page.getByTestId('tab-memory')).toBeVisible();
-}
+export { startAsGuest } from './reviewSteps';
 
 /** The answers the page's callbacks have recorded so far. */
 export async function answers(page: Page): Promise<unknown[]> {

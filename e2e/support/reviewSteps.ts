@@ -2,6 +2,7 @@
 // what the page's database holds of the reviews.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp } from './app';
+import { memoryListShown } from './memoryList';
 import { enableTestMode } from './session';
 
 export interface ShownReview {
@@ -30,6 +31,7 @@ export async function startAsGuest(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
   await expect(page.getByTestId('tab-review')).toBeVisible();
+  await memoryListShown(page);
 }
 
 /** Memorizes a new memory now, as saving it on the new-memory screen does. */

@@ -8,6 +8,7 @@ import {
   issueSession,
   parseBasic,
   randomToken,
+  SECRET_REPLY,
   sha256,
   stringField,
   toSeconds,
@@ -67,7 +68,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: ApiContext): P
   const { db } = ctx;
 
   // E-mail log-in: the Basic credential carries the address and the password.
-  app.get('/token', async (req) => {
+  app.get('/token', SECRET_REPLY, async (req) => {
     const basic = parseBasic(req.headers.authorization);
     if (!basic) throw new HttpError(401, 'Unauthorized');
     const user = findByEmail(ctx, basic.user);
@@ -76,7 +77,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: ApiContext): P
     return { token: issueSession(ctx, user.id) };
   });
 
-  app.post('/users', async (req, reply) => {
+  app.post('/users', SECRET_REPLY, async (req, reply) => {
     const body = bodyOf(req);
     const email = stringField(body, 'email').trim();
     const password = stringField(body, 'password');
@@ -92,7 +93,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: ApiContext): P
     return reply.code(201).send({ token: issueSession(ctx, id) });
   });
 
-  app.post('/wx_login', async (req) => {
+  app.post('/wx_login', SECRET_REPLY, async (req) => {
     const unionid = unionidOfCode(ctx, bodyOf(req));
     const existing = db.prepare('SELECT id FROM users WHERE wechat_unionid = ?').get(unionid) as { id: number } | undefined;
     const id = existing?.id ?? createUser(ctx, { email: null, passwordHash: null, source: 'WeChat', unionid });
@@ -139,7 +140,7 @@ export async function registerAccounts(app: FastifyInstance, ctx: ApiContext): P
   });
 
   // A new password ends every other session of the account and starts a new one.
-  app.post('/reset_password', async (req) => {
+  app.post('/reset_password', SECRET_REPLY, async (req) => {
     const user = authenticate(ctx, req);
     const password = stringField(bodyOf(req), 'password');
     if (password === '') throw new HttpError(400, 'Password is empty');

@@ -74,11 +74,29 @@ export function parseBasic(header: string | undefined): { user: string; password
   return { user: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
+/** Route options of replies that carry a session token or storage credentials: no cache keeps them. */
+export const SECRET_REPLY = {
+  onRequest: async (_req: FastifyRequest, reply: FastifyReply) => {
+    reply.header('Cache-Control', 'no-store');
+  },
+};
+
+const sessionOf = new WeakMap<FastifyRequest, UserRow>();
+
 /**
  * The account of an authorised call: HTTP Basic of a live session token and the server's
- * password word. The guest marker is never a session.
+ * password word. The guest marker is never a session. Found once per request (the API checks
+ * it before reading a body).
  */
 export function authenticate(ctx: ApiContext, req: FastifyRequest): UserRow {
+  const known = sessionOf.get(req);
+  if (known) return known;
+  const user = findSession(ctx, req);
+  sessionOf.set(req, user);
+  return user;
+}
+
+function findSession(ctx: ApiContext, req: FastifyRequest): UserRow {
   const basic = parseBasic(req.headers.authorization);
   if (!basic || basic.user === '' || basic.user === 'guest' || !safeEqual(basic.password, ctx.settings.basicAuthPassword)) {
     throw new HttpError(401, 'Unauthorized');

@@ -221,12 +221,27 @@ describe('what each credential reaches', () => {
   });
 });
 
+/** Pushes an attachment record of that guid to the account, as a sync would before its upload. */
+async function pushAttachment(token: string, guid: string) {
+  const items = {
+    curves: [],
+    types: [],
+    tags: [],
+    memories: [],
+    reviews: [],
+    attachments: [{ guid, fake_deleted: false, ts_for_sort: 1 }],
+  };
+  expect((await call(base, 'POST', 'synchronous_items', { token, body: { items } })).status).toBe(200);
+}
+
 describe('public copies of images', () => {
   it('copies the caller’s own images to shared_images/, readable without credentials; never another’s', async () => {
     const owner = await accountCredentials();
     const other = await accountCredentials();
     const mine = uuid();
     const theirs = uuid();
+    await pushAttachment(owner.account.token, mine);
+    await pushAttachment(other.account.token, theirs);
     expect((await put(owner.creds, `${owner.account.email}/${mine}.jpeg`)).status).toBe(200);
     expect((await put(other.creds, `${other.account.email}/${theirs}.jpeg`)).status).toBe(200);
     const reply = await call(base, 'POST', 'images_from_private_to_public', {
@@ -239,6 +254,38 @@ describe('public copies of images', () => {
     expect(publicCopy.bytes.equals(JPEG)).toBe(true);
     expect((await get(undefined, `shared_images/${theirs}.jpeg`)).status).toBe(404);
     expect((await call(base, 'POST', 'images_from_private_to_public', { body: { guids: [mine] } })).status).toBe(401);
+  });
+
+  it('never replaces another account’s public image, nor publishes a file that is no attachment of the caller', async () => {
+    const owner = await accountCredentials();
+    const intruder = await accountCredentials();
+    const shared = uuid();
+    await pushAttachment(owner.account.token, shared);
+    await put(owner.creds, `${owner.account.email}/${shared}.jpeg`);
+    expect(
+      (await call(base, 'POST', 'images_from_private_to_public', { token: owner.account.token, body: { guids: [shared] } })).body,
+    ).toEqual({
+      copied: [shared],
+    });
+    // The intruder stores a file of its own under the owner's guid, with a record of that guid too.
+    const forged = Buffer.from([0xff, 0xd8, 6, 6, 6]);
+    await put(intruder.creds, `${intruder.account.email}/${shared}.jpeg`, forged);
+    const unrecorded = uuid();
+    await put(intruder.creds, `${intruder.account.email}/${unrecorded}.jpeg`, forged);
+    const before = await call(base, 'POST', 'images_from_private_to_public', {
+      token: intruder.account.token,
+      body: { guids: [shared, unrecorded] },
+    });
+    await pushAttachment(intruder.account.token, shared);
+    const after = await call(base, 'POST', 'images_from_private_to_public', { token: intruder.account.token, body: { guids: [shared] } });
+    expect([before.body, after.body]).toEqual([{ copied: [] }, { copied: [] }]);
+    expect((await get(undefined, `shared_images/${shared}.jpeg`)).bytes.equals(JPEG)).toBe(true);
+    expect((await get(undefined, `shared_images/${unrecorded}.jpeg`)).status).toBe(404);
+    // The owner can publish a new version of its own image.
+    const second = Buffer.from([0xff, 0xd8, 2]);
+    await put(owner.creds, `${owner.account.email}/${shared}.jpeg`, second);
+    await call(base, 'POST', 'images_from_private_to_public', { token: owner.account.token, body: { guids: [shared] } });
+    expect((await get(undefined, `shared_images/${shared}.jpeg`)).bytes.equals(second)).toBe(true);
   });
 
   it('removes the account folder when the account is closed', async () => {

@@ -38,15 +38,29 @@
  *   account credentials: GET and PUT under the account's folder, which is the e-mail address + "/"
  *   for accounts registered by e-mail and the account id + "/" for all others; GET shared_types/...;
  *   PUT shared_types/<guid>.xlsx unless another account owns the shared type <guid>.
- * shared_images/ is written only by the server (POST api/v4.7/images_from_private_to_public).
+ * shared_images/ is written only by the server (POST api/v4.7/images_from_private_to_public), and
+ * only with images of the caller's own attachments; an image another account published stays.
  */
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type ApiContext, authenticate, bodyOf, randomToken, safeEqual, sha256, stringList, type UserRow, UUID_PATTERN } from './context';
+import {
+  type ApiContext,
+  authenticate,
+  bodyOf,
+  randomToken,
+  SECRET_REPLY,
+  safeEqual,
+  sha256,
+  stringList,
+  type UserRow,
+  UUID_PATTERN,
+} from './context';
 
 export const STORAGE_PREFIX = '/oss';
 const BUCKET_PATTERN = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
 const JPEG_PROCESS = 'image/format,jpg';
+/** An image or a shared type's workbook. */
+const OBJECT_BODY_LIMIT = 64 * 1024 * 1024;
 
 class StorageError extends Error {
   constructor(
@@ -162,12 +176,20 @@ export async function registerStorage(app: FastifyInstance, ctx: ApiContext): Pr
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  app.put('/:bucket/*', async (req, reply) => {
+  // The credentials and the key are checked before the body is read.
+  const checkPut = async (req: FastifyRequest, reply: FastifyReply) => {
     const { bucket, '*': key } = req.params as { bucket: string; '*': string };
     try {
       checkKey(bucket, key);
-      const credential = checkCredentials(ctx, req, 'PUT', bucket, key);
-      checkAccess(ctx, credential, true, key);
+      checkAccess(ctx, checkCredentials(ctx, req, 'PUT', bucket, key), true, key);
+    } catch (error) {
+      return sendError(reply, error);
+    }
+  };
+
+  app.put('/:bucket/*', { bodyLimit: OBJECT_BODY_LIMIT, onRequest: checkPut }, async (req, reply) => {
+    const { bucket, '*': key } = req.params as { bucket: string; '*': string };
+    try {
       const data = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const contentType = header(req, 'content-type') ?? 'application/octet-stream';
       db.prepare(
@@ -212,17 +234,22 @@ export async function registerStorage(app: FastifyInstance, ctx: ApiContext): Pr
 export async function registerStorageApi(app: FastifyInstance, ctx: ApiContext): Promise<void> {
   const { db } = ctx;
 
-  app.get('/tmp_sts_token', async () => issueCredentials(ctx, null));
+  app.get('/tmp_sts_token', SECRET_REPLY, async () => issueCredentials(ctx, null));
 
-  app.get('/sts_token', async (req) => issueCredentials(ctx, authenticate(ctx, req).id));
+  app.get('/sts_token', SECRET_REPLY, async (req) => issueCredentials(ctx, authenticate(ctx, req).id));
 
-  // Copies attachment images of the caller's folder to the public folder, in every bucket that holds them.
+  // Copies attachment images of the caller's folder to the public folder, in every bucket that
+  // holds them: only images of the caller's own attachments, and never over an image that another
+  // account published (anyone can put any file in their own folder under someone else's guid).
   app.post('/images_from_private_to_public', async (req) => {
     const user = authenticate(ctx, req);
     const guids = stringList(bodyOf(req), 'guids').filter((guid) => UUID_PATTERN.test(guid));
     const folder = userFolder(user);
     const copied: string[] = [];
     if (folder) {
+      const owned = db.prepare("SELECT 1 FROM sync_records WHERE user_id = ? AND kind = 'attachments' AND guid = ?");
+      const publisher = db.prepare('SELECT owner_id FROM public_images WHERE guid = ?');
+      const claim = db.prepare('INSERT INTO public_images (guid, owner_id) VALUES (?, ?) ON CONFLICT (guid) DO NOTHING');
       const sources = db.prepare('SELECT bucket, content_type, data FROM objects WHERE key = ?');
       const write = db.prepare(
         `INSERT INTO objects (bucket, key, content_type, data, updated) VALUES (?, ?, ?, ?, ?)
@@ -230,9 +257,15 @@ export async function registerStorageApi(app: FastifyInstance, ctx: ApiContext):
       );
       db.transaction(() => {
         for (const guid of guids) {
+          if (!owned.get(user.id, guid)) continue;
+          const published = publisher.get(guid) as { owner_id: number } | undefined;
+          if (published && published.owner_id !== user.id) continue;
           const rows = sources.all(`${folder}${guid}.jpeg`) as { bucket: string; content_type: string; data: Buffer }[];
           for (const row of rows) write.run(row.bucket, `shared_images/${guid}.jpeg`, row.content_type, row.data, Date.now());
-          if (rows.length > 0) copied.push(guid);
+          if (rows.length > 0) {
+            claim.run(guid, user.id);
+            copied.push(guid);
+          }
         }
       })();
     }

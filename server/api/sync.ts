@@ -1,16 +1,34 @@
 import type { FastifyInstance } from 'fastify';
-import { AccountClock, type ApiContext, authenticate, type Body, bodyOf, HttpError, optionalNumber, toSeconds } from './context';
+import {
+  AccountClock,
+  type ApiContext,
+  authenticate,
+  type Body,
+  bodyOf,
+  HttpError,
+  optionalNumber,
+  toSeconds,
+  UUID_PATTERN,
+} from './context';
 
 const KINDS = ['curves', 'types', 'tags', 'memories', 'reviews', 'attachments'] as const;
 type Kind = (typeof KINDS)[number];
 const PUSH_REPLY_KINDS: Kind[] = ['curves', 'types', 'tags'];
-const GUID_LIMIT = 100;
+/** A first full sync of a large collection arrives as one push. */
+const PUSH_BODY_LIMIT = 256 * 1024 * 1024;
 
 interface RecordRow {
   guid: string;
   last_updated: number;
   image_last_updated: number | null;
   data: string;
+}
+
+/** A page row: the stored answer text, or (when there is none) where the record is. */
+interface PageRow {
+  last_updated: number;
+  wire: string | null;
+  id: number;
 }
 
 /** A cursor in seconds as whole milliseconds; the app's cursors are server times it was given. */
@@ -27,6 +45,63 @@ function toRecord(kind: Kind, row: RecordRow): Record<string, unknown> {
   return record;
 }
 
+/** A pushed record as pull pages answer it: the same text `toRecord` gives for what is stored. */
+function wireText(kind: Kind, guid: string, lastUpdated: number, fields: Body): string | null {
+  // An attachment keeps its stored image time over a push, so its text is made when it is pulled.
+  if (kind === 'attachments') return null;
+  return JSON.stringify({ ...fields, guid, last_updated: toSeconds(lastUpdated) });
+}
+
+type FieldCheck = (value: unknown) => boolean;
+const isText: FieldCheck = (v) => typeof v === 'string';
+const isFlag: FieldCheck = (v) => typeof v === 'boolean';
+const isNumber: FieldCheck = (v) => typeof v === 'number' && Number.isFinite(v);
+const isWhole: FieldCheck = (v) => Number.isSafeInteger(v);
+const isGuid: FieldCheck = (v) => typeof v === 'string' && UUID_PATTERN.test(v);
+// A link the app leaves out, sends as null or as empty text when there is none.
+const isLink: FieldCheck = (v) => v === '' || isGuid(v);
+const isGuidList: FieldCheck = (v) => Array.isArray(v) && v.every(isGuid);
+const isIntervals: FieldCheck = (v) => Array.isArray(v) && v.every((inner) => Array.isArray(inner) && inner.every(isWhole));
+
+const COMMON_FIELDS: Record<string, FieldCheck> = { fake_deleted: isFlag, ts_for_sort: isNumber };
+// The fields of each kind as the app reads them when it pulls; a record with another type in one
+// of them would be stored here and then left out by every device.
+const FIELDS: Record<Kind, Record<string, FieldCheck>> = {
+  curves: { name: isText, in_effect: isFlag, time_intervals: isIntervals },
+  types: {
+    name: isText,
+    star: isFlag,
+    icon_name: isText,
+    icon_color: isWhole,
+    sharedtype_guid: isLink,
+    curve_guid: isLink,
+    parent_type_guid: isLink,
+  },
+  tags: { name: isText, star: isFlag },
+  memories: {
+    title: isText,
+    created_time: isNumber,
+    content: isText,
+    content_modified: isFlag,
+    star: isFlag,
+    tag_guids: isGuidList,
+    type_guid: isLink,
+  },
+  reviews: { fire_date: isNumber, recalled: isFlag, recalled_time: isNumber, memory_guid: isGuid },
+  attachments: { memory_guid: isGuid },
+};
+
+/** The first field of a pushed record whose value the app could not read; absent and null are fine. */
+function badField(kind: Kind, entry: Body): string | undefined {
+  for (const checks of [COMMON_FIELDS, FIELDS[kind]]) {
+    for (const [name, check] of Object.entries(checks)) {
+      const value = entry[name];
+      if (value !== undefined && value !== null && !check(value)) return name;
+    }
+  }
+  return undefined;
+}
+
 function pushedItems(body: Body): Map<Kind, Body[]> {
   const items = body.items;
   if (!items || typeof items !== 'object' || Array.isArray(items)) throw new HttpError(400, 'items must be an object');
@@ -37,7 +112,9 @@ function pushedItems(body: Body): Map<Kind, Body[]> {
     for (const entry of list) {
       if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw new HttpError(400, `items.${kind} holds a non-object`);
       const guid = (entry as Body).guid;
-      if (typeof guid !== 'string' || guid === '' || guid.length > GUID_LIMIT) throw new HttpError(400, `items.${kind} holds a bad guid`);
+      if (!isGuid(guid)) throw new HttpError(400, `items.${kind} holds a guid that is not a UUID`);
+      const bad = badField(kind, entry as Body);
+      if (bad !== undefined) throw new HttpError(400, `items.${kind} holds a record whose ${bad} has the wrong type`);
     }
     lists.set(kind, list as Body[]);
   }
@@ -47,15 +124,17 @@ function pushedItems(body: Body): Map<Kind, Body[]> {
 export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promise<void> {
   const { db } = ctx;
   const upsert = db.prepare(
-    `INSERT INTO sync_records (user_id, kind, guid, last_updated, image_last_updated, data) VALUES (?, ?, ?, ?, NULL, ?)
-     ON CONFLICT (user_id, kind, guid) DO UPDATE SET last_updated = excluded.last_updated, data = excluded.data`,
+    `INSERT INTO sync_records (user_id, kind, guid, last_updated, image_last_updated, data, wire) VALUES (?, ?, ?, ?, NULL, ?, ?)
+     ON CONFLICT (user_id, kind, guid) DO UPDATE SET last_updated = excluded.last_updated, data = excluded.data, wire = excluded.wire`,
   );
   const since = db.prepare(
     'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated >= ? ORDER BY last_updated',
   );
+  // Reads the index only (rowid included); a record without a stored text is read whole.
   const page = db.prepare(
-    'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
+    'SELECT last_updated, wire, rowid AS id FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
   );
+  const byRowid = db.prepare('SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE rowid = ?');
   const countAfter = db.prepare('SELECT COUNT(*) AS n FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ?');
   // Records left after a cursor, as the last page answered them: a stream's next page starts at
   // that cursor, so while the account is unchanged its count follows without scanning again.
@@ -70,9 +149,11 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     "SELECT json_extract(data, '$.fake_deleted') AS deleted FROM sync_records WHERE user_id = ? AND kind = ? AND guid = ?",
   );
   const touch = db.prepare('UPDATE sync_records SET last_updated = ? WHERE user_id = ? AND kind = ? AND guid = ?');
+  // One pass over the account's live reviews or attachments for all memories a push deletes: an
+  // index on the memory guid would cost every stored record more than these passes cost.
   const dependants = db.prepare(
-    `SELECT guid, data FROM sync_records WHERE user_id = ? AND kind = ? AND json_extract(data, '$.memory_guid') = ?
-     AND json_extract(data, '$.fake_deleted') IS NOT 1`,
+    `SELECT guid, data FROM sync_records WHERE user_id = ? AND kind = ? AND json_extract(data, '$.fake_deleted') IS NOT 1
+     AND json_extract(data, '$.memory_guid') IN (SELECT value FROM json_each(?))`,
   );
   const rewrite = db.prepare('UPDATE sync_records SET last_updated = ?, data = ? WHERE user_id = ? AND kind = ? AND guid = ?');
 
@@ -115,17 +196,17 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
           }
           fields.fake_deleted = true;
         }
-        upsert.run(userId, kind, key, clock.next(), JSON.stringify(fields));
+        const stamp = clock.next();
+        upsert.run(userId, kind, key, stamp, JSON.stringify(fields), wireText(kind, key, stamp, fields));
         if (kind === 'memories') memoryDeleted.set(key, !revives);
       }
       if (kind === 'memories') {
-        for (const [memory, deleted] of memoryDeleted) {
-          if (!deleted) continue;
-          for (const dependant of ['reviews', 'attachments'] as const) {
-            for (const row of dependants.all(userId, dependant, memory) as { guid: string; data: string }[]) {
-              const fields = { ...(JSON.parse(row.data) as Body), fake_deleted: true };
-              rewrite.run(clock.next(), JSON.stringify(fields), userId, dependant, row.guid);
-            }
+        const deleted = [...memoryDeleted].filter(([, gone]) => gone).map(([guid]) => guid);
+        if (deleted.length === 0) continue;
+        for (const dependant of ['reviews', 'attachments'] as const) {
+          for (const row of dependants.all(userId, dependant, JSON.stringify(deleted)) as { guid: string; data: string }[]) {
+            const fields = { ...(JSON.parse(row.data) as Body), fake_deleted: true };
+            rewrite.run(clock.next(), JSON.stringify(fields), userId, dependant, row.guid);
           }
         }
       }
@@ -135,7 +216,7 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
 
   // Every pushed record is stored with a fresh change time; the reply carries the curves, types and
   // tags changed at or after the cursor, which the app sets one millisecond past the newest it holds.
-  app.post('/synchronous_items', async (req) => {
+  app.post('/synchronous_items', { bodyLimit: PUSH_BODY_LIMIT }, async (req) => {
     const user = authenticate(ctx, req);
     const body = bodyOf(req);
     const cursor = cursorMs(body);
@@ -154,24 +235,25 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
   for (const kind of ['memories', 'reviews', 'attachments'] as const) {
     // Pages ascend by change time and start after the cursor: the app sends the time of the last
     // record it merged.
-    app.post(`/pull_${kind}`, async (req) => {
+    app.post(`/pull_${kind}`, async (req, reply) => {
       const user = authenticate(ctx, req);
       const body = bodyOf(req);
       const cursor = cursorMs(body) ?? Number.MIN_SAFE_INTEGER;
       const firstPull = body.first_pull;
-      const rows = page.all(user.id, kind, cursor, ctx.settings.syncPageSize) as RecordRow[];
+      const rows = page.all(user.id, kind, cursor, ctx.settings.syncPageSize) as PageRow[];
       const last = rows.length > 0 ? rows[rows.length - 1].last_updated : cursor;
       const known = leftAfter.get(`${user.id}:${kind}:${cursor}`);
       const left =
         known && known.clock === user.clock ? known.left - rows.length : (countAfter.get(user.id, kind, last) as { n: number }).n;
       remember(`${user.id}:${kind}:${last}`, { clock: user.clock, left });
-      return {
-        [kind]: rows.map((row) => toRecord(kind, row)),
-        resume: left > 0,
-        [`${kind}_left`]: left,
-        // Opaque to the app, which sends it back as first_pull of the next page.
-        firstPull: firstPull === true || body.last_updated === undefined,
-      };
+      // Opaque to the app, which sends it back as first_pull of the next page.
+      const nextFirstPull = firstPull === true || body.last_updated === undefined;
+      // The stored texts go out as they are; the reply is the JSON of
+      // { [kind]: records, resume, [kind_left]: left, firstPull }.
+      const records = rows.map((row) => row.wire ?? JSON.stringify(toRecord(kind, byRowid.get(row.id) as RecordRow))).join(',');
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"${kind}":[${records}],"resume":${left > 0},"${kind}_left":${left},"firstPull":${nextFirstPull}}`);
     });
   }
 

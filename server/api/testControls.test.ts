@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { basic, call, type RunningServer, signUp, startServer, uuid } from '../testServer';
+import { maskedToken } from './testControls';
 
 let running: RunningServer;
 let base: string;
@@ -110,7 +111,7 @@ describe('fault injection', () => {
 });
 
 describe('request log', () => {
-  it('records calls with their status and credential user, never a password', async () => {
+  it('records calls with their status and credential user, never a password or a session token', async () => {
     await call(base, 'DELETE', '/__test/requests');
     const account = await signUp(base, undefined, 'hidden-password');
     await fetch(`${base}/api/v4.7/token`, { headers: { Authorization: basic(account.email, 'hidden-password') } });
@@ -118,9 +119,13 @@ describe('request log', () => {
     const log = await call<{ requests: Record<string, unknown>[] }>(base, 'GET', '/__test/requests');
     const text = JSON.stringify(log.body);
     expect(text).not.toContain('hidden-password');
+    expect(text).not.toContain(account.token);
     const byPath = (path: string) => log.body.requests.find((r) => r.path === `/api/v4.7/${path}`);
     expect(byPath('users')).toMatchObject({ method: 'POST', status: 201, body: { email: account.email, password: '***' } });
-    expect(byPath('metadata')).toMatchObject({ status: 200, auth: { scheme: 'Basic', user: account.token, passwordWordMatches: true } });
+    expect(byPath('metadata')).toMatchObject({
+      status: 200,
+      auth: { scheme: 'Basic', user: maskedToken(account.token), passwordWordMatches: true },
+    });
     expect(byPath('token')).toMatchObject({ status: 200, auth: { user: account.email, passwordWordMatches: false } });
     expect(byPath('tmp_sts_token')).toMatchObject({ auth: null, contentType: null });
     const last = log.body.requests.at(-1)!.seq as number;

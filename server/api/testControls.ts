@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { wipeData } from '../schema';
 import { defaultSettings, type ServerSettings } from '../settings';
 import { metadataOf } from './accounts';
-import { type ApiContext, bodyOf, HttpError, issueSession, parseBasic, safeEqual, type UserRow } from './context';
+import { type ApiContext, bodyOf, HttpError, isEmail, issueSession, parseBasic, safeEqual, sha256, type UserRow } from './context';
 import { hashPassword } from './passwords';
 import { sendGeneralMessage, withholdSharedtype } from './platform';
 
@@ -59,11 +59,19 @@ function pathPattern(path: string): RegExp {
   return new RegExp(`^${escaped}$`);
 }
 
+/**
+ * How the log shows a session token: never the token itself, but the same short mark for the
+ * same token, so that a test can tell which session a call carried.
+ */
+export function maskedToken(token: string): string {
+  return `***${sha256(token).slice(0, 8)}`;
+}
+
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = /password/i.test(key) ? '***' : redact(inner);
+    for (const [key, inner] of Object.entries(value)) out[key] = /password|token|secret/i.test(key) ? '***' : redact(inner);
     return out;
   }
   if (Buffer.isBuffer(value)) return { bytes: value.length };
@@ -90,7 +98,12 @@ export function installTestHooks(app: FastifyInstance, ctx: ApiContext, state: T
       status: null,
       dropped: false,
       auth: basic
-        ? { scheme: 'Basic', user: basic.user, passwordWordMatches: safeEqual(basic.password, ctx.settings.basicAuthPassword) }
+        ? {
+            scheme: 'Basic',
+            // The user half is an address when logging in, a session token otherwise.
+            user: isEmail(basic.user) || basic.user === '' || basic.user === 'guest' ? basic.user : maskedToken(basic.user),
+            passwordWordMatches: safeEqual(basic.password, ctx.settings.basicAuthPassword),
+          }
         : req.headers.authorization
           ? { scheme: req.headers.authorization.split(' ')[0], user: '', passwordWordMatches: false }
           : null,

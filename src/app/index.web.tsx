@@ -3,8 +3,9 @@ import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
 import '../data/reminders';
 import { store } from '../data/store';
-import { bindLanguageToStore } from '../i18n';
+import { bindLanguageToStore, t } from '../i18n';
 import { playback } from '../platform/playback';
+import { setAlertConfirmText } from '../platform/ui/dialogs';
 import App from './App';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
@@ -15,6 +16,7 @@ import { applyTestMode } from './testMode';
 import { installDataWiring } from './wiring';
 // Each subsystem registers the screens it builds on their routes before the first drawing.
 import '../content/screens';
+import '../memory/screens';
 import '../organise/screens';
 import '../review/screens';
 
@@ -23,6 +25,8 @@ applyTestMode();
 installSessionHooks();
 installDataWiring();
 bindLanguageToStore(store);
+// An alert given no buttons closes with the app's own word for "OK".
+setAlertConfirmText(() => t('OK'));
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 // The player asks for its service when it starts; read-aloud installs the real one.
@@ -37,7 +41,8 @@ openDatabaseAtLoad().then(
     // Lets end-to-end tests and benchmarks read and write what the app holds; never outside test
     // mode, where any script on the page could read and change every memory through it.
     if (globalThis.__tarsiloTestMode) {
-      Object.assign(globalThis, { tarsiloDatabase: db, tarsiloDatabaseOpenMs: performance.now() - openStarted });
+      const openedAt = performance.now();
+      Object.assign(globalThis, { tarsiloDatabase: db, tarsiloDatabaseOpenMs: openedAt - openStarted, tarsiloDatabaseOpenedAt: openedAt });
     }
     AppRegistry.runApplication(APP_NAME, { rootTag });
   },

@@ -116,3 +116,14 @@ export const iconColors: ReadonlyArray<{ readonly key: string }> = Object.freeze
     '#30ADF9',
   ].map((key) => Object.freeze({ key })),
 );
+
+/** An integer colour 0xRRGGBB as the hex colour text "#rrggbb". */
+export function hexColorOf(color: number): string {
+  return `#${((Math.trunc(color) >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** A hex colour text "#rrggbb" (or "rrggbb") as the integer 0xRRGGBB; NaN when it is not one. */
+export function colorNumberOf(hex: string): number {
+  const m = /^#?([0-9a-fA-F]{6})$/.exec(hex.trim());
+  return m ? Number.parseInt(m[1], 16) : Number.NaN;
+}

@@ -4,6 +4,7 @@
 // and the root navigator, to reach routes whose openers are not built yet.
 import { logOut, store } from '../data/store';
 import { createMemory } from '../data/writePath';
+import { t } from '../i18n';
 import { files } from '../platform/files';
 import { installNotifications } from '../platform/notifications';
 import { createMemoryNotifications } from '../platform/notifications/memory';
@@ -25,6 +26,8 @@ export function applyTestMode(): void {
   const exposed: Record<string, unknown> = { store, widget: widget(), navigator: rootNavigator };
   // The app's files, to place the images that screens not built yet would store.
   exposed.files = files();
+  // The lookup, to open texts as their openers would (a help article by its keys).
+  exposed.t = t;
   // The settings list's log-out, until that list is built.
   exposed.logOut = () => store.dispatch(logOut());
   // A memory memorized now through the write path, until the new-memory screen is built.

@@ -43,11 +43,12 @@ function useContentSize(): number {
 }
 
 /** Weight (about one character, an image 400) of new blocks drawn in the first frame. */
-const FIRST_FRAME_WEIGHT = 3000;
+const FIRST_FRAME_WEIGHT = 1000;
 const MIN_FRAME_WEIGHT = 500;
-const MAX_FRAME_WEIGHT = 40_000;
+const MAX_FRAME_WEIGHT = 6000;
 /** Time aimed at for one frame's drawing, well inside a 16 ms frame. */
-const FRAME_TARGET_MS = 8;
+const FRAME_TARGET_MS = 6;
+const BLOCKS_PER_PAGE = 16;
 
 const Block = memo(
   function Block({ block, options }: { block: MarkdownBlock; options: RendererOptions }): ReactNode {
@@ -125,6 +126,7 @@ export function MarkdownDisplay({
   const drawn = useRef<{ options: RendererOptions; signatures: Set<string> }>({ options, signatures: new Set() });
   if (drawn.current.options !== options) drawn.current = { options, signatures: new Set() };
   const budget = useRef(FIRST_FRAME_WEIGHT);
+  const root = useRef<View>(null);
   const [, setFrame] = useState(0);
   const renderStarted = performance.now();
   const count = visiblePrefix(parsed.blocks, drawn.current.signatures, budget.current);
@@ -132,13 +134,15 @@ export function MarkdownDisplay({
   const complete = count === parsed.blocks.length;
 
   useLayoutEffect(() => {
-    const elapsed = performance.now() - renderStarted;
     const signatures = new Set<string>();
     for (const block of visible) signatures.add(block.signature);
     drawn.current.signatures = signatures;
-    if (!complete && elapsed > 0) {
-      budget.current = Math.min(MAX_FRAME_WEIGHT, Math.max(MIN_FRAME_WEIGHT, (budget.current * FRAME_TARGET_MS) / elapsed));
-    }
+    if (complete) return;
+    // The budget follows what the blocks really cost, their layout included: the browser lays
+    // them out now instead of after this task (no extra work, only earlier).
+    (root.current as unknown as { getBoundingClientRect?: () => unknown } | null)?.getBoundingClientRect?.();
+    const elapsed = performance.now() - renderStarted;
+    if (elapsed > 0) budget.current = Math.min(MAX_FRAME_WEIGHT, Math.max(MIN_FRAME_WEIGHT, (budget.current * FRAME_TARGET_MS) / elapsed));
   });
   useEffect(() => {
     if (complete) return;
@@ -146,14 +150,21 @@ export function MarkdownDisplay({
   });
 
   const seen = new Map<string, number>();
+  const blocks = visible.map((block) => {
+    // Equal blocks may repeat in a text; each copy keeps a key of its own.
+    const n = seen.get(block.signature) ?? 0;
+    seen.set(block.signature, n + 1);
+    return <Block key={`${block.signature}#${n}`} block={block} options={options} />;
+  });
+  // Blocks sit in pages of their own, so the blocks of a later frame leave the layout of the
+  // earlier pages as it was.
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < blocks.length; i += BLOCKS_PER_PAGE) {
+    pages.push(<View key={i}>{blocks.slice(i, i + BLOCKS_PER_PAGE)}</View>);
+  }
   return (
-    <View testID={testID} {...({ dataSet: { complete: complete ? 'true' : 'false' } } as object)}>
-      {visible.map((block) => {
-        // Equal blocks may repeat in a text; each copy keeps a key of its own.
-        const n = seen.get(block.signature) ?? 0;
-        seen.set(block.signature, n + 1);
-        return <Block key={`${block.signature}#${n}`} block={block} options={options} />;
-      })}
+    <View ref={root} testID={testID} {...({ dataSet: { complete: complete ? 'true' : 'false' } } as object)}>
+      {pages}
     </View>
   );
 }

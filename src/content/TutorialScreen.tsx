@@ -15,6 +15,7 @@ import {
   reloadableImageUrl,
   showToast,
 } from '../data/utils';
+import { t } from '../i18n';
 import { browser } from '../platform/browser';
 import { alert } from '../platform/ui/dialogs';
 import { ImageViewer, type ViewerImage } from '../platform/ui/ImageViewer';
@@ -144,7 +145,7 @@ export function TutorialScreen() {
 
   return (
     <View style={styles.fill} testID="tutorial-screen">
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close" testID="tutorial-outside" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={t('Close')} testID="tutorial-outside" />
       <View style={styles.card} testID="tutorial-card">
         <ScrollView contentContainerStyle={styles.content}>
           <MarkdownDisplay onLinkPress={onLinkPress} onImagePress={onImagePress} styles={VIEWER_STYLES} testID="tutorial-markdown">
@@ -175,5 +176,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 14, paddingVertical: 10 },
+  content: { paddingHorizontal: 14, paddingVertical: 14 },
 });

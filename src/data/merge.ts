@@ -137,11 +137,18 @@ function timeIntervals(r: Raw): string[] | undefined {
 }
 
 // Fields a new object cannot do without (no default in the schema).
+const requiredFields = new WeakMap<ObjectClass, string[]>();
+
 function missingRequired(cls: ObjectClass, values: Record<string, unknown>): string[] {
-  return Object.entries(cls.schema.properties)
-    .filter(([, p]) => p.type !== 'linkingObjects' && p.type !== 'link' && p.type !== 'list' && p.type !== 'stringList')
-    .filter(([name, p]) => p.default === undefined && !p.optional && values[name] === undefined)
-    .map(([name]) => name);
+  let required = requiredFields.get(cls);
+  if (!required) {
+    required = Object.entries(cls.schema.properties)
+      .filter(([, p]) => p.type !== 'linkingObjects' && p.type !== 'link' && p.type !== 'list' && p.type !== 'stringList')
+      .filter(([, p]) => p.default === undefined && !p.optional)
+      .map(([name]) => name);
+    requiredFields.set(cls, required);
+  }
+  return required.filter((name) => values[name] === undefined);
 }
 
 /** Creates or updates by guid, overwriting only the fields given (undefined ones are not carried). */

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtures, freshDatabase } from '../../test/dataFixtures';
 import { memoryNotifications as notes } from '../../test/memoryPlatform';
 import type { Database } from '../platform/objectdb';
-import type { Memory } from './model';
-import { reminderIdOfGuid, resetAllReminders, resetRemindersOfMemory } from './reminders';
+import { type Memory, Review } from './model';
+import { reminderIdOfGuid, remindersToSchedule, resetAllReminders, resetRemindersOfMemory } from './reminders';
 
 let db: Database;
 let f: ReturnType<typeof fixtures>;
@@ -163,6 +163,45 @@ describe('resetting all reminders', () => {
     f.review(f.memory({ fakeDeleted: true }), at(60_000), { fakeDeleted: true });
     await resetAllReminders();
     expect(scheduledGuids()).toEqual([kept.guid]);
+  });
+
+  it('after every random change, and as time passes, are the 64 earliest future reviews of a fresh query', () => {
+    let seed = 11;
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * n);
+    };
+    const memories = [f.memory(), f.memory(), f.memory()];
+    const minute = (k: number) => at(k * 60_000);
+    for (let i = 0; i < 200; i++) f.review(memories[rand(3)], minute(rand(300) - 50));
+    let now = NOW;
+    const fresh = () =>
+      db
+        .objects(Review)
+        .filtered('date > $0 and recalled == false and fakeDeleted = false and memory != null', new Date(now))
+        .sorted('date')
+        .slice(0, 64)
+        .map((r) => r.guid);
+    for (let step = 0; step < 300; step++) {
+      const reviews = db.objects(Review).snapshot();
+      const r = reviews[rand(reviews.length)];
+      const op = rand(8);
+      if (op === 0) f.review(memories[rand(3)], minute(rand(300) - 50));
+      else if (op === 1) now += rand(20) * 60_000;
+      else
+        db.write(() => {
+          if (op === 2) r.date = minute(rand(300) - 50);
+          else if (op === 3) r.recalled = !r.recalled;
+          else if (op === 4) r.fakeDeleted = !r.fakeDeleted;
+          else if (op === 5) r.memory = rand(4) === 0 ? null : memories[rand(3)];
+          else if (op === 6) db.delete(r);
+          else for (const x of reviews.slice(0, 40)) x.date = new Date(x.date.getTime() + 60_000);
+        });
+      expect(
+        remindersToSchedule(now).map((x) => x.guid),
+        `step ${step}`,
+      ).toEqual(fresh());
+    }
   });
 
   it('schedules only after the cancellation of everything has finished', async () => {

@@ -3,6 +3,7 @@
 // not record which reminders exist; the resets recompute them from the reviews.
 import { t } from '../i18n';
 import { type LocalNotification, notifications } from '../platform/notifications';
+import type { Database, Results } from '../platform/objectdb';
 import { database } from './database';
 import { installReviewReminders, type Memory, Review } from './model';
 import { reminderIdOfGuid } from './reminderId';
@@ -85,36 +86,19 @@ export function resetRemindersOfMemory(memory: Memory): void {
   for (const review of reviews) if (!review.recalled && !review.fakeDeleted) void setupReminder(review);
 }
 
-const FUTURE_UNRECALLED = 'date > $0 and recalled == false and fakeDeleted = false and memory != null';
+const PENDING = 'recalled == false and fakeDeleted = false and memory != null';
 
-// The due date of the last review that the previous reset chose. The next reset first looks only
-// up to it: when that already gives 64 reviews they are the 64 earliest, and the pass reads far
-// fewer reviews than all future ones. Only a hint: with fewer, the whole future is read.
-let horizonHint: number | null = null;
+// The unrecalled, undeleted reviews with a memory, by date: an index of due times that the
+// database keeps up to date after each commit, so a reset reads only the reviews it schedules
+// instead of every review.
+let index: { db: Database; reviews: Results<Review> } | null = null;
 
-/** The earliest `MAX_SCHEDULED_REMINDERS` of the reviews by date, ties in storage order. */
-function earliest(candidates: Iterable<Review>): Review[] {
-  const chosen: Review[] = [];
-  const times: number[] = [];
-  for (const review of candidates) {
-    const time = review.date.getTime();
-    if (chosen.length === MAX_SCHEDULED_REMINDERS && time >= times[chosen.length - 1]) continue;
-    // After every equal date already chosen, so that ties keep storage order.
-    let lo = 0;
-    let hi = times.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (times[mid] <= time) lo = mid + 1;
-      else hi = mid;
-    }
-    times.splice(lo, 0, time);
-    chosen.splice(lo, 0, review);
-    if (chosen.length > MAX_SCHEDULED_REMINDERS) {
-      times.pop();
-      chosen.pop();
-    }
+function pendingByDate(): Results<Review> {
+  const db = database();
+  if (index === null || index.db !== db || !index.reviews.isValid()) {
+    index = { db, reviews: db.objects(Review).filtered(PENDING).sorted('date') };
   }
-  return chosen;
+  return index.reviews;
 }
 
 /**
@@ -123,16 +107,15 @@ function earliest(candidates: Iterable<Review>): Review[] {
  * `unDeletedReviews` narrowed by these conditions, sorted by date and cut to 64.
  */
 export function remindersToSchedule(now: number = Date.now()): Review[] {
-  const reviews = database().objects(Review);
-  const from = new Date(now);
-  let chosen: Review[] | null = null;
-  if (horizonHint !== null && horizonHint > now) {
-    const near = earliest(reviews.filtered(`${FUTURE_UNRECALLED} and date <= $1`, from, new Date(horizonHint)));
-    if (near.length === MAX_SCHEDULED_REMINDERS) chosen = near;
+  const reviews = pendingByDate();
+  let lo = 0;
+  let hi = reviews.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (reviews[mid].date.getTime() <= now) lo = mid + 1;
+    else hi = mid;
   }
-  chosen ??= earliest(reviews.filtered(FUTURE_UNRECALLED, from));
-  horizonHint = chosen.length === MAX_SCHEDULED_REMINDERS ? chosen[chosen.length - 1].date.getTime() : null;
-  return chosen;
+  return reviews.slice(lo, lo + MAX_SCHEDULED_REMINDERS);
 }
 
 /**

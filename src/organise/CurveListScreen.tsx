@@ -40,7 +40,7 @@ export function deleteCurveUnlessInEffect(curve: Curve): void {
 
 export function CurveListScreen() {
   const navigation = useNavigation() as unknown as CurveListNavigation;
-  const curves = useLiveResults(unDeletedCurves);
+  const [curves] = useLiveResults(unDeletedCurves);
   useHideTabBarOnMount(navigation);
 
   const askReset = () =>

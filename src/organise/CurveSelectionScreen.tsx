@@ -26,7 +26,7 @@ export function CurveSelectionScreen() {
   const params = (useRoute().params ?? {}) as CurveChooserParams;
   const { handleSelectedCurve } = params;
   const selectedCurveGuid = params.selectedCurveGuid ?? '';
-  const curves = useLiveResults(unDeletedCurves);
+  const [curves] = useLiveResults(unDeletedCurves);
   const [choosing, setChoosing] = useState(false);
   useHideTabBarOnMount(navigation);
 

@@ -48,7 +48,10 @@ export function TagListItem({
           )}
         </View>
         <View style={GLOBAL_STYLES.itemDetails}>
-          <Text style={GLOBAL_STYLES.itemMainText}>{tag.name}</Text>
+          {/* Wraps, within the row's fixed height. */}
+          <Text style={[GLOBAL_STYLES.itemMainText, styles.name]} numberOfLines={2}>
+            {tag.name}
+          </Text>
           <Text style={styles.count} numberOfLines={1}>
             {t('Number of Memories', { count: tag.count })}
           </Text>
@@ -70,5 +73,6 @@ export function TagListItem({
 }
 
 const styles = StyleSheet.create({
+  name: { lineHeight: 22 },
   count: { fontSize: 12, marginTop: 2, color: palette.assistant },
 });

@@ -2,7 +2,7 @@
 // selected, not selected), a search, and "+" to add a tag. "Done" answers once, with the chosen
 // tags or with the guids added and removed; the back arrow answers nothing.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { InputModal } from '../app/components/InputModal';
 import { ScreenHeader } from '../app/components/ScreenHeader';
@@ -10,6 +10,7 @@ import { useLiveResults } from '../app/components/useLiveResults';
 import type { TagChooserParams } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { db_fetch_tag_array } from '../data/db';
+import type { Tag } from '../data/model';
 import { unDeletedTags } from '../data/selectors';
 import { createTag } from '../data/writePath';
 import { t } from '../i18n';
@@ -18,7 +19,7 @@ import { SearchBar } from '../platform/ui/SearchBar';
 import { fixedRowListProps } from './rowStyles';
 import { AddButtonClearance, BackArrow, HeaderTextButton, RoundAddButton, useHideTabBarOnMount } from './screenParts';
 import { TagListItem } from './TagListItem';
-import { initialTagSelection, manipulatedTagGuids, tagStatus, tapTag } from './tagSelection';
+import { initialTagSelection, manipulatedTagGuids, type TagSelectedStatus, tagStatus, tapTag } from './tagSelection';
 
 const TAG_NAME_MAX_LENGTH = 64;
 
@@ -27,6 +28,20 @@ interface ChooserNavigation {
   getParent(): { setOptions(options: object): void } | undefined;
 }
 
+// A keystroke or a tap redraws only the rows it changes; a database change (the version) redraws all.
+const TagChoiceRow = memo(function TagChoiceRow({
+  tag,
+  status,
+  onTap,
+}: {
+  tag: Tag;
+  version: number;
+  status: TagSelectedStatus;
+  onTap: (guid: string) => void;
+}) {
+  return <TagListItem tag={tag} selectedStatus={status} onPress={() => onTap(tag.guid)} />;
+});
+
 export function TagSelectionScreen() {
   const navigation = useNavigation() as unknown as ChooserNavigation;
   const params = (useRoute().params ?? {}) as TagChooserParams;
@@ -34,12 +49,16 @@ export function TagSelectionScreen() {
   const [selection, setSelection] = useState(() => initialTagSelection(params.selectedTagGuids, params.partlySelectedTagGuids));
   const [searchText, setSearchText] = useState('');
   const [naming, setNaming] = useState(false);
-  const tags = useLiveResults(unDeletedTags);
+  const [tags, version] = useLiveResults(unDeletedTags);
   const answered = useRef(false);
   useHideTabBarOnMount(navigation);
 
-  const needle = searchText.toLowerCase();
-  const rows = tags.filter((tag) => tag.isValid() && (needle === '' || tag.name.toLowerCase().includes(needle)));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the live result's changes
+  const rows = useMemo(() => {
+    const needle = searchText.toLowerCase();
+    return tags.filter((tag) => tag.isValid() && (needle === '' || tag.name.toLowerCase().includes(needle)));
+  }, [tags, version, searchText]);
+  const tap = useCallback((guid: string) => setSelection((current) => tapTag(current, guid)), []);
 
   const done = () => {
     if (answered.current) return;
@@ -81,13 +100,7 @@ export function TagSelectionScreen() {
         data={rows}
         keyExtractor={(tag) => tag.guid}
         extraData={selection}
-        renderItem={({ item }) => (
-          <TagListItem
-            tag={item}
-            selectedStatus={tagStatus(selection, item.guid)}
-            onPress={() => setSelection((current) => tapTag(current, item.guid))}
-          />
-        )}
+        renderItem={({ item }) => <TagChoiceRow tag={item} version={version} status={tagStatus(selection, item.guid)} onTap={tap} />}
         {...fixedRowListProps}
         // The last rows can scroll out from under the "+" button.
         ListFooterComponent={allowAddingTag ? <AddButtonClearance /> : null}

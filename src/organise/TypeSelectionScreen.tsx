@@ -2,7 +2,7 @@
 // every level, flat, narrowed by the caller's filter and a search; a tap answers the type, the
 // bin answers null, the back arrow answers nothing.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../app/components/ScreenHeader';
 import { useLiveResults } from '../app/components/useLiveResults';
@@ -24,25 +24,48 @@ interface ChooserNavigation {
   getParent(): { setOptions(options: object): void } | undefined;
 }
 
+// A keystroke redraws only the rows it brings in; a database change (the version) redraws all.
+const TypeChoiceRow = memo(function TypeChoiceRow({
+  type,
+  displaySubTypesCount,
+  checkmark,
+  onChoose,
+}: {
+  type: Type;
+  version: number;
+  displaySubTypesCount: boolean | undefined;
+  checkmark: boolean;
+  onChoose: (type: Type) => void;
+}) {
+  return <TypeListItem type={type} displaySubTypesCount={displaySubTypesCount} checkmark={checkmark} onPress={() => onChoose(type)} />;
+});
+
 export function TypeSelectionScreen() {
   const navigation = useNavigation() as unknown as ChooserNavigation;
   const params = (useRoute().params ?? {}) as TypeChooserParams;
   const { handleSelectedType, filterFromPresentingScreen, allowAddingType = false, isSelectingParentType } = params;
   const selectedTypeGuid = params.selectedTypeGuid ?? '';
   const [searchText, setSearchText] = useState('');
-  const types = useLiveResults(unDeletedTypes);
+  const [types, version] = useLiveResults(unDeletedTypes);
   useHideTabBarOnMount(navigation);
 
-  const rows = typeChooserRows(types, filterFromPresentingScreen, searchText);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the live result's changes
+  const rows = useMemo(
+    () => typeChooserRows(types, filterFromPresentingScreen, searchText),
+    [types, version, filterFromPresentingScreen, searchText],
+  );
 
-  const choose = (type: Type) => {
-    // Read afresh: a sync may have removed or deleted it since the list was drawn; the list then
-    // shows the rest at its next change.
-    const fresh = db_fetch_type(type.guid);
-    if (!fresh || fresh.fakeDeleted) return;
-    handleSelectedType?.(fresh);
-    navigation.goBack();
-  };
+  const choose = useCallback(
+    (type: Type) => {
+      // Read afresh: a sync may have removed or deleted it since the list was drawn; the list then
+      // shows the rest at its next change.
+      const fresh = db_fetch_type(type.guid);
+      if (!fresh || fresh.fakeDeleted) return;
+      handleSelectedType?.(fresh);
+      navigation.goBack();
+    },
+    [handleSelectedType, navigation],
+  );
   const clear = () => {
     handleSelectedType?.(null);
     navigation.goBack();
@@ -73,11 +96,12 @@ export function TypeSelectionScreen() {
         data={rows}
         keyExtractor={(type) => type.guid}
         renderItem={({ item }) => (
-          <TypeListItem
+          <TypeChoiceRow
             type={item}
+            version={version}
             displaySubTypesCount={isSelectingParentType}
             checkmark={selectedTypeGuid !== '' && item.guid === selectedTypeGuid}
-            onPress={() => choose(item)}
+            onChoose={choose}
           />
         )}
         {...fixedRowListProps}

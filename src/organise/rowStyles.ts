@@ -20,7 +20,7 @@ export const rowStyles = StyleSheet.create({
 export const fixedRowListProps = {
   getItemLayout: (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
   initialNumToRender: 12,
-  windowSize: 5,
+  windowSize: 3,
   // A tap on a row while the keyboard is up chooses at once.
   keyboardShouldPersistTaps: 'handled',
 } as const;

@@ -9,29 +9,49 @@ import { t } from '../../i18n';
 import { alert } from '../../platform/ui/dialogs';
 import { Icon } from '../../platform/ui/icons/Icon';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
+import { BackHeader } from '../components/BackHeader';
 import { InputModal } from '../components/InputModal';
-import { useSafeInsets } from '../components/SafeContainer';
 import { palette } from '../palette';
 import { emailBind, emailUnbind, getMetadata, resetPassword, wechatBindWithApp, wechatUnbind } from '../session';
 import { GLOBAL_STYLES } from '../styles';
 import { useAccountNavigation } from './navigation';
 
 const ENTRY_MAX_LENGTH = 64;
-const HEADER_HEIGHT = 56;
 
-/** The e-mail row's value: the address, marked while it is unverified; "Unbound" without one. */
-export function emailRowValue(email: string | null | undefined, emailConfirmed: boolean): string {
-  if (!email) return t('Unbound');
-  return emailConfirmed ? email : `${email}(${t('Unverified')})`;
+/** The e-mail row's value: the address and, while it is unverified, its mark; "Unbound" without one. */
+function emailRowParts(email: string | null | undefined, emailConfirmed: boolean): { value: string; note?: string } {
+  if (!email) return { value: t('Unbound') };
+  return emailConfirmed ? { value: email } : { value: email, note: `(${t('Unverified')})` };
 }
 
-function Row({ title, value, onPress, testID }: { title: string; value?: string; onPress: () => void; testID: string }) {
+export function emailRowValue(email: string | null | undefined, emailConfirmed: boolean): string {
+  const { value, note } = emailRowParts(email, emailConfirmed);
+  return value + (note ?? '');
+}
+
+function Row({
+  title,
+  value,
+  note,
+  onPress,
+  testID,
+}: {
+  title: string;
+  value?: string;
+  note?: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable role="button" style={styles.row} onPress={onPress} testID={testID} aria-label={title}>
       <Text style={styles.rowTitle}>{title}</Text>
-      <Text style={styles.rowValue} numberOfLines={2} testID={`${testID}-value`}>
-        {value ?? ''}
-      </Text>
+      {/* An address is never broken inside: one line, cut at its end when too long; the mark goes below. */}
+      <View style={styles.rowValue} testID={`${testID}-value`}>
+        <Text style={styles.rowValueText} numberOfLines={1}>
+          {value ?? ''}
+        </Text>
+        {note ? <Text style={styles.rowValueText}>{note}</Text> : null}
+      </View>
       <Icon name="chevron-right" size={22} color={palette.assistant} />
     </Pressable>
   );
@@ -39,8 +59,6 @@ function Row({ title, value, onPress, testID }: { title: string; value?: string;
 
 export function AccountInformationScreen() {
   const navigation = useAccountNavigation();
-  // The status bar is drawn over the header, which starts below it.
-  const insetTop = useSafeInsets().top;
   const dispatch = useAppDispatch();
   const wechatUnionid = useAppSelector((s) => s.user.wechatUnionid);
   const registrationSource = useAppSelector((s) => s.user.registrationSource);
@@ -114,14 +132,7 @@ export function AccountInformationScreen() {
   return (
     <View style={styles.screen} testID="account-information-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <View style={[styles.header, { paddingTop: insetTop, height: HEADER_HEIGHT + insetTop }]}>
-        <Pressable role="button" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8} testID="account-back-button">
-          <Icon name="arrow-back" size={24} color={palette.assistant} />
-        </Pressable>
-        <Text style={GLOBAL_STYLES.itemMainText} role="heading">
-          {t('Account Information')}
-        </Text>
-      </View>
+      <BackHeader title={t('Account Information')} onBack={() => navigation.goBack()} backTestID="account-back-button" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={GLOBAL_STYLES.listItemGroup}>
           {CUSTOM_CONSTANTS.market !== 'google' && (
@@ -132,7 +143,7 @@ export function AccountInformationScreen() {
               testID="account-wechat-row"
             />
           )}
-          <Row title={t('Email')} value={emailRowValue(email, emailConfirmed)} onPress={onEmail} testID="account-email-row" />
+          <Row title={t('Email')} {...emailRowParts(email, emailConfirmed)} onPress={onEmail} testID="account-email-row" />
           <Row title={t('Reset Password')} onPress={onResetPassword} testID="account-reset-password-row" />
         </View>
       </ScrollView>
@@ -160,13 +171,6 @@ export function AccountInformationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.tableViewBackground },
-  header: {
-    backgroundColor: palette.navigationBarBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 0,
-  },
-  back: { position: 'absolute', left: 12, bottom: 0, height: HEADER_HEIGHT, justifyContent: 'center' },
   content: { padding: 16 },
   row: {
     flexDirection: 'row',
@@ -178,7 +182,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.grey,
   },
-  rowTitle: { flexGrow: 1, flexShrink: 0, color: palette.mainText, fontSize: 16, marginRight: 8 },
-  // A long address takes a second line rather than losing its "(Unverified)".
-  rowValue: { maxWidth: 200, flexShrink: 1, textAlign: 'right', color: palette.assistant, fontSize: 15, marginRight: 4 },
+  rowTitle: { flexShrink: 0, color: palette.mainText, fontSize: 16, marginRight: 12 },
+  rowValue: { flex: 1, alignItems: 'flex-end', marginRight: 4 },
+  rowValueText: { maxWidth: '100%', textAlign: 'right', color: palette.assistant, fontSize: 15 },
 });

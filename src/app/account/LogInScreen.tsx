@@ -2,7 +2,7 @@
 // market other than "google", WeChat. There the privacy consent stands in its place until agreed.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { BUILD_CONFIG } from '../../data/config';
 import { guestTry, useAppDispatch, useAppSelector } from '../../data/store';
 import { t } from '../../i18n';
@@ -13,6 +13,7 @@ import { colorScheme, palette } from '../palette';
 import { login } from '../session/account';
 import { privacyAccepted } from '../session/privacy';
 import { wechatLogInWithApp } from '../session/wechat';
+import { AuthField } from './authForm';
 import { PrivacyAgreementScreen } from './PrivacyAgreementScreen';
 
 interface AuthNavigation {
@@ -46,18 +47,9 @@ function LogInForm() {
       <StatusBar barStyle={colorScheme === 'dark' ? 'light-content' : 'dark-content'} backgroundColor={palette.pureBackgroundColor} />
       <View style={styles.form}>
         <Text style={styles.title}>{t('Welcome to Tarsilo')}</Text>
-        <TextInput
-          style={styles.input}
-          placeholder={t('Email')}
-          placeholderTextColor={palette.placeholder}
-          value={email}
-          onChangeText={setEmail}
-          testID="login-email-input"
-        />
-        <TextInput
-          style={styles.input}
+        <AuthField placeholder={t('Email')} value={email} onChangeText={setEmail} testID="login-email-input" />
+        <AuthField
           placeholder={t('Password')}
-          placeholderTextColor={palette.placeholder}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -100,14 +92,6 @@ const styles = StyleSheet.create({
   guestText: { color: palette.main, fontSize: 15 },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   title: { fontSize: 26, fontWeight: 'bold', color: palette.mainText, marginBottom: 28 },
-  input: {
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey,
-    color: palette.mainText,
-    fontSize: 16,
-    marginBottom: 16,
-  },
   logIn: { height: 44, borderRadius: 6, backgroundColor: palette.main, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   logInText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },

@@ -2,7 +2,8 @@
 // closes the keyboard when tapped, a bold title, underlined fields, one wide button and small
 // grey links.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInputProps, View } from 'react-native';
+import { UnderlinedInput } from '../components/UnderlinedInput';
 import { palette } from '../palette';
 
 /** The screen's background: a tap on it (not on a field or a button) closes the keyboard. */
@@ -30,7 +31,7 @@ export type AuthFieldProps = Pick<
 /** A text field; it keeps its touches, so typing in it never reaches the background. */
 export function AuthField(props: AuthFieldProps) {
   return (
-    <TextInput
+    <UnderlinedInput
       {...props}
       style={styles.field}
       placeholderTextColor={palette.placeholder}
@@ -66,8 +67,6 @@ const styles = StyleSheet.create({
     color: palette.mainText,
     fontSize: 16,
     marginBottom: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey,
   },
   button: { backgroundColor: palette.main, borderRadius: 6, height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },

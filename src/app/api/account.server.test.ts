@@ -1,5 +1,6 @@
 // The account and session calls against the real stand-in server.
 import { describe, expect, it, vi } from 'vitest';
+import { maskedToken } from '../../../server/api/testControls';
 import { dialogs } from '../../../test/memoryPlatform';
 import { code, drop, NETWORK_FAILURE, type Scene, type ServerCase, setUpServerApi, status } from '../../../test/serverApi';
 import {
@@ -528,7 +529,10 @@ describe('header sets as the server receives them', () => {
       name: 'an authorised call sends the token with the password word',
       run: () => getMetadataAPI(),
       path: 'metadata',
-      expected: (s) => ({ contentType: 'application/json', auth: { scheme: 'Basic', user: s.ann.token, passwordWordMatches: true } }),
+      expected: (s) => ({
+        contentType: 'application/json',
+        auth: { scheme: 'Basic', user: maskedToken(s.ann.token), passwordWordMatches: true },
+      }),
     },
     {
       name: 'a public call sends no authorization',

@@ -522,3 +522,19 @@ describe('authorised reads', () => {
     expect(dialogs.toasts.map((x) => x.text)).toEqual(['The server sent a reply that could not be read']);
   });
 });
+
+describe('replies that carry a secret', () => {
+  it.each([
+    ['log-in', () => loginAPI('ann@example.com', 'pw')],
+    ['sign-up', () => signupAPI('ann@example.com', 'pw')],
+    ['WeChat log-in', () => wechatLoginAPI('code-1')],
+    ['new password', () => resetPasswordInAppAPI('pw2')],
+    ['storage credentials', () => refreshSTSTokenAPI()],
+  ])('%s is fetched past the browser cache', async (_name, request) => {
+    store.dispatch({ type: LOG_IN_FULFILLED, payload: { token: 'T', email: 'ann@example.com' } });
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    await request();
+    expect(fetching.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store']);
+    fetching.mockRestore();
+  });
+});

@@ -94,7 +94,8 @@ export async function sendRequest(
   body?: unknown,
 ): Promise<ApiReply> {
   const url = apiUrl(endpoint);
-  const response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  // Replies carry session tokens, storage credentials and the user's data: none goes to the browser's disk cache.
+  const response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), cache: 'no-store' });
   return wrapReply(response, url);
 }
 

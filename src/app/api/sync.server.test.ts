@@ -1,7 +1,7 @@
 // The sync push and the three pull streams against the real stand-in server.
 import { describe, expect, it, vi } from 'vitest';
 import { drop, NETWORK_FAILURE, type Scene, type ServerCase, setUpServerApi, status } from '../../../test/serverApi';
-import { items, source } from '../../../test/syncItems';
+import { GUIDS, items, source } from '../../../test/syncItems';
 import { NOT_LOGGED_IN, pullAttachmentsAPI, pullMemoriesAPI, pullReviewsAPI, syncDataAPI } from './sync';
 
 vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
@@ -53,15 +53,15 @@ describe('the pull streams', () => {
     await s.api('POST', 'synchronous_items', s.ann.token, {
       items: {
         ...items,
-        memories: [{ guid: 'm1', fake_deleted: false, ts_for_sort: 4, question: 'Q' }],
-        attachments: [{ guid: 'a1', fake_deleted: false, ts_for_sort: 5 }],
+        memories: [{ guid: GUIDS.memory, fake_deleted: false, ts_for_sort: 4, question: 'Q' }],
+        attachments: [{ guid: GUIDS.attachment, fake_deleted: false, ts_for_sort: 5 }],
       },
     });
   };
   const streams = [
-    { kind: 'memories', pull: pullMemoriesAPI, path: 'pull_memories', prefix: '同步记忆', guid: 'm1' },
-    { kind: 'reviews', pull: pullReviewsAPI, path: 'pull_reviews', prefix: '同步复习', guid: 'r1' },
-    { kind: 'attachments', pull: pullAttachmentsAPI, path: 'pull_attachments', prefix: '同步图片', guid: 'a1' },
+    { kind: 'memories', pull: pullMemoriesAPI, path: 'pull_memories', prefix: '同步记忆', guid: GUIDS.memory },
+    { kind: 'reviews', pull: pullReviewsAPI, path: 'pull_reviews', prefix: '同步复习', guid: GUIDS.review },
+    { kind: 'attachments', pull: pullAttachmentsAPI, path: 'pull_attachments', prefix: '同步图片', guid: GUIDS.attachment },
   ] as const;
   it.each<ServerCase>(
     streams.flatMap(({ kind, pull, path, prefix, guid }): ServerCase[] => [

@@ -1,11 +1,12 @@
 // A modal box with one text field, "Cancel" and "OK". The caller checks the
 // text and hides the box; the box never closes by itself.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { ModalBox } from '../../platform/ui/ModalBox';
 import { palette } from '../palette';
 import { GLOBAL_STYLES } from '../styles';
+import { UnderlinedInput } from './UnderlinedInput';
 
 export interface InputModalProps {
   isVisible: boolean;
@@ -29,8 +30,9 @@ export function InputModal({ isVisible, placeholder, value, onPressCancel, onPre
   return (
     <ModalBox isVisible={isVisible} backdropOpacity={0.2} testID="input-modal">
       <View style={[GLOBAL_STYLES.inputModal, styles.box]}>
-        <TextInput
+        <UnderlinedInput
           style={[styles.field, { color: palette.mainText }]}
+          underlineColor={palette.pureColorWithAlpha02}
           value={text}
           onChangeText={(s) => setText(clip(s))}
           placeholder={placeholder}
@@ -57,7 +59,7 @@ export function InputModal({ isVisible, placeholder, value, onPressCancel, onPre
 
 const styles = StyleSheet.create({
   box: { padding: 12 },
-  field: { borderBottomWidth: 1, borderBottomColor: palette.pureColorWithAlpha02, fontSize: 16, paddingVertical: 8 },
+  field: { fontSize: 16, paddingVertical: 8 },
   row: { flexDirection: 'row' },
   gap: { width: 4 },
   buttonText: { color: '#ffffff', fontSize: 16 },

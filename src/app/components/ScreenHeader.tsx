@@ -19,7 +19,7 @@ export function ScreenHeader({ title, left, right, titleTestID }: ScreenHeaderPr
   return (
     <View style={[styles.header, { paddingTop: insetTop, height: HEADER_HEIGHT + insetTop }]}>
       <View style={[styles.side, styles.left]}>{left}</View>
-      <Text style={[GLOBAL_STYLES.itemMainText, styles.title]} numberOfLines={1} testID={titleTestID}>
+      <Text style={[GLOBAL_STYLES.itemMainText, styles.title]} numberOfLines={1} testID={titleTestID} role="heading">
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

@@ -46,11 +46,19 @@ function keyOfName(name: string | undefined, ...tables: Record<TabKey, string>[]
 // The tab bar squeezes its one-line label (overflow hidden) into 10 units, less than the text's
 // line, which cut the letters at the bottom. The label keeps its full line; the item gives up
 // three units of its top padding for it, so icon and label still fit in the bar.
+// The label stays under its icon in any window (the navigator would put it beside the icon in a
+// wide one, but the app is drawn in a phone-wide column). The navigator squeezed the one-line label
+// (overflow hidden) into 10 units, which cut its letters, and below an icon box of 28 units it ran
+// down to the bar's bottom edge: the label keeps its full line and the icon box is 24 units high,
+// so the label ends clear of the edge.
 const TAB_BAR_OPTIONS = {
   headerShown: false,
+  tabBarLabelPosition: 'below-icon',
   tabBarLabelStyle: { fontSize: 10, lineHeight: 13, flexShrink: 0 },
-  tabBarItemStyle: { paddingTop: 2 },
+  tabBarItemStyle: { paddingTop: 0 },
+  tabBarIconStyle: { height: 24 },
 } as const;
+const ICON_SHRINK = 2;
 
 /** The name of the tab shown now, read from the root stack's state of `AuthLoading`. */
 function useFocusedTabName(): string | undefined {
@@ -94,7 +102,9 @@ export function TabScreens({ showDiscover }: { showDiscover: boolean }) {
           component={STACKS[key]}
           options={{
             tabBarButtonTestID: TEST_IDS[key],
-            tabBarIcon: ({ color, size }) => <Icon type={TAB_ICONS[key].type} name={TAB_ICONS[key].name} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => (
+              <Icon type={TAB_ICONS[key].type} name={TAB_ICONS[key].name} color={color} size={size - ICON_SHRINK} />
+            ),
           }}
         />
       ))}

@@ -8,9 +8,10 @@ import { BackHeader } from '../components/BackHeader';
 import type { ReviewStackParamList, SettingStackParamList, SharedtypeStackParamList, TypeTagStackParamList } from './routes';
 import { screenOf } from './screens';
 
-// "float": on the web a stack otherwise lets its active screen grow past the window and the page
-// scroll, so a list inside it sees no bounded height and draws every row at once.
-const noHeader: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
+// On the web a stack lets its active page grow with its content (for the browser's own scroll):
+// a list inside would then draw every row. Each card keeps the window's height instead, and
+// screens scroll inside themselves as on a phone.
+const noHeader: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 const noAnimation: StackNavigationOptions = { animation: 'none' };
 
 /** Memory routes in the order the Memory stack lists them. */

@@ -1,6 +1,7 @@
 // Account and session actions against the stand-in server, with the real object database on
 // memory storage, the memory platform and the app's one store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskedToken } from '../../../server/api/testControls';
 import { call, signUp, uniqueEmail } from '../../../server/testServer';
 import { dialogs, memoryNotifications, memoryWechat } from '../../../test/memoryPlatform';
 import { endSession, freshSession } from '../../../test/session';
@@ -318,8 +319,8 @@ describe('guest mode and object-storage credentials', () => {
     expect(user().accessKeyId).toBe(first);
     const sts = (await requests()).filter((r) => r.path.endsWith('/sts_token'));
     expect(sts.map((r) => [r.status, r.auth?.user])).toEqual([
-      [200, user().token],
-      [500, user().token],
+      [200, maskedToken(user().token!)],
+      [500, maskedToken(user().token!)],
     ]);
   });
 

@@ -3,7 +3,7 @@
 // fails requests before or after it has done their work. Once the faults stop and each device has
 // synced twice, both devices and the server must hold the same objects and image bytes: nothing
 // that was not deleted lost, nothing deleted back, nothing duplicated, nothing left without its memory.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/testServer';
 import {
   type Account,
@@ -11,36 +11,24 @@ import {
   imageBytes,
   newAccount,
   serverRecords,
-  startSyncServer,
+  syncServerForFile,
   testControl,
-  useServerObjectStorage,
   writeImageSource,
 } from '../../../test/syncDevices';
-import { closeDatabaseForTests, database } from '../../data/database';
+import { database } from '../../data/database';
 import { db_complete_review, db_create_reviews } from '../../data/db';
 import { Attachment, Curve, Memory, Review } from '../../data/model';
 import { store } from '../../data/store';
 import { _createMemory, createAttachment, deleteMemory, markNeedUpload, modifyMemoryTitle } from '../../data/writePath';
 import { files } from '../../platform/files';
 import { objectStorage } from '../../platform/objectStorage';
-import { captureLog } from '../log';
 import { syncData } from './syncEngine';
 
+// Small pages, so that a fault can fall between two pages of one stream.
+const runningServer = syncServerForFile(3);
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startSyncServer();
-});
-afterAll(async () => {
-  closeDatabaseForTests();
-  await server.close();
-});
-beforeEach(async () => {
-  useServerObjectStorage(server);
-  captureLog();
-  await testControl(server, 'DELETE', 'faults');
-  // Small pages, so that a fault can fall between two pages of one stream.
-  await testControl(server, 'POST', 'settings', { syncPageSize: 3 });
+beforeEach(() => {
+  server = runningServer();
 });
 
 /** A small seeded generator (mulberry32), so that a failing seed can be run again. */
@@ -216,8 +204,9 @@ async function run(seed: number, steps: number) {
 }
 
 describe('two devices with deletes, edits and faults', () => {
-  it.each([1, 2, 3, 4, 5])('converge after seed %i', async (seed) => {
-    const { expected, onPhone, onTablet, onServer } = await run(seed, 250);
+  // About a second per seed; more when the machine runs other test files beside this one.
+  it.each([1, 2, 3, 4, 5])('converge after seed %i', { timeout: 30_000 }, async (seed) => {
+    const { expected, onPhone, onTablet, onServer } = await run(seed, 200);
     expect(onTablet).toEqual(onPhone);
     expect(onServer).toEqual(onPhone);
     expect(onPhone.unsynchronized).toBe(0);

@@ -84,8 +84,11 @@ export function createCustomRules(onImagePress?: (target: string) => void, onIma
     textgroup(node, children, parents, styles) {
       const inHeading = parents[0]?.type.startsWith('heading') ?? false;
       const size = inHeading ? undefined : { fontSize: styles.paragraph?.fontSize };
+      // A run in a table cell takes the cell's colour: a cell is no text element it could inherit from.
+      const cell = parents[0]?.type === 'th' || parents[0]?.type === 'td' ? styles[parents[0].type] : undefined;
+      const cellText = cell ? { color: cell.color, fontWeight: cell.fontWeight } : undefined;
       return (
-        <Text key={node.key} {...selectableTextProps} style={[selectableTextStyle, styles.text, size]}>
+        <Text key={node.key} {...selectableTextProps} style={[selectableTextStyle, cellText, styles.text, size]}>
           {children}
         </Text>
       );

@@ -1,6 +1,6 @@
 // Style tables of the notes display: the base table, the renderer's defaults beneath it, and
 // the table of one drawing (base + font size + the caller's entries).
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { palette } from '../../app/palette';
 
 export type MarkdownStyle = TextStyle & ViewStyle;
@@ -39,6 +39,16 @@ export const selectableTextStyle: ViewStyle = {
 };
 
 const MONO = 'Menlo, Consolas, "Liberation Mono", monospace';
+/** A tint that reads on the light and the dark card alike. */
+const SHADE = 'rgba(127, 127, 127, 0.15)';
+const CODE_BOX: MarkdownStyle = {
+  borderWidth: 1,
+  borderColor: 'rgba(127, 127, 127, 0.4)',
+  backgroundColor: SHADE,
+  padding: 10,
+  borderRadius: 4,
+  fontFamily: MONO,
+};
 
 /** The renderer's own defaults, beneath everything else. */
 export const rendererDefaultStyles: Readonly<MarkdownStyles> = Object.freeze({
@@ -49,27 +59,27 @@ export const rendererDefaultStyles: Readonly<MarkdownStyles> = Object.freeze({
   heading4: { fontSize: 16, fontWeight: '700', flexDirection: 'row' },
   heading5: { fontSize: 13, fontWeight: '700', flexDirection: 'row' },
   heading6: { fontSize: 11, fontWeight: '700', flexDirection: 'row' },
-  hr: { backgroundColor: '#000000', height: 1, marginVertical: 8 },
+  hr: { backgroundColor: palette.assistant, height: 1, marginVertical: 8 },
   strong: { fontWeight: 'bold' },
   em: { fontStyle: 'italic' },
   s: { textDecorationLine: 'line-through' },
-  blockquote: { backgroundColor: '#F5F5F5', borderColor: '#CCC', borderLeftWidth: 4, marginLeft: 5, paddingHorizontal: 5 },
-  bullet_list: {},
-  ordered_list: {},
+  blockquote: { backgroundColor: SHADE, borderColor: palette.assistant, borderLeftWidth: 4, marginLeft: 5, paddingHorizontal: 5 },
+  bullet_list: { marginVertical: 4 },
+  ordered_list: { marginVertical: 4 },
   list_item: { flexDirection: 'row', justifyContent: 'flex-start' },
   bullet_list_icon: { marginLeft: 10, marginRight: 10 },
   bullet_list_content: { flex: 1 },
   ordered_list_icon: { marginLeft: 10, marginRight: 10 },
   ordered_list_content: { flex: 1 },
-  code_inline: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: '#f5f5f5', padding: 10, borderRadius: 4, fontFamily: MONO },
-  code_block: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: '#f5f5f5', padding: 10, borderRadius: 4, fontFamily: MONO },
-  fence: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: '#f5f5f5', padding: 10, borderRadius: 4, fontFamily: MONO },
-  table: { borderWidth: 1, borderColor: '#000000', borderRadius: 3 },
+  code_inline: { backgroundColor: SHADE, paddingHorizontal: 4, borderRadius: 4, fontFamily: MONO },
+  code_block: { ...CODE_BOX, color: palette.mainText },
+  fence: CODE_BOX,
+  table: { borderWidth: 1, borderColor: palette.assistant, borderRadius: 3, marginVertical: 6 },
   thead: {},
   tbody: {},
-  th: { flex: 1, padding: 5 },
-  tr: { borderBottomWidth: 1, borderColor: '#000000', flexDirection: 'row' },
-  td: { flex: 1, padding: 5 },
+  th: { flex: 1, padding: 5, color: palette.mainText, fontWeight: 'bold' },
+  tr: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.assistant, flexDirection: 'row' },
+  td: { flex: 1, padding: 5, color: palette.mainText },
   link: { textDecorationLine: 'underline' },
   image: { flex: 1 },
   text: {},

@@ -136,6 +136,13 @@ describe('generateSharedExcelFromType', () => {
     expect(copyRequests).toEqual([[IMG1, IMG2]]);
   });
 
+  it('a type whose texts hold characters a workbook cannot carry exports a file that reads back as written', async () => {
+    const rows: [string, string][] = [['odd\uFFFF\u0001 title', 'notes\uFFFE _x0041_\r\n']];
+    const path = await generateSharedExcelFromType(typeOf('Odd', rows));
+    expect(await readWorkbookRows(await files.readFile(path))).toEqual(rows);
+    expect(dialogs.alerts).toEqual([]);
+  });
+
   it('keeps a type name with path parts inside the caches folder', async () => {
     expect(await generateSharedExcelFromType(typeOf('../../documents/x', [['a', 'b']]))).toBe('/caches/.._.._documents_x.xlsx');
   });

@@ -11,7 +11,7 @@ import { isGuid, newGuid } from '../guids';
 import { makeShareLink } from '../shareLink';
 import { store } from '../store';
 import { exportFileName, pathFromFileUrl, typeNameFromPath } from './fileName';
-import { readWorkbookRows, type TitleAndContent, writeWorkbook, XLSX_MIME } from './workbook';
+import { checkWrittenWorkbook, readWorkbookRows, type TitleAndContent, writeWorkbook, XLSX_MIME } from './workbook';
 
 // ---- what this module needs from its neighbours -------------------------------------------
 
@@ -148,7 +148,9 @@ export interface ExportableType {
  */
 export async function generateSharedExcelFromType(type: Pick<ExportableType, 'name' | 'sharedMemoryTitlesAndContents'>): Promise<string> {
   try {
-    const bytes = await writeWorkbook(type.sharedMemoryTitlesAndContents);
+    const rows = type.sharedMemoryTitlesAndContents;
+    const bytes = await writeWorkbook(rows);
+    await checkWrittenWorkbook(bytes, rows);
     const folder = services.cachesDirectory;
     await services.files.makeDirectory(folder);
     const path = `${folder}/${exportFileName(type.name)}`;

@@ -2,7 +2,15 @@ import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { exportFileName, sanitizeFileName, typeNameFromPath } from './fileName';
-import { cellText, readWorkbookRows, SPREADSHEET_LIMITS, SpreadsheetError, type SpreadsheetProblem, writeWorkbook } from './workbook';
+import {
+  cellText,
+  checkWrittenWorkbook,
+  readWorkbookRows,
+  SPREADSHEET_LIMITS,
+  SpreadsheetError,
+  type SpreadsheetProblem,
+  writeWorkbook,
+} from './workbook';
 
 /** A workbook made by hand with exceljs, as another application might write it. */
 async function workbookOf(fill: (wb: ExcelJS.Workbook) => void): Promise<Uint8Array> {
@@ -106,6 +114,33 @@ describe('writing and reading back', () => {
     const file = await writeWorkbook([['T', 'N']]);
     expect(entryText(file, 'xl/sharedStrings.xml')).toContain('<t>N</t>');
     expect(entryText(file, 'xl/worksheets/sheet1.xml')).toMatch(/<c r="B1"[^>]* t="s"/);
+  });
+
+  it.each([
+    ['U+FFFE and U+FFFF', 'a\uFFFEb\uFFFFc'],
+    ['control characters', 'nul\u0000 soh\u0001 vt\u000B ff\u000C esc\u001B us\u001F'],
+    ['a carriage return', 'line\r\nnext\rlast'],
+    ['text that looks like an escape', '_x0041_ _x005F_ _xFFFE_ x_x0041_y _x41_ __x0041__'],
+    ['unpaired surrogates', 'high\uD800 low\uDC00 pair😀'],
+    ['tab, line feed and other characters XML carries', 'tab\tlf\n\u0085\u2028\uFFFD'],
+  ])('gives back %s exactly as written', async (_what, text) => {
+    const rows: [string, string][] = [
+      [text, `notes ${text}`],
+      ['plain', text],
+    ];
+    const bytes = await writeWorkbook(rows);
+    expect(await readWorkbookRows(bytes)).toEqual(rows);
+    await expect(checkWrittenWorkbook(bytes, rows)).resolves.toBeUndefined();
+  });
+
+  it('the check after writing fails loudly on a file that does not read back as written', async () => {
+    // What a writer that does not escape makes of U+FFFE: XML that no reader accepts.
+    const raw = await workbookOf((wb) => {
+      wb.addWorksheet('Sheet1').addRow(['a\uFFFEb', 'x']);
+    });
+    await expect(checkWrittenWorkbook(raw, [['a\uFFFEb', 'x']])).rejects.toThrow(/cannot be read back.*not a readable spreadsheet/);
+    const other = await writeWorkbook([['a', 'b']]);
+    await expect(checkWrittenWorkbook(other, [['a', 'c']])).rejects.toThrow('does not read back as written');
   });
 
   it('an empty type writes an empty sheet, which reads as the wrong shape', async () => {

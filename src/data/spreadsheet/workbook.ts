@@ -46,14 +46,53 @@ async function loadExcel(): Promise<ExcelModule> {
   return mod.default ?? mod;
 }
 
+// What a workbook cannot carry as it stands: the characters XML forbids (C0 controls other than tab
+// and line feed, U+FFFE, U+FFFF, unpaired surrogates), the carriage return (XML reads it as a line
+// feed) and an underscore that begins what a reader would take for an escape ("_x0041_").
+const UNCARRIED = new RegExp(
+  [
+    '[\\u0000-\\u0008\\u000B-\\u001F\\uFFFE\\uFFFF]',
+    '[\\uD800-\\uDBFF](?![\\uDC00-\\uDFFF])',
+    '(?<![\\uD800-\\uDBFF])[\\uDC00-\\uDFFF]',
+    '_(?=x[0-9A-Fa-f]{4}_)',
+  ].join('|'),
+  'g',
+);
+
+/**
+ * A cell text as the workbook stores it: each character it cannot carry becomes the escape
+ * "_xHHHH_" of its code, which spreadsheet readers (ours too) turn back into the character, so the
+ * text reads back exactly as written.
+ */
+export function escapeCellText(text: string): string {
+  return text.replace(UNCARRIED, (c) => `_x${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}_`);
+}
+
 /** Writes the rows as one sheet "Sheet1", strings in the shared string table. */
 export async function writeWorkbook(rows: readonly (readonly [string, string])[]): Promise<Uint8Array> {
   const { Workbook: WorkbookClass } = await loadExcel();
   const workbook = new WorkbookClass();
   const sheet = workbook.addWorksheet('Sheet1');
-  for (const [title, notes] of rows) sheet.addRow([title, notes]);
+  for (const [title, notes] of rows) sheet.addRow([escapeCellText(title), escapeCellText(notes)]);
   const buffer = await workbook.xlsx.writeBuffer({ useSharedStrings: true });
   return new Uint8Array(buffer as ArrayBuffer);
+}
+
+/**
+ * Reads a written workbook back and fails unless it gives exactly the rows written, so that an
+ * export never reports success on a file that the import cannot read. (No rows write an empty
+ * sheet, which the import refuses by design.)
+ */
+export async function checkWrittenWorkbook(bytes: Uint8Array, rows: readonly (readonly [string, string])[]): Promise<void> {
+  if (rows.length === 0) return;
+  let back: TitleAndContent[];
+  try {
+    back = await readWorkbookRows(bytes);
+  } catch (failure) {
+    throw new Error(`The written spreadsheet cannot be read back (${failure instanceof Error ? failure.message : String(failure)})`);
+  }
+  const same = back.length === rows.length && back.every(([title, notes], i) => title === rows[i][0] && notes === rows[i][1]);
+  if (!same) throw new Error('The written spreadsheet does not read back as written');
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

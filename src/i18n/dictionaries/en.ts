@@ -125,6 +125,14 @@ export const en: Dictionary = {
   ChongJi: 'Restart',
   'You can drag only when sorting method is manual sorting': 'You can drag only when sorting method is manual sorting.',
   'Star Only': 'Star Only',
+  'Importing %{done} of %{total}': 'Importing %{done} of %{total}',
+  'Reading PDF page %{done} of %{total}': 'Reading PDF page %{done} of %{total}',
+  'The PDF file cannot be read': 'This file cannot be read as a PDF. It may be damaged. Nothing was imported.',
+  'The PDF file is protected by a password': 'This PDF is protected by a password and cannot be imported. Nothing was imported.',
+  'Some images could not be imported': '%{count} of the images could not be stored and were not imported.',
+  Next: 'Next',
+  Previous: 'Previous',
+  Finish: 'Finish',
   'Default Curve': 'Default Curve',
 
   // New memory

@@ -120,6 +120,14 @@ export const zhHans: Dictionary = {
   ChongJi: '重记',
   'You can drag only when sorting method is manual sorting': '只有排序方式为手动排序时才能拖动。',
   'Star Only': '仅看星标',
+  'Importing %{done} of %{total}': '正在导入 %{done}/%{total}',
+  'Reading PDF page %{done} of %{total}': '正在读取 PDF 第 %{done}/%{total} 页',
+  'The PDF file cannot be read': '无法读取该 PDF 文件，文件可能已损坏。未导入任何内容。',
+  'The PDF file is protected by a password': '该 PDF 文件受密码保护，无法导入。未导入任何内容。',
+  'Some images could not be imported': '有 %{count} 张图片无法保存，未被导入。',
+  Next: '下一步',
+  Previous: '上一步',
+  Finish: '完成',
   'Default Curve': '默认曲线',
 
   // New memory

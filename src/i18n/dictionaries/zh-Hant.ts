@@ -120,6 +120,14 @@ export const zhHant: Dictionary = {
   ChongJi: '重記',
   'You can drag only when sorting method is manual sorting': '只有排序方式為手動排序時才能拖動。',
   'Star Only': '僅看星標',
+  'Importing %{done} of %{total}': '正在匯入 %{done}/%{total}',
+  'Reading PDF page %{done} of %{total}': '正在讀取 PDF 第 %{done}/%{total} 頁',
+  'The PDF file cannot be read': '無法讀取該 PDF 檔案，檔案可能已損壞。未匯入任何內容。',
+  'The PDF file is protected by a password': '該 PDF 檔案受密碼保護，無法匯入。未匯入任何內容。',
+  'Some images could not be imported': '有 %{count} 張圖片無法儲存，未被匯入。',
+  Next: '下一步',
+  Previous: '上一步',
+  Finish: '完成',
   'Default Curve': '默認曲線',
 
   // New memory

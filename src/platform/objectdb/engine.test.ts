@@ -677,7 +677,19 @@ describe('live results through links', () => {
         heard[i]++;
       });
     });
-    let before = live.map(ids);
+    // What a listener must hear about: the members in order, their fields and those of the objects they link to.
+    const plain = (o: DbObject | null): unknown => {
+      if (o instanceof Group) return [o.id, o.name, o.parent?.id ?? null];
+      if (o instanceof Note) return [o.id, o.title, o.done, o.rank, o.when.getTime(), o.group?.id ?? null, o.labels.map((l) => l.id)];
+      if (o instanceof Item) return [o.id, o.n, o.note?.id ?? null];
+      return o === null ? null : [(o as Label).id, (o as Label).name];
+    };
+    const shape = (o: DbObject) => {
+      const linked = o instanceof Group ? o.parent : o instanceof Note ? o.group : o instanceof Item ? o.note : null;
+      return [plain(o), plain(linked)];
+    };
+    const states = () => live.map((r) => JSON.stringify(r.map(shape)));
+    let before = states();
     for (let step = 0; step < 400; step++) {
       const commits = g.next() < 0.2 ? 2 : 1;
       for (let c = 0; c < commits; c++) {
@@ -697,11 +709,10 @@ describe('live results through links', () => {
       }
       const heardBefore = [...heard];
       await ticks();
-      const after = live.map(ids);
+      const after = states();
       views.forEach(([name], i) => {
-        // A listener hears every change of its answer (it may also hear changes of members).
-        if (JSON.stringify(after[i]) !== JSON.stringify(before[i]))
-          expect(heard[i], `${name} listener at step ${step}`).toBe(heardBefore[i] + 1);
+        // A listener hears every change once; a change undone within the same run may be heard too.
+        if (after[i] !== before[i]) expect(heard[i], `${name} listener at step ${step}`).toBe(heardBefore[i] + 1);
         else expect(heard[i] - heardBefore[i]).toBeLessThanOrEqual(1);
       });
       before = after;

@@ -1,8 +1,18 @@
 // The object database engine: rows in memory, synchronous reads and writes, committed
 // transactions handed to a storage adapter in order.
+import {
+  ColumnSource,
+  checkColumnTable,
+  checkedValue,
+  DamagedData,
+  encodeColumns,
+  readLinkColumn,
+  readListColumn,
+  scalarReader,
+} from './columns';
 import { type ArgKind, type CompiledQuery, compileQuery } from './query';
 import type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
-import type { ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredValue } from './storage';
+import type { ColumnTable, ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredValue } from './storage';
 
 const ROW: unique symbol = Symbol('objectdb.row');
 
@@ -95,11 +105,41 @@ export class Row {
   /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
   lc: (string | null | undefined)[] | null = null;
 
+  private v: unknown[] | null;
+  /** Until first used, a row read from stored columns keeps only its position there. */
+  private src: ColumnSource | null;
+  private readonly at: number;
+
   constructor(
     readonly seq: number,
     readonly table: Table,
-    readonly values: unknown[],
-  ) {}
+    values: unknown[] | null,
+    src: ColumnSource | null = null,
+    at = 0,
+  ) {
+    this.v = values;
+    this.src = src;
+    this.at = at;
+  }
+
+  /** Values by field index. */
+  get values(): unknown[] {
+    const v = this.v;
+    return v !== null ? v : this.fill();
+  }
+
+  /** One field's value, without building the values of a row not used yet. */
+  read(i: number): unknown {
+    const v = this.v;
+    return v !== null ? v[i] : this.src!.read(i, this.at);
+  }
+
+  private fill(): unknown[] {
+    const v = this.src!.row(this.at);
+    this.v = v;
+    this.src = null;
+    return v;
+  }
 }
 
 export class Table {
@@ -132,7 +172,7 @@ export class Table {
     let m = this.pkIndex;
     if (m === null) {
       m = new Map();
-      for (const r of this.rows) if (r.alive) m.set(r.values[0], r);
+      for (const r of this.rows) if (r.alive) m.set(r.read(0), r);
       this.pkIndex = m;
     }
     return m;
@@ -242,17 +282,18 @@ class Core {
     while (from > 0 && logMut[from - 1] > since) from--;
     const changed = [...new Set(table.logRows.slice(from))];
     if (changed.length > 256) return null;
-    const fs = this.filters;
+    const cmp = this.sort ? rowComparator(this.sort.path, this.sort.desc) : (a: Row, b: Row) => a.seq - b.seq;
+    const was = changed.map((r) => prev.indexOf(r));
+    const fits = changed.map((r) => this.isMember(r));
+    if (keepsItsPlace(prev, changed, was, fits, cmp)) return prev;
     const out = prev.slice();
     // Take the changed rows out (their keys may have moved), then put back those that match.
     for (const r of changed) {
       const at = out.indexOf(r);
       if (at >= 0) out.splice(at, 1);
     }
-    const cmp = this.sort ? rowComparator(this.sort.path, this.sort.desc) : (a: Row, b: Row) => a.seq - b.seq;
-    next: for (const r of changed) {
-      if (!r.alive) continue;
-      for (const f of fs) if (!f.q.test(r, f.args)) continue next;
+    changed.forEach((r, k) => {
+      if (!fits[k]) return;
       let lo = 0;
       let hi = out.length;
       while (lo < hi) {
@@ -261,8 +302,21 @@ class Core {
         else hi = mid;
       }
       out.splice(lo, 0, r);
-    }
+    });
     return out;
+  }
+
+  /** Whether the row belongs to the answer as the database stands. */
+  isMember(r: Row): boolean {
+    if (!r.alive || r.table !== this.src.table) return false;
+    const { owner, linkId } = this.src;
+    if (owner !== null) {
+      const prop = owner.table.db.linkProp(linkId);
+      const v = r.values[prop.index];
+      if (prop.type === 'link' ? v !== owner : !(v as Row[]).includes(owner)) return false;
+    }
+    for (const f of this.filters) if (!f.q.test(r, f.args)) return false;
+    return true;
   }
 
   private evaluate(): Row[] {
@@ -297,6 +351,27 @@ function sortKey(r: Row, path: Prop[]): unknown {
     if (x === null) return null;
   }
   return x.values[path[path.length - 1].index];
+}
+
+/**
+ * Whether the changed rows leave the answer as it was: each one that was in it still belongs
+ * there between the same unchanged neighbours, and none joins. The answer then stays the same
+ * array, so listeners need not compare it row by row.
+ */
+function keepsItsPlace(prev: Row[], changed: Row[], was: number[], fits: boolean[], cmp: (a: Row, b: Row) => number): boolean {
+  const moved = new Set(changed);
+  for (let k = 0; k < changed.length; k++) {
+    const i = was[k];
+    if (i < 0) {
+      if (fits[k]) return false;
+      continue;
+    }
+    if (!fits[k]) return false;
+    const r = changed[k];
+    if (i > 0 && (moved.has(prev[i - 1]) || cmp(prev[i - 1], r) >= 0)) return false;
+    if (i + 1 < prev.length && (moved.has(prev[i + 1]) || cmp(r, prev[i + 1]) >= 0)) return false;
+  }
+  return true;
 }
 
 /** The order of sortRows as a comparator: key, then storage order. */
@@ -565,11 +640,12 @@ function toQueryValue(table: Table, query: string, n: number, v: unknown, kind: 
 
 abstract class Subscription {
   removed = false;
+  /** Id of the last commit this subscription has looked at. */
+  seen = 0;
   abstract check(db: Database): void;
 }
 
 class ObjectSubscription extends Subscription {
-  seen: number;
   constructor(
     readonly row: Row,
     readonly listener: ObjectListener<DbObject>,
@@ -593,30 +669,65 @@ class ResultsSubscription extends Subscription {
     readonly results: Results<unknown>,
     readonly listener: ResultsListener<unknown>,
     private last: Row[],
-    private seen: number,
+    seen: number,
   ) {
     super();
+    this.seen = seen;
   }
 
   check(db: Database): void {
-    const rows = this.results.core.rows();
+    const core = this.results.core;
+    const rows = core.rows();
     const seen = this.seen;
     this.seen = db.lastCommit;
     const last = this.last;
     this.last = rows;
-    if (changedSince(last, rows, seen)) this.listener(this.results);
+    if (last !== rows && !sameRows(last, rows)) this.listener(this.results);
+    else if (rows.length > 0 && memberChanged(core, rows, seen, db)) this.listener(this.results);
   }
 }
 
-/** Membership or order differs, or a member (or an object a member links to) changed. */
-function changedSince(a: Row[], b: Row[], seen: number): boolean {
-  if (a.length !== b.length) return true;
-  if (b.length === 0) return false;
-  const links = b[0].table.linkProps.filter((p) => p.type === 'link').map((p) => p.index);
-  for (let i = 0; i < b.length; i++) {
-    const r = b[i];
-    if (r !== a[i] || r.stamp > seen) return true;
-    for (const li of links) {
+function sameRows(a: Row[], b: Row[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Whether a member, or an object a member links to, changed after commit `seen`. The rows the
+ * commits since then touched are looked at (and, for a linked object, the rows that link to it),
+ * so a commit of one review costs a few tests even when the result holds all of them; when the
+ * commits touched too much to be listed, every member is looked at instead.
+ */
+function memberChanged(core: Core, rows: Row[], seen: number, db: Database): boolean {
+  const table = core.src.table;
+  const links = table.linkProps.filter((p) => p.type === 'link');
+  const touched = db.rowsCommittedAfter(seen);
+  if (touched !== null && touched.length * 4 < rows.length) {
+    let budget = rows.length >> 2;
+    for (const t of touched) {
+      if (t.stamp <= seen) continue;
+      if (t.table === table && core.isMember(t)) return true;
+      for (const p of links) {
+        if (p.target !== t.table) continue;
+        const sources = t.incoming?.[p.linkId];
+        if (!sources) continue;
+        budget -= sources.length;
+        if (budget < 0) return scanMembers(rows, links, seen);
+        for (const r of sources) if (core.isMember(r)) return true;
+      }
+    }
+    return false;
+  }
+  return scanMembers(rows, links, seen);
+}
+
+function scanMembers(rows: Row[], links: Prop[], seen: number): boolean {
+  const idx = links.map((p) => p.index);
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    if (r.stamp > seen) return true;
+    for (const li of idx) {
       const t = r.values[li] as Row | null;
       if (t !== null && t.stamp > seen) return true;
     }
@@ -672,6 +783,11 @@ export class Database {
   private mut = 0;
   private subs: Subscription[] = [];
   private deliveryQueued = false;
+  /** The rows each recent commit touched, oldest first, for the listeners still to look at them. */
+  private recent: { id: number; rows: Row[] }[] = [];
+  private recentCount = 0;
+  /** Commits up to this id are no longer listed. */
+  private recentFloor = 0;
   private closed = false;
 
   /** @internal use openDatabase() */
@@ -679,7 +795,7 @@ export class Database {
     this.path = options.path;
     this.schemaVersion = options.schemaVersion;
     this.defineTables(options.schema);
-    if (options.image) this.loadImage(options.image);
+    if (options.image) this.loadStored(options.image);
   }
 
   get isClosed(): boolean {
@@ -1147,7 +1263,29 @@ export class Database {
       }
     }
     if (commit && this.options.storage) this.options.storage.persist(this.path, commit);
+    if (this.subs.length > 0) {
+      this.recent.push({ id: this.lastCommit, rows: touched });
+      this.recentCount += touched.length;
+      while (this.recentCount > RECENT_ROWS_LIMIT && this.recent.length > 0) {
+        const dropped = this.recent.shift()!;
+        this.recentCount -= dropped.rows.length;
+        this.recentFloor = dropped.id;
+      }
+    } else this.recentFloor = this.lastCommit;
     this.queueDelivery();
+  }
+
+  /** @internal The rows touched by the commits after `seen`; null when they are no longer all listed. */
+  rowsCommittedAfter(seen: number): Row[] | null {
+    if (seen < this.recentFloor) return null;
+    const out: Row[] = [];
+    for (const c of this.recent) if (c.id > seen) for (const r of c.rows) out.push(r);
+    return out;
+  }
+
+  /** @internal */
+  linkProp(linkId: number): Prop {
+    return this.links[linkId];
   }
 
   private encodeChanges(touched: Row[], born: Set<Row>): StoredCommit | null {
@@ -1166,8 +1304,27 @@ export class Database {
     return { kind: 'changes', changes: [...byTable.values()] };
   }
 
-  /** @internal The whole database as a stored image; links to text keys are stored as positions. */
+  /** @internal The whole database as a stored image in column form. */
   encodeImage(): StoredImage {
+    const positions = new Map<Table, Map<Row, number>>();
+    for (const l of this.links) {
+      const t = l.target!;
+      if (positions.has(t)) continue;
+      const m = new Map<Row, number>();
+      let n = 0;
+      for (const r of t.rows) if (r.alive) m.set(r, n++);
+      positions.set(t, m);
+    }
+    const columns: Record<string, ColumnTable> = {};
+    for (const t of this.tables.values()) {
+      const live = t.dead === 0 ? t.rows : t.rows.filter((r) => r.alive);
+      columns[t.name] = encodeColumns(t.stored, live, (target) => positions.get(target.table)!.get(target)!);
+    }
+    return { schemaVersion: this.schemaVersion, tables: {}, columns };
+  }
+
+  /** @internal The whole database as a stored image in row form (as older builds stored it). */
+  encodeRowImage(): StoredImage {
     const position = new Map<Row, number>();
     for (const t of this.tables.values()) {
       if (t.pk.type !== 'string' || !this.links.some((l) => l.target === t)) continue;
@@ -1181,6 +1338,186 @@ export class Database {
       tables[t.name] = { fields: t.stored.map((p) => p.name), rows };
     }
     return { schemaVersion: this.schemaVersion, linkPositions: true, tables };
+  }
+
+  /** Builds the rows of a stored image (either form), then applies the commits that followed it. */
+  private loadStored(image: StoredImage): void {
+    try {
+      if (image.columns) this.loadColumns(image.columns);
+      this.loadImage(image);
+      if (image.journal && image.journal.length > 0) this.replay(image.journal);
+    } catch (e) {
+      if (e instanceof DamagedData)
+        throw new ObjectDbError(`The database ${this.path} cannot be read: ${e.message}; it was left untouched`);
+      throw e;
+    }
+  }
+
+  /**
+   * Rows from column tables. Every column is checked whole, but a row's values are read from the
+   * columns only when the row is first used; links are row positions, so the back-link indexes
+   * are built from the link columns alone, and no key index is needed (each is built on first use).
+   */
+  private loadColumns(stored: Record<string, ColumnTable>): void {
+    const loaded: { table: Table; ct: ColumnTable; rows: Row[]; readers: ((k: number) => unknown)[] }[] = [];
+    const byTable = new Map<Table, Row[]>();
+    for (const [name, ct] of Object.entries(stored)) {
+      const table = this.tables.get(name);
+      if (!table) continue; // a type the schema dropped
+      checkColumnTable(name, ct);
+      const n = ct.count;
+      const readers = table.stored.map((prop) => {
+        if (prop.type === 'link' || prop.type === 'list') return () => null; // set below, once every table has its rows
+        const from = ct.fields.indexOf(prop.name);
+        if (from >= 0) return scalarReader(prop, ct.columns[from], n);
+        if (prop === table.pk && n > 0) throw new DamagedData(`${name} has no primary keys`);
+        const v = defaultFor(prop);
+        return () => v;
+      });
+      const source = new ColumnSource(readers);
+      const rows = new Array<Row>(n);
+      for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null, source, k);
+      table.rows = rows;
+      table.deferIndex();
+      byTable.set(table, rows);
+      loaded.push({ table, ct, rows, readers });
+    }
+    for (const { table, ct, rows, readers } of loaded) {
+      const n = rows.length;
+      for (const prop of table.linkProps) {
+        const from = ct.fields.indexOf(prop.name);
+        const targets = byTable.get(prop.target!) ?? [];
+        const linkId = prop.linkId;
+        if (prop.type === 'link') {
+          const refs = from < 0 ? null : readLinkColumn(prop, ct.columns[from], n, targets.length);
+          if (!refs) continue;
+          readers[prop.index] = (k) => {
+            const ref = refs[k];
+            return ref < 0 ? null : targets[ref];
+          };
+          for (let k = 0; k < n; k++) if (refs[k] >= 0) insertSorted(targets[refs[k]], linkId, rows[k]);
+        } else {
+          const lists = from < 0 ? null : readListColumn(prop, ct.columns[from], n, targets.length);
+          if (!lists) {
+            readers[prop.index] = () => EMPTY;
+            continue;
+          }
+          const { first, rows: refs } = lists;
+          readers[prop.index] = (k) => {
+            const a = first[k];
+            const b = first[k + 1];
+            if (a === b) return EMPTY;
+            const list = new Array<Row>(b - a);
+            for (let e = a; e < b; e++) list[e - a] = targets[refs[e]];
+            return Object.freeze(list);
+          };
+          for (let k = 0; k < n; k++) for (let e = first[k]; e < first[k + 1]; e++) insertSorted(targets[refs[e]], linkId, rows[k]);
+        }
+      }
+    }
+  }
+
+  /**
+   * Applies journal entries to the loaded rows: by primary key, deletions before puts; a put
+   * overwrites a known row in place and appends a new one. Links are resolved by key at the end,
+   * when every row they may point at is there.
+   */
+  private replay(journal: readonly StoredChange[]): void {
+    const refs = new Map<Row, unknown[]>();
+    const touched = new Set<Table>();
+    for (const change of journal) {
+      const table = this.tables.get(change?.type);
+      if (!table) continue;
+      if (!Array.isArray(change.fields) || !Array.isArray(change.delete) || !Array.isArray(change.put))
+        throw new DamagedData(`a journal entry of ${table.name} is not a change`);
+      touched.add(table);
+      const from = table.stored.map((p) => change.fields.indexOf(p.name));
+      if (from[0] !== 0) throw new DamagedData(`a journal entry of ${table.name} has no primary keys`);
+      for (const pk of change.delete) {
+        const row = table.byPk.get(pk);
+        if (row) this.detach(row);
+      }
+      for (const put of change.put) {
+        if (!Array.isArray(put) || put.length !== change.fields.length)
+          throw new DamagedData(`a journal entry of ${table.name} holds a short row`);
+        const pk = checkedValue(table.pk, put[0]);
+        let row = table.byPk.get(pk);
+        if (row) {
+          // The links the entry carries are resolved again at the end.
+          for (const prop of table.linkProps) if (from[prop.index] >= 0) this.unlink(row, prop);
+        } else {
+          const values = table.stored.map((p) => (p.type === 'link' ? null : p.type === 'list' ? EMPTY : defaultFor(p)));
+          row = new Row(++this.seq, table, values);
+          table.rows.push(row);
+          table.byPk.set(pk, row);
+        }
+        const links: unknown[] = [];
+        for (const prop of table.stored) {
+          const at = from[prop.index];
+          if (at < 0) continue;
+          const v = checkedValue(prop, put[at]);
+          if (prop.type === 'link' || prop.type === 'list') links[prop.index] = v;
+          else row.values[prop.index] = v;
+        }
+        refs.set(row, links);
+      }
+    }
+    for (const [row, links] of refs) {
+      if (!row.alive) continue;
+      for (const prop of row.table.linkProps) {
+        if (!(prop.index in links)) continue;
+        const targets = prop.target!.byPk;
+        const ref = links[prop.index];
+        if (prop.type === 'link') {
+          const t = ref === null ? undefined : targets.get(ref);
+          row.values[prop.index] = t ?? null;
+          if (t) insertSorted(t, prop.linkId, row);
+        } else {
+          const list: Row[] = [];
+          for (const key of ref as unknown[]) {
+            const t = targets.get(key);
+            if (t) {
+              list.push(t);
+              insertSorted(t, prop.linkId, row);
+            }
+          }
+          row.values[prop.index] = list.length === 0 ? EMPTY : Object.freeze(list);
+        }
+      }
+    }
+    for (const t of touched) {
+      if (t.dead === 0) continue;
+      t.rows = t.rows.filter((r) => r.alive);
+      t.dead = 0;
+    }
+  }
+
+  /** Replay: takes one link field of a row out of the back-link index. */
+  private unlink(row: Row, prop: Prop): void {
+    const v = row.values[prop.index];
+    if (prop.type === 'link') {
+      if (v !== null) removeSorted(v as Row, prop.linkId, row);
+      row.values[prop.index] = null;
+    } else {
+      for (const t of v as Row[]) removeSorted(t, prop.linkId, row);
+      row.values[prop.index] = EMPTY;
+    }
+  }
+
+  /** Replay: deletes a row, with its links and the links to it. */
+  private detach(row: Row): void {
+    for (const prop of row.table.linkProps) this.unlink(row, prop);
+    row.incoming?.forEach((sources, linkId) => {
+      const prop = this.links[linkId];
+      for (const src of sources ?? []) {
+        if (prop.type === 'link') src.values[prop.index] = null;
+        else src.values[prop.index] = Object.freeze((src.values[prop.index] as Row[]).filter((t) => t !== row));
+      }
+    });
+    row.incoming = null;
+    row.alive = false;
+    row.table.byPk.delete(row.values[0]);
+    row.table.dead++;
   }
 
   private loadImage(image: StoredImage): void {
@@ -1314,8 +1651,21 @@ export class Database {
       }
     }
     this.subs = this.subs.filter((s) => !s.removed);
+    // Commits every listener has looked at need no listing any more.
+    let oldest = this.lastCommit;
+    for (const s of this.subs) if (s.seen < oldest) oldest = s.seen;
+    let keep = 0;
+    while (keep < this.recent.length && this.recent[keep].id <= oldest) keep++;
+    if (keep > 0) {
+      for (let i = 0; i < keep; i++) this.recentCount -= this.recent[i].rows.length;
+      this.recentFloor = Math.max(this.recentFloor, this.recent[keep - 1].id);
+      this.recent.splice(0, keep);
+    }
   }
 }
+
+/** Beyond this many listed rows, listeners look at every member instead. */
+const RECENT_ROWS_LIMIT = 65_536;
 
 const EMPTY: readonly never[] = Object.freeze([]);
 

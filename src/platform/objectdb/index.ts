@@ -59,7 +59,16 @@ export type { ObjectChange, UpdateMode, Values } from './engine';
 export { Database, DbObject, type ObjectClass, ObjectDbError, Results } from './engine';
 export { QuerySyntaxError } from './query';
 export type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
-export type { ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredTable, StoredValue } from './storage';
+export type {
+  ColumnTable,
+  ObjectDbStorage,
+  StoredChange,
+  StoredColumn,
+  StoredCommit,
+  StoredImage,
+  StoredTable,
+  StoredValue,
+} from './storage';
 
 const slot = serviceSlot<ObjectDbStorage>('objectdb');
 export const objectDbStorage = (): ObjectDbStorage => slot.get();

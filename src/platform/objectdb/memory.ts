@@ -1,39 +1,38 @@
 import type { ObjectDbStorage } from './index';
-import { ImageEditor, type StoredCommit, type StoredImage } from './storage';
+import { type StoredCommit, type StoredImage, withJournal } from './storage';
 
 export interface MemoryObjectDbStorage extends ObjectDbStorage {
-  /** The stored images by path (copies of what a reload would see). */
+  /** The stored images by path (copies of what a reload would see), with the commits since as their journal. */
   stored(path: string): StoredImage | null;
   /** Number of commits handed over per path. */
   readonly commits: Map<string, number>;
 }
 
-/** Keeps databases in process memory; `initial` seeds stored databases (fixtures). */
+/** Keeps databases in process memory, as the IndexedDB one does: an image and the commits since. `initial` seeds stored databases (fixtures). */
 export function createMemoryObjectDbStorage(initial?: Record<string, StoredImage>): MemoryObjectDbStorage {
-  // One editor per path keeps its key index between commits.
-  const images = new Map<string, ImageEditor>();
-  for (const [path, image] of Object.entries(initial ?? {})) images.set(path, new ImageEditor(structuredClone(image)));
+  const images = new Map<string, StoredImage>();
+  for (const [path, image] of Object.entries(initial ?? {})) images.set(path, structuredClone(image));
   const commits = new Map<string, number>();
+  const stored = (path: string): StoredImage | null => {
+    const image = images.get(path);
+    return image ? structuredClone(image) : null;
+  };
   return {
     commits,
-    async load(path) {
-      const editor = images.get(path);
-      return editor ? structuredClone(editor.result()) : null;
-    },
+    load: async (path) => stored(path),
     persist(path, commit: StoredCommit) {
       commits.set(path, (commits.get(path) ?? 0) + 1);
-      let editor = images.get(path);
-      if (!editor) {
-        editor = new ImageEditor({ schemaVersion: -1, tables: {} });
-        images.set(path, editor);
+      // What the database hands over is made for the storage (fresh arrays), so it is kept as it
+      // is; what load hands out is a copy.
+      const copy = commit;
+      const image = images.get(path);
+      if (copy.kind === 'image' || !image) images.set(path, withJournal({ schemaVersion: -1, tables: {} }, [copy]));
+      else {
+        image.journal ??= [];
+        image.journal.push(...copy.changes);
       }
-      // Stored rows must not share arrays with the caller.
-      editor.apply(commit.kind === 'image' ? structuredClone(commit) : commit);
     },
     async flush() {},
-    stored(path) {
-      const editor = images.get(path);
-      return editor ? structuredClone(editor.result()) : null;
-    },
+    stored,
   } satisfies MemoryObjectDbStorage;
 }

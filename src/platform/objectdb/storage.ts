@@ -9,6 +9,35 @@ export interface StoredTable {
   rows: (StoredValue[] | null)[];
 }
 
+/**
+ * One field of every row of a table, in row order. Numbers, dates (epoch ms) and booleans are
+ * typed arrays, links are row positions in the target table's columns (-1: none), and texts are
+ * one text with the length of each value, so that a stored table is read back as a few whole
+ * values and turned into rows without parsing each one.
+ */
+export type StoredColumn =
+  /** Every row holds this value (links: only null; lists: only an empty list). */
+  | { kind: 'same'; value: StoredValue }
+  /** 0 false, 1 true, 2 absent. */
+  | { kind: 'bool'; values: Uint8Array }
+  /** `absent[i]` 1: row i has no value. */
+  | { kind: 'number'; values: Int32Array | Float64Array; absent?: Uint8Array }
+  | { kind: 'string'; text: string; lengths: Uint32Array; absent?: Uint8Array }
+  /** Texts all of one length (keys), none absent. */
+  | { kind: 'fixed'; text: string; width: number }
+  | { kind: 'link'; rows: Int32Array }
+  /** Ordered links: `counts[i]` entries of `rows` per row. */
+  | { kind: 'list'; counts: Uint32Array; rows: Int32Array }
+  /** Ordered texts: `counts[i]` entries per row, each of the lengths in turn. */
+  | { kind: 'strings'; counts: Uint32Array; text: string; lengths: Uint32Array };
+
+export interface ColumnTable {
+  /** Field names in the order of `columns`; the primary key comes first. */
+  fields: string[];
+  count: number;
+  columns: StoredColumn[];
+}
+
 export interface StoredImage {
   schemaVersion: number;
   /**
@@ -17,8 +46,12 @@ export interface StoredImage {
    * rows deleted from such an image become null holes instead of being squeezed out.
    */
   linkPositions?: boolean;
-  /** By type name; rows in storage (insertion) order. */
+  /** Row form, by type name; rows in storage (insertion) order. */
   tables: Record<string, StoredTable>;
+  /** Column form, by type name (an image holds its types in one form or the other). */
+  columns?: Record<string, ColumnTable>;
+  /** Commits made after the image, in order; opening applies them. */
+  journal?: StoredChange[];
 }
 
 /** The changes of one committed write transaction, per type. */
@@ -35,94 +68,18 @@ export type StoredCommit =
   /** Replaces everything (an upgrade step or a compaction). */
   { kind: 'image'; image: StoredImage } | { kind: 'changes'; changes: StoredChange[] };
 
-/**
- * Applies commits to an image in place, in order. Keeps a primary-key index per table across
- * calls, so replaying a long journal costs the size of the journal, not journal × image.
- */
-export class ImageEditor {
-  private indexes = new Map<string, Map<StoredValue, number>>();
-  private holes = new Set<string>();
-
-  constructor(public image: StoredImage) {}
-
-  apply(commit: StoredCommit): void {
+/** An image with the commits that followed it: what a storage hands to the database on load. */
+export function withJournal(image: StoredImage, commits: readonly StoredCommit[]): StoredImage {
+  let base = image;
+  let journal: StoredChange[] = [...(image.journal ?? [])];
+  for (const commit of commits) {
     if (commit.kind === 'image') {
-      this.image = commit.image;
-      this.indexes.clear();
-      this.holes.clear();
-      return;
-    }
-    for (const change of commit.changes) this.merge(change);
+      base = commit.image;
+      journal = [...(commit.image.journal ?? [])];
+    } else journal.push(...commit.changes);
   }
-
-  /** The image with deleted rows squeezed out (kept as null holes where positions matter). */
-  result(): StoredImage {
-    if (this.image.linkPositions) {
-      for (const name of this.holes) {
-        const rows = this.image.tables[name].rows;
-        for (let i = 0; i < rows.length; i++) if (rows[i] === DELETED) rows[i] = null;
-      }
-      this.holes.clear();
-      return this.image;
-    }
-    for (const name of this.holes) {
-      const table = this.image.tables[name];
-      table.rows = table.rows.filter((r) => r !== DELETED && r !== null);
-      this.indexes.delete(name);
-    }
-    this.holes.clear();
-    return this.image;
-  }
-
-  private merge(change: StoredChange): void {
-    let table = this.image.tables[change.type];
-    if (!table) {
-      table = { fields: change.fields, rows: [] };
-      this.image.tables[change.type] = table;
-    }
-    let index = this.indexes.get(change.type);
-    if (!index) {
-      index = new Map();
-      const rows = table.rows;
-      for (let i = 0; i < rows.length; i++) {
-        const r = rows[i];
-        if (r !== DELETED && r !== null) index.set(r[0], i);
-      }
-      this.indexes.set(change.type, index);
-    }
-    // The primary key is the first field of every stored row.
-    const map = sameFields(change.fields, table.fields) ? null : change.fields.map((f) => table.fields.indexOf(f));
-    for (const pk of change.delete) {
-      const i = index.get(pk);
-      if (i !== undefined) {
-        table.rows[i] = DELETED;
-        index.delete(pk);
-        this.holes.add(change.type);
-      }
-    }
-    for (const values of change.put) {
-      const row = map ? remap(values, map, table.fields.length) : values.slice();
-      const i = index.get(values[0]);
-      if (i === undefined) {
-        index.set(values[0], table.rows.length);
-        table.rows.push(row);
-      } else table.rows[i] = row;
-    }
-  }
-}
-
-const DELETED: StoredValue[] = [];
-
-function sameFields(a: string[], b: string[]): boolean {
-  return a === b || (a.length === b.length && a.every((f, i) => f === b[i]));
-}
-
-function remap(values: StoredValue[], map: number[], width: number): StoredValue[] {
-  const row: StoredValue[] = new Array(width).fill(null);
-  map.forEach((from, i) => {
-    if (from >= 0) row[from] = values[i];
-  });
-  return row;
+  const { journal: _, ...rest } = base;
+  return journal.length > 0 ? { ...rest, journal } : rest;
 }
 
 /** The adapter contract: where committed transactions go and where a database is read from. */

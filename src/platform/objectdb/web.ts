@@ -1,10 +1,12 @@
-// IndexedDB storage: per database one compact snapshot (the JSON text of a stored image) and a
-// journal of the commits since. Reading one large value is far cheaper than reading one record
-// per object, and a read-write transaction costs the same whatever it holds, so commits queued
-// while one is being written go out together in the next.
+// IndexedDB storage: per database one snapshot (a stored image in column form: typed arrays and
+// packed texts, which IndexedDB reads back as whole values without a parse) and a journal of the
+// commits since (JSON texts). Reading one large value is far cheaper than reading one record per
+// object, and a read-write transaction costs the same whatever it holds, so commits queued while
+// one is being written go out together in the next. Older builds stored the snapshot as JSON
+// text: such a snapshot is read once and stored again in column form as soon as it is open.
 import { type IDBPDatabase, openDB } from 'idb';
 import type { ObjectDbStorage } from './index';
-import { ImageEditor, type StoredCommit, type StoredImage } from './storage';
+import { type StoredCommit, type StoredImage, withJournal } from './storage';
 
 const SNAPSHOT = 'snapshot';
 const JOURNAL = 'journal';
@@ -23,6 +25,8 @@ interface Channel {
   failure: unknown;
   source: (() => StoredImage) | null;
   compactTimer: ReturnType<typeof setTimeout> | null;
+  /** The snapshot is in the older JSON form: store it again once the database is open. */
+  rewrite: boolean;
 }
 
 export interface WebObjectDbStorage extends ObjectDbStorage {
@@ -72,7 +76,7 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
     let chars = 0;
     if (lastImage >= 0) {
       const image = (batch[lastImage] as { image: StoredImage }).image;
-      void tx.objectStore(SNAPSHOT).put(JSON.stringify(image), IMAGE_KEY);
+      void tx.objectStore(SNAPSHOT).put(image, IMAGE_KEY);
       void tx.objectStore(JOURNAL).clear();
       ch.journalEntries = 0;
       ch.journalChars = 0;
@@ -128,18 +132,25 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
         failure: null,
         source: null,
         compactTimer: null,
+        rewrite: false,
       };
       channels.set(path, ch);
       if (snapshot === undefined && entries.length === 0) return null;
       let image: StoredImage;
       try {
-        image = snapshot === undefined ? { schemaVersion: -1, tables: {} } : (JSON.parse(snapshot as string) as StoredImage);
-        const editor = new ImageEditor(image);
+        if (snapshot === undefined) image = { schemaVersion: -1, tables: {} };
+        else if (typeof snapshot === 'string') {
+          image = JSON.parse(snapshot) as StoredImage;
+          ch.rewrite = true;
+        } else if (typeof snapshot === 'object' && snapshot !== null && typeof (snapshot as StoredImage).columns === 'object') {
+          image = snapshot as StoredImage;
+        } else throw new Error('the snapshot is not an image');
+        const commits: StoredCommit[] = [];
         for (const text of entries as string[]) {
           ch.journalChars += text.length;
-          for (const commit of JSON.parse(text) as StoredCommit[]) editor.apply(commit);
+          commits.push(...(JSON.parse(text) as StoredCommit[]));
         }
-        image = editor.result();
+        image = withJournal(image, commits);
       } catch (e) {
         channels.delete(path);
         idb.close();
@@ -175,6 +186,11 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
       const ch = channels.get(path);
       if (!ch) return;
       ch.source = source;
+      if (source && ch.rewrite) {
+        ch.rewrite = false;
+        storage.persist(path, { kind: 'image', image: source() });
+        return;
+      }
       if (!source && ch.compactTimer !== null) {
         clearTimeout(ch.compactTimer);
         ch.compactTimer = null;

@@ -2,6 +2,7 @@
 // below it when there is room, kept inside the window.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { columnLeft } from './column';
 import { Layer } from './Layer';
 import { useEscape } from './useEscape';
 
@@ -35,7 +36,9 @@ export function AnchoredMenu({ visible, anchor, items, onDismiss, width = 200, t
       setSpot(null);
       return;
     }
-    anchorRef.current?.measureInWindow((x, y, w, h) => {
+    anchorRef.current?.measureInWindow((windowX, y, w, h) => {
+      // The layer stands in the app's column; the window's coordinates start at its left edge.
+      const x = windowX - columnLeft();
       const win = Dimensions.get('window');
       const height = items.length * ITEM_HEIGHT;
       const left = Math.min(Math.max(MARGIN, x + w - width), win.width - width - MARGIN);

@@ -1,15 +1,18 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Layer } from './Layer';
 
 /** A full-screen spinner that takes every touch while `visible`, so nothing below can be pressed. */
 export function LoadingOverlay({
   visible,
   color = '#ffffff',
+  message,
   testID = 'loading-overlay',
 }: {
   visible: boolean;
   color?: string;
+  /** A line under the spinner, such as the progress of long work. */
+  message?: string;
   testID?: string;
 }) {
   // Keys must not reach the form below either (Enter would send it again).
@@ -36,7 +39,15 @@ export function LoadingOverlay({
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
       >
-        <ActivityIndicator size="large" color={color} />
+        {/* On a dark plate, so that a light spinner shows over a light screen too. */}
+        <View style={styles.plate}>
+          <ActivityIndicator size="large" color={color} />
+        </View>
+        {message ? (
+          <Text style={styles.message} testID={`${testID}-message`} aria-live="polite">
+            {message}
+          </Text>
+        ) : null}
       </View>
     </Layer>
   );
@@ -44,4 +55,15 @@ export function LoadingOverlay({
 
 const styles = StyleSheet.create({
   cover: { backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
+  message: {
+    marginTop: 16,
+    color: '#ffffff',
+    fontSize: 15,
+    fontWeight: '600',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+  },
+  plate: { width: 88, height: 88, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -34,6 +34,33 @@ interface OpenRows {
 
 const OpenRowsContext = createContext<OpenRows | null>(null);
 
+function createOpenRows(): OpenRows {
+  const closers = new Map<string, () => void>();
+  let open: string | undefined;
+  return {
+    closeOthers(except) {
+      if (open !== undefined && open !== except) closers.get(open)?.();
+      open = except;
+    },
+    register(key, close) {
+      closers.set(key, close);
+      return () => {
+        if (closers.get(key) === close) closers.delete(key);
+        if (open === key) open = undefined;
+      };
+    },
+  };
+}
+
+/**
+ * The group of `SwipeRow`s in which opening one row closes the one opened before; for lists that
+ * render their rows themselves (memoised rows of a long list).
+ */
+export function SwipeRowGroup({ children }: { children?: ReactNode }) {
+  const rows = useMemo(createOpenRows, []);
+  return <OpenRowsContext.Provider value={rows}>{children}</OpenRowsContext.Provider>;
+}
+
 export function SwipeListView<T>({
   data,
   keyExtractor,
@@ -45,25 +72,8 @@ export function SwipeListView<T>({
   onRowClose,
   ...listProps
 }: SwipeListViewProps<T>) {
-  const rows = useMemo<OpenRows>(() => {
-    const closers = new Map<string, () => void>();
-    let open: string | undefined;
-    return {
-      closeOthers(except) {
-        if (open !== undefined && open !== except) closers.get(open)?.();
-        open = except;
-      },
-      register(key, close) {
-        closers.set(key, close);
-        return () => {
-          if (closers.get(key) === close) closers.delete(key);
-          if (open === key) open = undefined;
-        };
-      },
-    };
-  }, []);
   return (
-    <OpenRowsContext.Provider value={rows}>
+    <SwipeRowGroup>
       <FlatList
         {...listProps}
         data={data}
@@ -84,7 +94,7 @@ export function SwipeListView<T>({
           );
         }}
       />
-    </OpenRowsContext.Provider>
+    </SwipeRowGroup>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebDialogHost, DialogHostView, installWebDialogHost, TOAST_MS } from './dialogHostWeb';
+import { createWebDialogHost, DialogHostView, installWebDialogHost, QUEUED_TOAST_MS, TOAST_MS } from './dialogHostWeb';
 import { alert, toast } from './dialogs';
 import { ModalBox } from './ModalBox';
 
@@ -76,15 +76,43 @@ describe('web dialog host', () => {
     vi.useFakeTimers();
     try {
       setup();
-      act(() => {
-        toast('short one');
-        toast('long one', 'long');
-      });
-      expect(screen.getAllByTestId('toast').map((e) => e.textContent)).toEqual(['short one', 'long one']);
-      act(() => vi.advanceTimersByTime(TOAST_MS.short));
-      expect(screen.getAllByTestId('toast').map((e) => e.textContent)).toEqual(['long one']);
-      act(() => vi.advanceTimersByTime(TOAST_MS.long - TOAST_MS.short));
+      act(() => toast('short one'));
+      act(() => vi.advanceTimersByTime(TOAST_MS.short - 1));
+      expect(screen.getAllByTestId('toast').map((e) => e.textContent)).toEqual(['short one']);
+      act(() => vi.advanceTimersByTime(1));
       expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+      act(() => toast('long one', 'long'));
+      act(() => vi.advanceTimersByTime(TOAST_MS.long - 1));
+      expect(screen.getAllByTestId('toast').map((e) => e.textContent)).toEqual(['long one']);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the toasts of one burst one after another, each while others wait for a shorter time, repeats once', () => {
+    vi.useFakeTimers();
+    try {
+      setup();
+      const shown = () => screen.queryAllByTestId('toast').map((e) => e.textContent);
+      act(() => toast('first'));
+      act(() => vi.advanceTimersByTime(QUEUED_TOAST_MS / 2));
+      act(() => {
+        for (const text of ['second', 'first', 'third', 'second', 'fourth']) toast(text);
+      });
+      expect(shown()).toEqual(['first']);
+      // The one showing already stayed half of its time while alone.
+      act(() => vi.advanceTimersByTime(QUEUED_TOAST_MS / 2));
+      expect(shown()).toEqual(['second']);
+      act(() => vi.advanceTimersByTime(QUEUED_TOAST_MS));
+      expect(shown()).toEqual(['third']);
+      act(() => vi.advanceTimersByTime(QUEUED_TOAST_MS));
+      // The last one has nothing after it and stays its whole time.
+      act(() => vi.advanceTimersByTime(TOAST_MS.short - 1));
+      expect(shown()).toEqual(['fourth']);
+      act(() => vi.advanceTimersByTime(1));
+      expect(shown()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

@@ -9,6 +9,8 @@ import { useEscape } from './useEscape';
 
 /** How long a toast stays, as the phone's short and long toasts do. */
 export const TOAST_MS = { short: 2000, long: 3500 } as const;
+/** Toasts show one after another; while others wait, each stays this long at most. */
+export const QUEUED_TOAST_MS = 1000;
 
 interface OpenAlert extends AlertRequest {
   id: number;
@@ -49,6 +51,8 @@ export function createWebDialogHost(): WebDialogHost {
       set({ ...state, alerts: [...state.alerts, { ...request, id: nextId++ }] });
     },
     showToast(request) {
+      // The same words already waiting or showing (a sync that reports twice) are not shown again.
+      if (state.toasts.some((t) => t.text === request.text)) return;
       set({ ...state, toasts: [...state.toasts, { ...request, id: nextId++ }] });
     },
     subscribe(listener) {
@@ -84,7 +88,7 @@ export function installWebDialogHost(host: WebDialogHost = createWebDialogHost()
 const idle: DialogState = { alerts: [], toasts: [] };
 const noHost = { subscribe: () => () => {}, state: () => idle };
 
-/** Draws the open alerts (newest on top) and toasts; wrap the app's root with it. */
+/** Draws the open alerts (newest on top) and the toasts, one after another; wrap the app's root with it. */
 export function DialogHostView({ children, host }: { children?: ReactNode; host?: WebDialogHost }) {
   const source = host ?? installed ?? noHost;
   const state = useSyncExternalStore(source.subscribe, source.state, source.state);
@@ -102,9 +106,7 @@ export function DialogHostView({ children, host }: { children?: ReactNode; host?
       {active && state.toasts.length > 0 ? (
         <Layer kind="toast">
           <View style={styles.toastColumn} pointerEvents="none">
-            {state.toasts.map((t) => (
-              <ToastBubble key={t.id} toast={t} host={active} />
-            ))}
+            <ToastBubble key={state.toasts[0].id} toast={state.toasts[0]} waiting={state.toasts.length > 1} host={active} />
           </View>
         </Layer>
       ) : null}
@@ -162,11 +164,13 @@ function AlertBox({ alert, host }: { alert: OpenAlert; host: WebDialogHost }) {
   );
 }
 
-function ToastBubble({ toast, host }: { toast: OpenToast; host: WebDialogHost }) {
+function ToastBubble({ toast, waiting, host }: { toast: OpenToast; waiting: boolean; host: WebDialogHost }) {
+  const shownAt = useRef(Date.now()).current;
   useEffect(() => {
-    const timer = setTimeout(() => host.expireToast(toast.id), TOAST_MS[toast.duration]);
+    const stay = waiting ? Math.min(TOAST_MS[toast.duration], QUEUED_TOAST_MS) : TOAST_MS[toast.duration];
+    const timer = setTimeout(() => host.expireToast(toast.id), Math.max(0, shownAt + stay - Date.now()));
     return () => clearTimeout(timer);
-  }, [toast, host]);
+  }, [toast, waiting, host, shownAt]);
   return (
     <View style={styles.toast} role="status" testID="toast">
       <Text style={styles.toastText}>{toast.text}</Text>

@@ -41,12 +41,19 @@ const slot = serviceSlot<DialogHost>('dialogs');
 export const installDialogHost = slot.install;
 export const dialogHost = (): DialogHost => slot.get();
 
-/** Shows an alert; with no buttons it gets a single "OK" that only closes it. */
+let confirmText = (): string => 'OK';
+
+/** Gives the words of the single button an alert without buttons gets, in the app's language. */
+export function setAlertConfirmText(text: () => string): void {
+  confirmText = text;
+}
+
+/** Shows an alert; with no buttons it gets a single "OK" (in the app's language) that only closes it. */
 export function alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   slot.get().showAlert({
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: confirmText() }],
     options: options ?? {},
   });
 }

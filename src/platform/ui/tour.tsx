@@ -18,6 +18,7 @@ import {
   useState,
 } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { columnLeft } from './column';
 import { Layer } from './Layer';
 
 /** What a step hands the element it wraps; the element spreads it onto its outer view. */
@@ -157,7 +158,8 @@ export function TourProvider({ children, labels, margin = 4 }: { children?: Reac
     let alive = true;
     const measure = () =>
       current.target.current?.measureInWindow((x, y, width, height) => {
-        if (alive) setHole({ x: x - margin, y: y - margin, width: width + 2 * margin, height: height + 2 * margin });
+        // The layer stands in the app's column; the window's coordinates start at its left edge.
+        if (alive) setHole({ x: x - columnLeft() - margin, y: y - margin, width: width + 2 * margin, height: height + 2 * margin });
       });
     measure();
     const sub = Dimensions.addEventListener('change', measure);

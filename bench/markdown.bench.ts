@@ -1,0 +1,184 @@
+// Notes Markdown: parsing a 20,000-character note with 50 images (Node), and drawing it in the
+// Markdown viewer in headless Chromium: the time until its last block is drawn, and the longest
+// frame and the longest stretch the main thread was busy meanwhile (the display draws a long
+// note over several frames so that touches get through).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium';
+import { createServer } from '../server/app';
+import { report } from './report';
+import { median } from './seedDatabase';
+
+const IMAGES = 50;
+const LENGTH = 20_000;
+
+function guid(i: number): string {
+  const hex = (i + 1).toString(16).padStart(12, '0');
+  return `0a1b2c3d-4e5f-4a6b-8c7d-${hex}`;
+}
+
+/** A deterministic note of about LENGTH characters: headings, paragraphs with colour, hidden parts and links, lists, a table, images. */
+export function generateNote(length = LENGTH, images = IMAGES): { text: string; guids: string[] } {
+  const guids = Array.from({ length: images }, (_, i) => guid(i));
+  const words = ['river', 'stone', 'light', 'quiet', 'lantern', 'harbour', 'meadow', 'copper', 'window', 'thunder'];
+  const parts: string[] = [];
+  let size = 0;
+  let n = 0;
+  const push = (part: string) => {
+    parts.push(part);
+    size += part.length + 2;
+  };
+  // Each image adds about 60 characters.
+  while (size < length - images * 60) {
+    const w = (k: number) => words[(n * 7 + k) % words.length];
+    const sentence = Array.from({ length: 14 }, (_, k) => w(k)).join(' ');
+    switch (n % 6) {
+      case 0:
+        push(`### Section ${n}`);
+        break;
+      case 1:
+        push(`${sentence}, <font color="red">${w(3)} ${w(4)}</font> and [${w(5)}](hide://h${n}) with **${w(6)}**.`);
+        break;
+      case 2:
+        push(`- ${sentence}\n- [${w(2)}](note://${guid(1000 + n)}) and \`${w(1)}\`\n- ${w(8)}<br>${w(9)}`);
+        break;
+      case 3:
+        push(`${sentence} [site](https://example.com/${n}) ${sentence}.`);
+        break;
+      case 4:
+        push(`| ${w(1)} | ${w(2)} |\n| --- | --- |\n| ${w(3)} | ${w(4)} |`);
+        break;
+      default:
+        push(`> ${sentence}`);
+    }
+    n += 1;
+  }
+  // Images spread evenly through the note.
+  const step = Math.max(1, Math.floor(parts.length / images));
+  const out: string[] = [];
+  let placed = 0;
+  parts.forEach((part, i) => {
+    out.push(part);
+    if (i % step === 0 && placed < images) out.push(`![figure ${placed}](${guids[placed++]})`);
+  });
+  while (placed < images) out.push(`![figure ${placed}](${guids[placed++]})`);
+  return { text: out.join('\n\n'), guids };
+}
+
+async function nodeFigures(text: string): Promise<void> {
+  const { notesMarkdownParser } = await import('../src/content/markdown/parser');
+  const { buildTree } = await import('../src/content/markdown/tree');
+  for (let i = 0; i < 5; i++) buildTree(notesMarkdownParser.parse(text, {}));
+  const times: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const start = performance.now();
+    buildTree(notesMarkdownParser.parse(text, {}));
+    times.push(performance.now() - start);
+  }
+  report('markdown.parse_20k_chars_ms', median(times));
+}
+
+interface PageHooks {
+  __tarsiloTest: {
+    files: { makeDirectory(p: string): Promise<void>; writeFile(p: string, b: Blob): Promise<void> };
+    navigator: { push(route: string, params: object): void };
+  };
+}
+
+async function browserFigures(text: string, guids: string[]): Promise<void> {
+  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
+  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist') });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.addInitScript('globalThis.__tarsiloTestMode = {}');
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.getByTestId('login-guest-try-button').click();
+    await page.waitForFunction(() => (globalThis as unknown as Partial<PageHooks>).__tarsiloTest !== undefined);
+    // The note's 50 attachment images, as JPEG files of the image store.
+    await page.evaluate(async (names) => {
+      const files = (globalThis as unknown as PageHooks).__tarsiloTest.files;
+      await files.makeDirectory('/documents/images');
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 400;
+      const g = canvas.getContext('2d')!;
+      for (const [i, name] of names.entries()) {
+        g.fillStyle = `hsl(${(i * 37) % 360}, 60%, 50%)`;
+        g.fillRect(0, 0, 640, 400);
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
+        await files.writeFile(`/documents/images/${name}.jpeg`, blob);
+      }
+    }, guids);
+
+    const totals: number[] = [];
+    const frames: number[] = [];
+    const blocks: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const figure = await page.evaluate(
+        (note) =>
+          new Promise<{ total: number; longestFrame: number; longestBlock: number }>((resolve) => {
+            let last = performance.now();
+            let longest = 0;
+            let done = false;
+            const tick = () => {
+              const now = performance.now();
+              longest = Math.max(longest, now - last);
+              last = now;
+              if (!done) requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+            // The main thread's longest busy stretch: the longest wait of a message that is posted again at once.
+            let longestBlock = 0;
+            const channel = new MessageChannel();
+            let posted = performance.now();
+            channel.port1.onmessage = () => {
+              const now = performance.now();
+              longestBlock = Math.max(longestBlock, now - posted);
+              posted = now;
+              if (!done) channel.port2.postMessage(0);
+            };
+            channel.port2.postMessage(0);
+            const start = performance.now();
+            (globalThis as unknown as PageHooks).__tarsiloTest.navigator.push('Tutorial', { tutorial: `### Long note\n${note}` });
+            const check = () => {
+              const display = document.querySelector('[data-testid="tutorial-markdown"]');
+              if (display?.getAttribute('data-complete') === 'true' && (display.textContent ?? '').length > 3) {
+                done = true;
+                resolve({ total: performance.now() - start, longestFrame: longest, longestBlock });
+              } else setTimeout(check, 0);
+            };
+            check();
+          }),
+        text,
+      );
+      totals.push(figure.total);
+      frames.push(figure.longestFrame);
+      blocks.push(figure.longestBlock);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.querySelector('[data-testid="tutorial-card"]') === null);
+    }
+    report('markdown.render_20k_chars.browser_ms', median(totals));
+    report('markdown.render_20k_chars.longest_frame.browser_ms', median(frames));
+    report('markdown.render_20k_chars.longest_main_thread_block.browser_ms', median(blocks));
+  } finally {
+    await browser.close();
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const { text, guids } = generateNote();
+report('markdown.note_chars', text.length);
+await nodeFigures(text);
+if (process.env.BENCH_NO_BROWSER) console.log('# browser figures skipped (BENCH_NO_BROWSER)');
+else await browserFigures(text, guids);

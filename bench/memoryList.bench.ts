@@ -1,0 +1,242 @@
+// The memory list in headless Chromium with 25,000 memories and 300,000 reviews: from the open
+// database to the first rows drawn, a search keystroke to its new rows drawn, and the worst frame
+// while flinging through 2,000 rows.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium';
+import { createServer } from '../server/app';
+import { report } from './report';
+import { generateCollection } from './seed';
+import { median } from './seedDatabase';
+
+const MEMORY_ITEM_HEIGHT = 94;
+const FLING_ROWS = 2000;
+const FLING_FRAMES = 180;
+// Twenty keystrokes, each one letter more (or a new word), as a person types a search.
+const KEYSTROKES = [
+  'r',
+  'ri',
+  'riv',
+  'rive',
+  'river',
+  'river ',
+  'river s',
+  'river st',
+  'l',
+  'la',
+  'lan',
+  'lant',
+  'q',
+  'qu',
+  'qui',
+  'quie',
+  'quiet',
+  'w',
+  'wi',
+  'win',
+];
+
+type PageWindow = {
+  tarsiloDatabase?: {
+    write(fn: () => void): void;
+    create(type: string, values: Record<string, unknown>): unknown;
+    flush(): Promise<void>;
+    objects(type: string): { length: number };
+  };
+  tarsiloDatabaseOpenedAt?: number;
+  __firstRowsDrawnAt?: number;
+  __searchTimes?: number[];
+};
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as PageWindow).tarsiloDatabase !== undefined, null, { timeout: 180_000 });
+}
+
+/** Writes the collection into the page's database as one transaction, as a first sync would leave it. */
+async function seedInPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const data = await (await fetch('/bench/collection')).json();
+    const db = (globalThis as PageWindow).tarsiloDatabase!;
+    db.write(() => {
+      const types = new Map<string, unknown>();
+      for (const t of data.types) {
+        types.set(
+          t.guid,
+          db.create('Type', {
+            guid: t.guid,
+            name: t.name,
+            iconName: 'ic_book',
+            iconColor: 0x4caf50,
+            parentType: t.parentGuid ? types.get(t.parentGuid) : null,
+            synchronized: true,
+          }),
+        );
+      }
+      const tags = new Map(
+        data.tags.map((t: { guid: string; name: string }) => [
+          t.guid,
+          db.create('Tag', { guid: t.guid, name: t.name, synchronized: true }),
+        ]),
+      );
+      const memories = new Map<string, unknown>();
+      for (const m of data.memories) {
+        memories.set(
+          m.guid,
+          db.create('Memory', {
+            guid: m.guid,
+            title: m.title,
+            content: m.content,
+            createdTime: new Date(m.createdTime),
+            tsForSort: m.createdTime / 1000,
+            type: types.get(m.typeGuid) ?? null,
+            tags: [...new Set<string>(m.tagGuids)].map((g) => tags.get(g)),
+            synchronized: true,
+          }),
+        );
+      }
+      for (const r of data.reviews) {
+        db.create('Review', {
+          guid: r.guid,
+          date: new Date(r.date),
+          recalled: r.recalled,
+          recalledTime: r.recalledTime === null ? null : new Date(r.recalledTime),
+          memory: memories.get(r.memoryGuid) ?? null,
+          synchronized: true,
+        });
+      }
+    });
+    await db.flush();
+  });
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
+  const data = generateCollection({ memories: 25_000, reviews: 300_000 });
+  const collectionText = JSON.stringify(data);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
+  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist'), testMode: true });
+  app.get('/bench/collection', async (_req, reply) => reply.type('application/json').send(collectionText));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = globalThis as unknown as PageWindow & { __tarsiloTestMode?: object; __name?: unknown };
+      // tsx keeps function names with a helper that the page does not have.
+      w.__name = (f: unknown) => f;
+      w.__tarsiloTestMode = {};
+      // The first rows: the frame after the first row element is in the page.
+      const watch = new MutationObserver(() => {
+        if (w.__firstRowsDrawnAt !== undefined || !document.querySelector('[data-testid="memory-row"]')) return;
+        w.__firstRowsDrawnAt = -1;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            w.__firstRowsDrawnAt = performance.now();
+          };
+          channel.port2.postMessage(0);
+        });
+        watch.disconnect();
+      });
+      document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }));
+      // The search applies when its pause ends: from there to the frame that shows the new rows.
+      w.__searchTimes = [];
+      const plainSetTimeout = window.setTimeout.bind(window);
+      window.setTimeout = ((fn: TimerHandler, delay?: number, ...args: unknown[]) => {
+        if (delay !== 250 || typeof fn !== 'function') return plainSetTimeout(fn, delay, ...args);
+        return plainSetTimeout(() => {
+          const t0 = performance.now();
+          (fn as (...a: unknown[]) => void)(...args);
+          plainSetTimeout(() =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => w.__searchTimes?.push(performance.now() - t0);
+              channel.port2.postMessage(0);
+            }),
+          );
+        }, delay);
+      }) as typeof window.setTimeout;
+    });
+    await page.goto(url);
+    await page.getByTestId('login-guest-try-button').tap();
+    await page.getByTestId('memory-list-screen').waitFor();
+    // The first showing's tour, as a person skips it.
+    const bubble = page.getByTestId('tour-bubble');
+    await bubble.waitFor();
+    await bubble.getByRole('button', { name: 'Skip' }).tap();
+    await ready(page);
+    await seedInPage(page);
+
+    const firsts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.reload();
+      await ready(page);
+      await page.waitForFunction(() => ((globalThis as PageWindow).__firstRowsDrawnAt ?? -1) > 0, null, { timeout: 60_000 });
+      firsts.push(
+        await page.evaluate(() => (globalThis as PageWindow).__firstRowsDrawnAt! - (globalThis as PageWindow).tarsiloDatabaseOpenedAt!),
+      );
+    }
+    report('memorylist.first_render.browser_ms', median(firsts));
+    const count = await page.evaluate(() => (globalThis as PageWindow).tarsiloDatabase!.objects('Memory').length);
+    if (count !== 25_000) throw new Error(`the page holds ${count} memories`);
+
+    const input = page.getByTestId('memory-search-input');
+    for (const [i, text] of KEYSTROKES.entries()) {
+      if (i > 0 && !text.startsWith(KEYSTROKES[i - 1])) await input.fill('');
+      await input.fill(text);
+      await page.waitForFunction((n) => ((globalThis as PageWindow).__searchTimes?.length ?? 0) >= n, i + 1);
+    }
+    const searches = await page.evaluate(() => (globalThis as PageWindow).__searchTimes ?? []);
+    report('memorylist.search_keystroke.browser_ms', median(searches));
+    report('memorylist.search_keystroke.worst.browser_ms', Math.max(...searches));
+
+    await input.fill('');
+    await page.getByTestId('memory-row').first().waitFor();
+    const worstFrame = await page.evaluate(
+      ({ rows, frames, height }) =>
+        new Promise<number>((resolve) => {
+          const list = document.querySelector('[data-testid="memory-list"]') as HTMLElement;
+          const step = (rows * height) / frames;
+          let last = performance.now();
+          let worst = 0;
+          let n = 0;
+          const frame = (now: number) => {
+            worst = Math.max(worst, now - last);
+            last = now;
+            if (n++ >= frames) {
+              resolve(worst);
+              return;
+            }
+            list.scrollTop += step;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame((now) => {
+            last = now;
+            requestAnimationFrame(frame);
+          });
+        }),
+      { rows: FLING_ROWS, frames: FLING_FRAMES, height: MEMORY_ITEM_HEIGHT },
+    );
+    report('memorylist.scroll_frame.browser_ms', worstFrame);
+    const shownAtEnd = await page.getByTestId('memory-row').count();
+    if (shownAtEnd === 0) throw new Error('no rows drawn after the fling');
+  } finally {
+    await browser.close();
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

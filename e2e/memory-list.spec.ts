@@ -1,0 +1,249 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerAlert, logInWith } from './support/accounts';
+import { openApp } from './support/app';
+import {
+  liveMemory,
+  memoryListShown,
+  memoryRow,
+  openMenuItem,
+  seedCollection,
+  seedMemories,
+  shownTitles,
+  storedMemories,
+} from './support/memoryList';
+import { enableTestMode, placeholder, seedAccount, uniqueEmail } from './support/session';
+import { afterFling, center, drag, longPress, swipe, tap } from './support/touch';
+
+/** The selection mode opens; on its first showing it explains itself, a moment after it opens. */
+async function selectionModeShown(page: Page, first: boolean): Promise<void> {
+  await expect(page.getByTestId('memory-list-multiple')).toBeVisible();
+  if (!first) return;
+  await expect(page.getByTestId('tour-text')).toHaveText('Tap here to select all or deselect all.');
+  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByTestId('tour-bubble')).toBeHidden();
+}
+
+async function startAsGuest(page: Page): Promise<void> {
+  await enableTestMode(page);
+  await openApp(page);
+  await page.getByTestId('login-guest-try-button').tap();
+  await memoryListShown(page);
+}
+
+/** The swipe row (front and the actions behind it) of the memory with this title. */
+function swipeRow(page: Page, title: string) {
+  return page.getByTestId('memory-swipe-row').filter({ has: memoryRow(page, title) });
+}
+
+test('a new user sees the tour, adds memories, searches, filters starred, memorizes and deletes by swiping', async ({ page }) => {
+  await enableTestMode(page);
+  await openApp(page);
+  await page.getByTestId('login-guest-try-button').tap();
+  // The first showing explains the add button first.
+  await expect(page.getByTestId('tour-text')).toHaveText(
+    'Tap here to add a memory. Tarsilo will arrange all the subsequent reviews for you.',
+  );
+  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Next' }).tap();
+  await expect(page.getByTestId('tour-text')).toContainText('tap here for more convenient operations');
+  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByTestId('tour-bubble')).toBeHidden();
+
+  // The add button opens the new-memory screen for a memory without type or tags.
+  await page.getByTestId('memory-add-button').tap();
+  await expect(page.getByTestId('memory-adding-screen')).toBeVisible();
+  await expect(page.getByTestId('memory-adding-type-name')).toHaveCount(0);
+  await expect(page.getByTestId('memory-adding-tag-chip')).toHaveCount(0);
+  await page.getByTestId('memory-adding-back').tap();
+
+  await seedMemories(page, [
+    { title: 'Capital of Peru', content: 'Lima' },
+    { title: 'Boiling point of water', content: '100 degrees at sea level' },
+    { title: 'Largest planet', content: 'Jupiter' },
+  ]);
+  await expect.poll(() => shownTitles(page)).toEqual(['Largest planet', 'Boiling point of water', 'Capital of Peru']);
+
+  // Search: title or notes, ignoring case; the clear icon shows everything again at once.
+  await page.getByTestId('memory-search-input').fill('JUPI');
+  await expect.poll(() => shownTitles(page)).toEqual(['Largest planet']);
+  await page.getByTestId('memory-search-input').fill('of');
+  await expect.poll(() => shownTitles(page)).toEqual(['Boiling point of water', 'Capital of Peru']);
+  await page.getByTestId('memory-search-input-clear').tap();
+  await expect.poll(() => shownTitles(page)).toHaveLength(3);
+
+  // Star one, then show starred ones only.
+  await memoryRow(page, 'Capital of Peru').getByTestId('memory-star').tap();
+  await expect.poll(async () => (await liveMemory(page, 'Capital of Peru'))?.star).toBe(true);
+  await openMenuItem(page, 'Star Only');
+  await expect.poll(() => shownTitles(page)).toEqual(['Capital of Peru']);
+  await page.getByTestId('memory-list-menu-button').tap();
+  await expect(page.getByTestId('memory-menu-star-only').getByTestId('filter-on')).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Star Only' }).tap();
+  await expect.poll(() => shownTitles(page)).toHaveLength(3);
+
+  // A right swipe uncovers "memorize"; the memory gets its reviews and then offers a restart.
+  await swipe(page, memoryRow(page, 'Largest planet'), 140, 0);
+  await afterFling(page);
+  await tap(page, swipeRow(page, 'Largest planet').getByTestId('memory-action-memorize'));
+  await expect.poll(async () => (await liveMemory(page, 'Largest planet'))?.reviews).toBe(12);
+  await expect(memoryRow(page, 'Largest planet').getByTestId('review-progress')).toHaveAttribute('aria-valuenow', '0');
+  await swipe(page, memoryRow(page, 'Largest planet'), 140, 0);
+  await afterFling(page);
+  await expect(swipeRow(page, 'Largest planet').getByTestId('memory-action-restart')).toBeVisible();
+  await tap(page, memoryRow(page, 'Largest planet'));
+
+  // A left swipe uncovers read-aloud, copy and delete; delete removes the memory from the list.
+  await afterFling(page);
+  await swipe(page, memoryRow(page, 'Boiling point of water'), -260, 0);
+  await afterFling(page);
+  await tap(page, swipeRow(page, 'Boiling point of water').getByTestId('memory-action-delete'));
+  await expect.poll(() => shownTitles(page)).toEqual(['Largest planet', 'Capital of Peru']);
+  expect((await storedMemories(page)).find((m) => m.title === 'Boiling point of water')?.deleted).toBe(true);
+
+  // A long press on a memory with nothing due shows it in the Markdown viewer; a tap opens its detail.
+  await memoryRow(page, 'Capital of Peru').tap();
+  await expect(placeholder(page, 'MemoryDetail')).toContainText('Memory "Capital of Peru"');
+  await page.getByTestId('placeholder-back').tap();
+  await memoryListShown(page);
+});
+
+test('several memories selected together are starred and deleted; a row is dragged to the top under manual sorting', async ({ page }) => {
+  await startAsGuest(page);
+  await seedMemories(page, [{ title: 'one' }, { title: 'two' }, { title: 'three' }, { title: 'four' }, { title: 'five' }]);
+  await expect.poll(() => shownTitles(page)).toEqual(['five', 'four', 'three', 'two', 'one']);
+
+  await openMenuItem(page, 'Edit');
+  await selectionModeShown(page, true);
+  await expect(page.getByTestId('tab-memory')).toBeHidden();
+  // Nothing selected: the actions are off.
+  await expect(page.getByTestId('batch-star')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('checkbox', { name: 'two' }).tap();
+  await page.getByRole('checkbox', { name: 'four' }).tap();
+  await expect(page.getByRole('checkbox', { name: 'four' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('batch-star').tap();
+  // The action ends the mode.
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-memory')).toBeVisible();
+  expect((await storedMemories(page)).filter((m) => m.star).map((m) => m.title)).toEqual(['two', 'four']);
+
+  // All, then None; select all and delete after the confirmation.
+  await openMenuItem(page, 'Edit');
+  await page.getByTestId('memory-select-all').tap();
+  await expect(page.getByTestId('memory-select-all')).toHaveText('None');
+  await page.getByTestId('memory-select-all').tap();
+  await expect(page.getByTestId('memory-select-all')).toHaveText('All');
+  await page.getByRole('checkbox', { name: 'one' }).tap();
+  await page.getByTestId('batch-delete').tap();
+  const confirm = page.getByRole('alertdialog', { name: 'Delete Selected Memories?' });
+  await confirm.getByRole('button', { name: 'Delete' }).tap();
+  await expect.poll(() => shownTitles(page)).toEqual(['five', 'four', 'three', 'two']);
+
+  // Dragging needs manual sorting: under "Created Time" a long press only explains that.
+  await openMenuItem(page, 'Edit');
+  const rowOf = (title: string) => page.getByRole('checkbox', { name: title });
+  await longPress(page, rowOf('three'));
+  const prompt = page.getByRole('alertdialog', { name: 'Prompt' });
+  await expect(prompt.getByTestId('alert-message')).toHaveText('You can drag only when sorting method is manual sorting.');
+  await prompt.getByRole('button', { name: 'OK' }).tap();
+  await page.getByTestId('memory-selection-cancel').tap();
+
+  // The sort pop-up: manual sorting keeps the order until a row is moved.
+  await openMenuItem(page, 'Sorting');
+  await expect(page.getByTestId('selection-row-0-check')).toBeVisible();
+  await page.getByTestId('selection-row-2').tap();
+  await expect.poll(() => shownTitles(page)).toEqual(['five', 'four', 'three', 'two']);
+  await openMenuItem(page, 'Edit');
+  const from = await center(rowOf('two'));
+  const to = { x: from.x, y: (await center(rowOf('five'))).y - 40 };
+  await drag(page, from, to, { holdMs: 700, steps: 14, stepMs: 30 });
+  await expect.poll(() => shownTitles(page, 'memory-batch-row')).toEqual(['two', 'five', 'four', 'three']);
+  const keys = Object.fromEntries((await storedMemories(page)).map((m) => [m.title, m.tsForSort]));
+  expect(Math.abs(keys.two - (keys.five + 1))).toBeLessThan(0.0001);
+});
+
+test('several memories get one type and their tags edited together; a memory of an imported type refuses the type', async ({ page }) => {
+  await startAsGuest(page);
+  await seedCollection(page, {
+    types: [{ name: 'Geography' }, { name: 'Shared deck', sharedtypeGuid: '00000000-0000-4000-8000-00000000abcd' }],
+    tags: ['A', 'B', 'C'],
+    memories: [
+      { title: 'one', tags: ['A', 'B'] },
+      { title: 'two', tags: ['A'] },
+      { title: 'three', type: 'Shared deck' },
+    ],
+  });
+  await expect.poll(() => shownTitles(page)).toEqual(['three', 'two', 'one']);
+  let first = true;
+  const pick = async (...titles: string[]) => {
+    await openMenuItem(page, 'Edit');
+    await selectionModeShown(page, first);
+    first = false;
+    for (const title of titles) await page.getByRole('checkbox', { name: title }).tap();
+  };
+
+  await pick('one', 'two');
+  await page.getByTestId('batch-type').tap();
+  // Only types a memory can be filed under are offered.
+  await page.getByTestId('type-chooser').getByRole('button', { name: 'Geography', exact: true }).tap();
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
+  await expect
+    .poll(async () => [(await liveMemory(page, 'one'))?.type, (await liveMemory(page, 'two'))?.type])
+    .toEqual(['Geography', 'Geography']);
+
+  // A on both, B on one: B shows partly chosen; adding C and taking B away leaves both with A and C.
+  await pick('one', 'two');
+  await page.getByTestId('batch-tags').tap();
+  const chooser = page.getByTestId('tag-chooser');
+  await chooser.getByRole('button', { name: 'C', exact: true }).tap();
+  await chooser.getByRole('button', { name: 'B', exact: true }).tap();
+  await chooser.getByRole('button', { name: 'B', exact: true }).tap();
+  await page.getByTestId('tag-chooser-done').tap();
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
+  await expect
+    .poll(async () => [(await liveMemory(page, 'one'))?.tags, (await liveMemory(page, 'two'))?.tags])
+    .toEqual([
+      ['A', 'C'],
+      ['A', 'C'],
+    ]);
+
+  await pick('two', 'three');
+  await page.getByTestId('batch-type').tap();
+  await page.getByTestId('type-chooser').getByRole('button', { name: 'Geography', exact: true }).tap();
+  await answerAlert(page, 'Prompt', "Imported memories don't support batch modification of type.");
+  expect((await liveMemory(page, 'three'))?.type).toBe('Shared deck');
+  await expect(page.getByTestId('memory-list-screen')).toBeVisible();
+});
+
+test('pulling the list down with an account syncs the memories made on this phone', async ({ page }) => {
+  const email = uniqueEmail('pull');
+  await seedAccount(page, email, 'secret-pass-1');
+  await enableTestMode(page);
+  await openApp(page);
+  await logInWith(page, email, 'secret-pass-1');
+  await memoryListShown(page);
+  await seedMemories(page, [{ title: 'made offline' }]);
+  await expect(memoryRow(page, 'made offline').getByTestId('upload-icon')).toBeVisible();
+
+  const list = page.getByTestId('memory-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: box.x + box.width / 2, y: box.y + 260 }, { steps: 12, stepMs: 20 });
+  await expect(memoryRow(page, 'made offline').getByTestId('upload-icon')).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const db = (globalThis as { tarsiloDatabase?: { objects(t: string): Iterable<{ title: string; synchronized: boolean }> } })
+          .tarsiloDatabase;
+        return Array.from(db?.objects('Memory') ?? []).find((m) => m.title === 'made offline')?.synchronized;
+      }),
+    )
+    .toBe(true);
+});
+
+test('a guest pressing the sync button is asked to log in', async ({ page }) => {
+  await startAsGuest(page);
+  await page.getByTestId('memory-sync-button').tap();
+  const dialog = page.getByRole('alertdialog', { name: 'Login Needed' });
+  await expect(dialog.getByTestId('alert-message')).toHaveText('You need to log in to synchronize your data');
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog).toBeHidden();
+});

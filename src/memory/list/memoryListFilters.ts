@@ -1,0 +1,58 @@
+// The memory list's narrowing of the live memories, and the type tests that card browsing,
+// read-aloud and the batch type change use. Every filter runs in the database query, so the list
+// stays a live result.
+import type { Memory, Type } from '../../data/model';
+import type { Results } from '../../platform/objectdb';
+
+export interface MemoryListFilterOptions {
+  hideAccomplishedMemories: boolean;
+  starredOnly: boolean;
+  accomplishedOnly: boolean;
+  type: Type | null;
+  tag: { guid: string } | null;
+  searchText: string;
+}
+
+/** Narrows the live memories by each filter that is on, in a fixed order. */
+export function applyMemoryListFilters(memories: Results<Memory>, options: MemoryListFilterOptions): Results<Memory> {
+  let list = memories;
+  if (options.hideAccomplishedMemories) list = list.filtered('accomplished = false');
+  if (options.starredOnly) list = list.filtered('star = true');
+  if (options.accomplishedOnly) list = list.filtered('accomplished = true');
+  if (options.type) list = list.filtered('type != null and type.guid = $0', options.type.guid);
+  if (options.tag) list = list.filtered('ANY tags.guid = $0', options.tag.guid);
+  if (options.searchText !== '') list = list.filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', options.searchText);
+  return list;
+}
+
+/** A type that is not deleted and has no sub-type that is not deleted. */
+export function isActiveLeafType(type: Type): boolean {
+  return !type.fakeDeleted && type.subTypesCount === 0;
+}
+
+/** The memories filed under the type or anywhere below it. */
+export function filterMemoriesByType(memories: Iterable<Memory>, type: Type): Memory[] {
+  const kept: Memory[] = [];
+  for (const memory of memories) if (type.containsType(memory.type)) kept.push(memory);
+  return kept;
+}
+
+export function isTypeSelectableForReadAloud(memories: Iterable<Memory>, type: Type): boolean {
+  if (type.fakeDeleted) return false;
+  for (const memory of memories) if (type.containsType(memory.type)) return true;
+  return false;
+}
+
+/** Guids of the memories' undeleted types and of every ancestor of those types. */
+export function buildTypeGuidSetFromMemories(memories: Iterable<Memory>): Set<string> {
+  const guids = new Set<string>();
+  const seenTypes = new Set<string>();
+  for (const memory of memories) {
+    const type = memory.type;
+    if (!type || type.fakeDeleted || seenTypes.has(type.guid)) continue;
+    seenTypes.add(type.guid);
+    // A parent loop (merged from two devices) must not run forever.
+    for (let t: Type | null = type; t !== null && !guids.has(t.guid); t = t.parentType) guids.add(t.guid);
+  }
+  return guids;
+}

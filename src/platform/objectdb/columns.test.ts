@@ -1,0 +1,258 @@
+import { describe, expect, it } from 'vitest';
+import type { StoredColumn } from './index';
+import {
+  type Database,
+  DbObject,
+  installObjectDbStorage,
+  loadDatabaseFile,
+  type ObjectSchema,
+  openDatabase,
+  type Results,
+  type StoredImage,
+} from './index';
+import { createMemoryObjectDbStorage } from './memory';
+
+// Every kind of field, each with values that differ between rows so that no column is uniform.
+class Box extends DbObject {
+  declare id: string;
+  declare name: string | null;
+  declare count: number;
+  declare weight: number;
+  declare open: boolean | null;
+  declare made: Date;
+  declare seen: Date | null;
+  declare tags: readonly string[];
+  declare owner: Box | null;
+  declare parts: readonly Part[];
+  declare readonly owned: Results<Box>;
+  static schema: ObjectSchema = {
+    name: 'Box',
+    primaryKey: 'id',
+    properties: {
+      id: { type: 'string' },
+      name: { type: 'string', optional: true },
+      count: { type: 'int', default: 0 },
+      weight: { type: 'double', default: 0 },
+      open: { type: 'bool', optional: true },
+      made: { type: 'date' },
+      seen: { type: 'date', optional: true },
+      tags: { type: 'stringList' },
+      owner: { type: 'link', objectType: 'Box' },
+      parts: { type: 'list', objectType: 'Part' },
+      owned: { type: 'linkingObjects', objectType: 'Box', property: 'owner' },
+    },
+  };
+}
+class Part extends DbObject {
+  declare n: number;
+  declare label: string;
+  declare box: Box | null;
+  declare readonly inBoxes: Results<Box>;
+  static schema: ObjectSchema = {
+    name: 'Part',
+    primaryKey: 'n',
+    properties: {
+      n: { type: 'int' },
+      label: { type: 'string', default: '' },
+      box: { type: 'link', objectType: 'Box' },
+      inBoxes: { type: 'linkingObjects', objectType: 'Box', property: 'parts' },
+    },
+  };
+}
+const schema = [Box, Part];
+const T0 = Date.UTC(2026, 0, 1, 8, 30, 0, 123);
+
+function open(path: string): Database {
+  return openDatabase({ path, schemaVersion: 1, schema });
+}
+
+function dump(db: Database) {
+  return {
+    boxes: db
+      .objects(Box)
+      .map((b) => [
+        b.id,
+        b.name,
+        b.count,
+        b.weight,
+        b.open,
+        b.made.getTime(),
+        b.seen?.getTime() ?? null,
+        [...b.tags],
+        b.owner?.id ?? null,
+        b.parts.map((p) => p.n),
+        b.owned.map((o) => o.id),
+      ]),
+    parts: db.objects(Part).map((p) => [p.n, p.label, p.box?.id ?? null, p.inBoxes.map((b) => b.id)]),
+  };
+}
+
+function seed(db: Database): void {
+  db.write(() => {
+    const parts = [1, 2, 3, 40].map((n) => db.create(Part, { n, label: `part ${n}` }));
+    const b1 = db.create(Box, { id: 'b1', name: 'Kiste 盒子 ✓', count: -3, weight: 0.5, open: true, made: new Date(T0), tags: ['a', ''] });
+    const b2 = db.create(Box, {
+      id: 'b2',
+      name: null,
+      count: 2_000_000_000,
+      weight: 1e-9,
+      open: null,
+      made: new Date(T0 + 1),
+      seen: new Date(T0 + 86_400_000),
+      owner: b1,
+      parts: [parts[0], parts[2]],
+    });
+    db.create(Box, { id: 'b3', name: '', count: 7, weight: -2, open: false, made: new Date(0), tags: ['x'], owner: b1, parts: [parts[3]] });
+    const b4 = db.create(Box, { id: 'b4', name: 'gone', made: new Date(T0), owner: b2, parts: [parts[1]] });
+    parts[0].box = b2;
+    parts[3].box = b1;
+    db.delete(b4); // a deleted row between live ones
+  });
+}
+
+async function stored(): Promise<{ image: StoredImage; before: ReturnType<typeof dump> }> {
+  const storage = createMemoryObjectDbStorage();
+  installObjectDbStorage(storage);
+  await loadDatabaseFile('c.db');
+  const db = open('c.db');
+  seed(db);
+  const before = dump(db);
+  const image = structuredClone(db.encodeImage());
+  db.close();
+  return { image, before };
+}
+
+async function reopen(image: StoredImage): Promise<Database> {
+  installObjectDbStorage(createMemoryObjectDbStorage({ 'c.db': image }));
+  await loadDatabaseFile('c.db');
+  return open('c.db');
+}
+
+describe('the column form', () => {
+  it('stores every kind of field as typed columns and reads each object back as it was', async () => {
+    const { image, before } = await stored();
+    expect(image.tables).toEqual({});
+    const box = image.columns!.Box;
+    const kinds = Object.fromEntries(box.fields.map((f, i) => [f, box.columns[i].kind]));
+    expect(kinds).toEqual({
+      id: 'fixed',
+      name: 'string',
+      count: 'number',
+      weight: 'number',
+      open: 'bool',
+      made: 'number',
+      seen: 'number',
+      tags: 'strings',
+      owner: 'link',
+      parts: 'list',
+    });
+    expect(box.count).toBe(3);
+    expect(dump(await reopen(image))).toEqual(before);
+  });
+
+  it('applies the journal of later commits (edits, deletions, new rows, links to them) on top of the columns', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('j.db');
+    const db = open('j.db');
+    seed(db);
+    storage.persist('j.db', { kind: 'image', image: db.encodeImage() });
+    db.write(() => {
+      const b1 = db.objectForPrimaryKey(Box, 'b1')!;
+      const b2 = db.objectForPrimaryKey(Box, 'b2')!;
+      b2.name = 'renamed';
+      b2.tags = ['t1', 't2'];
+      db.delete(db.objectForPrimaryKey(Part, 3)); // listed in b2's parts
+      const late = db.create(Box, { id: 'b9', made: new Date(T0 + 5), owner: b2, parts: [db.objectForPrimaryKey(Part, 1)!] });
+      b1.owner = late;
+    });
+    db.write(() => db.delete(db.objectForPrimaryKey(Box, 'b3')));
+    const before = dump(db);
+    const image = storage.stored('j.db')!;
+    expect(image.journal?.length).toBeGreaterThan(0);
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'j.db': image }));
+    await loadDatabaseFile('j.db');
+    const again = open('j.db');
+    expect(dump(again)).toEqual(before);
+    // The state read back takes further writes like any other.
+    again.write(() => again.delete(again.objectForPrimaryKey(Box, 'b2')));
+    expect(again.objectForPrimaryKey(Box, 'b9')!.owner).toBeNull();
+    expect(again.objectForPrimaryKey(Part, 1)!.box).toBeNull();
+  });
+
+  it('reads a database stored in the older row form (JSON) and stores it again in columns with every object equal', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('r.db');
+    const db = open('r.db');
+    seed(db);
+    const before = dump(db);
+    const legacy = JSON.parse(JSON.stringify(db.encodeRowImage())) as StoredImage;
+    expect(legacy.columns).toBeUndefined();
+    const fromRows = await reopen(legacy);
+    expect(dump(fromRows)).toEqual(before);
+    const columns = structuredClone(fromRows.encodeImage());
+    expect(Object.keys(columns.columns!)).toEqual(['Box', 'Part']);
+    expect(dump(await reopen(columns))).toEqual(before);
+  });
+});
+
+type Columns = Record<string, StoredColumn>;
+const column = (image: StoredImage, type: string): Columns => {
+  const t = image.columns![type];
+  return new Proxy({} as Columns, {
+    get: (_, f: string) => t.columns[t.fields.indexOf(f)],
+    set: (_, f: string, v: StoredColumn) => {
+      t.columns[t.fields.indexOf(f)] = v;
+      return true;
+    },
+  });
+};
+
+describe('damaged or wrong-typed stored data', () => {
+  const cases: [string, (image: StoredImage) => void][] = [
+    ['a number column for a boolean field', (i) => (column(i, 'Box').open = { kind: 'number', values: new Float64Array(3) })],
+    ['a plain array in place of a typed one', (i) => (column(i, 'Box').count = { kind: 'number', values: [1, 2, 3] as never })],
+    ['a column shorter than the table', (i) => (column(i, 'Box').weight = { kind: 'number', values: new Float64Array(2) })],
+    ['a fraction in a whole-number field', (i) => (column(i, 'Box').count = { kind: 'number', values: Float64Array.of(1, 2.5, 3) })],
+    ['a text in a date field', (i) => (column(i, 'Box').made = { kind: 'same', value: 'yesterday' })],
+    [
+      'an absent value in a field that needs one',
+      (i) => (column(i, 'Box').made = { kind: 'number', values: new Float64Array(3), absent: Uint8Array.of(0, 1, 0) }),
+    ],
+    ['a boolean byte out of range', (i) => (column(i, 'Box').open = { kind: 'bool', values: Uint8Array.of(1, 7, 0) })],
+    ['text lengths that do not add up', (i) => (column(i, 'Box').name = { kind: 'string', text: 'abc', lengths: Uint32Array.of(1, 1, 5) })],
+    ['a link to a row that does not exist', (i) => (column(i, 'Box').owner = { kind: 'link', rows: Int32Array.of(-1, 0, 3) })],
+    [
+      'list counts that do not add up',
+      (i) => (column(i, 'Box').parts = { kind: 'list', counts: Uint32Array.of(0, 2, 1), rows: Int32Array.of(0, 2) }),
+    ],
+    ['a link column for a list field', (i) => (column(i, 'Box').parts = { kind: 'link', rows: Int32Array.of(-1, 0, 1) })],
+    ['no primary keys', (i) => (i.columns!.Part.fields[0] = 'number')],
+    ['a table that is not one', (i) => (i.columns!.Part = { fields: ['n'], count: -1, columns: [] } as never)],
+    [
+      'a wrong-typed value in a journal entry',
+      (i) => {
+        i.journal = [{ type: 'Part', fields: ['n', 'label', 'box'], delete: [], put: [[9, 42, null]] }];
+      },
+    ],
+    [
+      'a short row in a journal entry',
+      (i) => {
+        i.journal = [{ type: 'Part', fields: ['n', 'label', 'box'], delete: [], put: [[9, 'nine']] }];
+      },
+    ],
+  ];
+
+  it.each(cases)('refuses %s and leaves the stored data as it is', async (_, damage) => {
+    const { image } = await stored();
+    damage(image);
+    const kept = structuredClone(image);
+    const storage = createMemoryObjectDbStorage({ 'c.db': image });
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('c.db');
+    expect(() => open('c.db')).toThrow(/cannot be read: .*; it was left untouched/);
+    expect(storage.commits.size).toBe(0);
+    expect(storage.stored('c.db')).toEqual(kept);
+  });
+});
