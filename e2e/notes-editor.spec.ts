@@ -134,7 +134,7 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await page.keyboard.press('ControlOrMeta+End');
   await page.keyboard.type('See ');
   await tool(page, 'internal-link').tap();
-  await page.getByText('Memory', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Memory', exact: true }).last().tap();
   await page.getByTestId('memory-chooser-search').fill('IRREGULAR');
   await page.getByTestId('memory-chooser-row').tap();
   const linked = `See [Irregular forms](note://${other})`;
@@ -233,6 +233,9 @@ test('the notes editor, the image chooser and the memory detail in Chinese', asy
   await expect(page.getByText('编辑记忆').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/i25/memory-detail-zh.png' });
   await page.getByTestId('memory-detail-notes').tap();
+  // The editor's tour starts a moment after it opens.
+  await expect(page.getByTestId('tour-bubble')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i25/notes-tour-zh.png' });
   await skipTourIfShown(page);
   await page.getByTestId('notes-mode-toggle').tap();
   await notes(page).tap();

@@ -748,7 +748,7 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
 
   // ---- drawing --------------------------------------------------------------------------------
 
-  const toolbarShown = markdown && !previewMode && (notesInput.focused || tourRunning);
+  const toolbarShown = markdown && ((!previewMode && notesInput.focused) || tourRunning);
   const helpShown = markdown && showGuidesButton && !previewMode;
   const tools = notesImageTools();
   const attachment = sheetOpen || editorOpen || cropperOpen ? currentAttachment() : undefined;
@@ -934,7 +934,8 @@ const styles = StyleSheet.create({
   headerIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   preview: { paddingHorizontal: 14, paddingVertical: 12, paddingBottom: 80 },
-  input: { flex: 1, paddingHorizontal: 14, paddingTop: 12, color: palette.mainText },
+  // The whole screen is the field: no focus ring around it.
+  input: { flex: 1, paddingHorizontal: 14, paddingTop: 12, color: palette.mainText, outlineStyle: 'none' } as object,
   helpButton: { position: 'absolute', left: 16 },
   sheetRow: {
     height: 52,
