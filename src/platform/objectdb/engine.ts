@@ -1354,9 +1354,10 @@ export class Database {
   }
 
   /**
-   * Rows from column tables. Every column is checked whole, but a row's values are read from the
-   * columns only when the row is first used; links are row positions, so the back-link indexes
-   * are built from the link columns alone, and no key index is needed (each is built on first use).
+   * Rows from column tables. Every column is checked whole; the rows of types nothing links to
+   * (the many reviews) read their values from the columns only when first used. Links are row
+   * positions, so the back-link indexes are built from the link columns alone, and no key index
+   * is needed (each is built on first use).
    */
   private loadColumns(stored: Record<string, ColumnTable>): void {
     const loaded: { table: Table; ct: ColumnTable; rows: Row[]; readers: ((k: number) => unknown)[] }[] = [];
@@ -1414,6 +1415,12 @@ export class Database {
           for (let k = 0; k < n; k++) for (let e = first[k]; e < first[k + 1]; e++) insertSorted(targets[refs[e]], linkId, rows[k]);
         }
       }
+    }
+    // The types others link to are what lists show first (and there are fewer of them): their
+    // rows are built now, so that the first query over them finds them ready.
+    for (const { table, rows } of loaded) {
+      if (!this.links.some((l) => l.target === table)) continue;
+      for (const row of rows) void row.values;
     }
   }
 
