@@ -1,4 +1,6 @@
 // The toolbar of a notes input: one row of icon buttons above the keyboard that scrolls sideways.
+// It takes its place at the bottom of the screen's column (the form above ends where it begins),
+// so the notes never run under it.
 // Pressing a button must not take the focus from the notes (the toolbar shows only while they
 // have it, and the edit works on their selection), so the browser's focus change on press is
 // refused.
@@ -29,7 +31,7 @@ export function EditorToolbar({ buttons, testID }: { buttons: readonly EditorToo
     return () => node.removeEventListener('mousedown', keepFocus);
   }, []);
   return (
-    <View ref={rowRef} style={[styles.bar, { bottom: keyboard.height }]} testID={testID}>
+    <View ref={rowRef} style={[styles.bar, { marginBottom: keyboard.height }]} testID={testID}>
       <ScrollView horizontal keyboardShouldPersistTaps="always" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {buttons.map((button) => (
           <Pressable
@@ -52,9 +54,6 @@ export function EditorToolbar({ buttons, testID }: { buttons: readonly EditorToo
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     height: EDITOR_TOOLBAR_HEIGHT,
     backgroundColor: palette.navigationBarBackground,
     borderTopWidth: StyleSheet.hairlineWidth,
