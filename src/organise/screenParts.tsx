@@ -83,19 +83,30 @@ export function FormRow({
   height?: number;
   testID?: string;
 }) {
-  return (
-    <Pressable
-      role={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.formRow, { height }, !last && styles.divider, pressed && onPress && styles.pressed]}
-    >
+  const content = (
+    <>
       <Text style={styles.formTitle} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.formValue}>{children}</View>
       {onPress ? <Icon name="chevron-right" color={palette.assistant} /> : null}
+    </>
+  );
+  // A row without an action is a plain view: a disabled pressable would disable the field in it.
+  if (!onPress)
+    return (
+      <View style={[styles.formRow, { height }, !last && styles.divider]} testID={testID}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.formRow, { height }, !last && styles.divider, pressed && styles.pressed]}
+    >
+      {content}
     </Pressable>
   );
 }
