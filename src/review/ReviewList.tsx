@@ -137,7 +137,7 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
               <ReverseIcon
                 name="mic"
                 backgroundColor={palette.speakAction}
-                onPress={act(() => review.memory && readAloud.speakContents([speechOfMemory(review.memory)]))}
+                onPress={act(() => review.memory && readAloud.getInstance().speakContents([speechOfMemory(review.memory)]))}
                 testID="review-action-speak"
               />
             </View>
