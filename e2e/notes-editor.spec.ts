@@ -178,7 +178,7 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
 
   // The memorized time: confirming it unchanged changes nothing; another day is saved, and the reset question can be declined.
   await page.getByTestId('memory-detail-memorized').tap();
-  await page.getByText('Confirm', { exact: true }).tap();
+  await page.getByText('OK', { exact: true }).tap();
   await expect(page.getByText('Reset Review Time Points According to Created Time?')).toHaveCount(0);
   expect((await stored(page, memory)).createdTime).toBe(created);
   const day = await page.evaluate((created) => {
@@ -192,7 +192,7 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   }, created);
   await page.getByTestId('memory-detail-memorized').tap();
   await page.getByTestId(`memory-detail-picker-calendar-day-${day.key}`).tap();
-  await page.getByText('Confirm', { exact: true }).tap();
+  await page.getByText('OK', { exact: true }).tap();
   await expect(page.getByTestId('memory-detail-memorized-value')).toHaveText(day.shown);
   await expect(page.getByText('Reset Review Time Points According to Created Time?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).tap();

@@ -181,7 +181,6 @@ export const en: Dictionary = {
   "Copy Note's Link": "Copy Note's Link",
   'Font Size': 'Font Size', // not looked up
   'Link Copied': 'Link Copied',
-  'Notes Changed Elsewhere': 'These notes were changed on another device and now show that change. Undo brings your text back',
   'You can paste it in other notes for reference': 'You can paste it in other notes for reference.', // not looked up
   'Add Internal Image': 'Add Internal Image', // not looked up
   "Add Note's Link": "Add Note's Link",

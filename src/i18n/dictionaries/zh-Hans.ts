@@ -175,7 +175,6 @@ export const zhHans: Dictionary = {
   "Copy Note's Link": '复制笔记链接',
   'Font Size': '字号', // not looked up
   'Link Copied': '链接已复制',
-  'Notes Changed Elsewhere': '笔记已在另一台设备上修改，现显示该修改；撤销可恢复你的文字',
   'You can paste it in other notes for reference': '您可以把它粘贴到其他笔记中作为参考。', // not looked up
   'Add Internal Image': '添加内部图片', // not looked up
   "Add Note's Link": '添加笔记链接',

@@ -175,7 +175,6 @@ export const zhHant: Dictionary = {
   "Copy Note's Link": '複製筆記鏈接',
   'Font Size': '字號', // not looked up
   'Link Copied': '鏈接已複製',
-  'Notes Changed Elsewhere': '筆記已在另一台設備上修改，現顯示該修改；撤銷可恢復你的文字',
   'You can paste it in other notes for reference': '您可以把它粘貼到其他筆記中作為參考。', // not looked up
   'Add Internal Image': '添加內部圖片', // not looked up
   "Add Note's Link": '添加筆記鏈接',

@@ -344,7 +344,7 @@ function MemoryDetailScreenInner({ memory }: { memory: Memory }) {
         date={memory.createdTime}
         onConfirm={onTimeConfirmed}
         onCancel={() => setPickerOpen(false)}
-        confirmText={t('Confirm')}
+        confirmText={t('OK')}
         cancelText={t('Cancel')}
         testID="memory-detail-picker"
       />
@@ -374,7 +374,16 @@ const styles = StyleSheet.create({
   value: { color: palette.assistant, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   notes: { fontSize: 14 },
   typeIcon: { marginLeft: 6 },
-  titleInput: { flex: 1, maxWidth: 200, fontSize: 16, color: palette.assistant, paddingVertical: 6, textAlign: 'right', minWidth: 0, outlineStyle: 'none' } as object,
+  titleInput: {
+    flex: 1,
+    maxWidth: 200,
+    fontSize: 16,
+    color: palette.assistant,
+    paddingVertical: 6,
+    textAlign: 'right',
+    minWidth: 0,
+    outlineStyle: 'none',
+  } as object,
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', maxWidth: 180 },
   chip: {
     borderWidth: 1,

@@ -226,7 +226,7 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
       echoRef.current = true;
       applyTransaction({ nextContent: stored, nextSelection: { start: end, end } });
       setHistoryVersion((v) => v + 1);
-      showToast(t('Notes Changed Elsewhere'));
+      showToast(t('Data Updated Successfully'));
     };
     memory.addListener(onChange);
     return () => memory.removeListener(onChange);
