@@ -51,7 +51,7 @@ function setMarkdown(on: boolean) {
   });
 }
 
-const ui = (memory: Memory) => (
+const ui = () => (
   <Provider store={store}>
     <MemoryContentScreen />
   </Provider>
@@ -59,7 +59,7 @@ const ui = (memory: Memory) => (
 /** Opens the editor; notes that are not empty open rendered, so it switches to the text. */
 function open(memory: Memory) {
   nav.params = { memory };
-  const view = render(ui(memory));
+  const view = render(ui());
   if (screen.queryByTestId('notes-preview')) press('notes-mode-toggle');
   return view;
 }
@@ -144,7 +144,7 @@ describe('undo and redo', () => {
     const view = open(first);
     typeText('one, edited');
     nav.params = { memory: second };
-    view.rerender(ui(second));
+    view.rerender(ui());
     press('notes-mode-toggle');
     expect(input().value).toBe('two');
     await menu('undo');
@@ -187,7 +187,7 @@ describe('links in the preview', () => {
     const gone = f.memory({ title: 'gone', fakeDeleted: true });
     const memory = f.memory({ content: `[other](note://${other.guid}) and [gone](note://${gone.guid})` });
     nav.params = { memory };
-    render(ui(memory));
+    render(ui());
     expect(screen.getByTestId('notes-preview')).toBeTruthy();
     await vi.waitFor(() => expect(screen.getByText('other')).toBeTruthy());
     fireEvent.click(screen.getByText('other'));
