@@ -35,7 +35,12 @@ afterEach(() => {
 });
 
 const index = () =>
-  buildStatisticsIndex({ reviews: unDeletedReviews(), memories: unDeletedMemories(), types: unDeletedTypes(), tagsCount: unDeletedTags().length });
+  buildStatisticsIndex({
+    reviews: unDeletedReviews(),
+    memories: unDeletedMemories(),
+    types: unDeletedTypes(),
+    tagsCount: unDeletedTags().length,
+  });
 const overview = (now = NOW) => overviewFigures(index(), now.getTime());
 const trend = (period: TrendPeriod, now = NOW) => trendFigures(index(), period, now.getTime());
 const perspective = (start = new Date(0), end = NOW) => perspectiveFigures(index(), { start, end }, NOW.getTime(), noType);
@@ -98,7 +103,10 @@ describe('overview', () => {
       local(2026, 3, 30, 11, 59),
       local(2026, 3, 28, 23, 59), // the day before yesterday: counts only in total
     ];
-    memorized({ createdTime: local(2026, 3, 1) }, times.map((t) => ({ recalledAt: t })));
+    memorized(
+      { createdTime: local(2026, 3, 1) },
+      times.map((t) => ({ recalledAt: t })),
+    );
     const o = overview(today);
     expect([o.reviewedYesterday, o.reviewedToday, o.reviewedInTotal]).toEqual([5, 3, 9]);
     expect(o.reviewedToday - o.reviewedYesterday).toBe(-2);
@@ -139,12 +147,24 @@ describe('trend', () => {
   it.each([
     // period, now, the bar labels and the end of the last bar
     ['7days', NOW, ['24/3', '25/3', '26/3', '27/3', '28/3', '29/3', '30/3', '31/3']],
-    ['14days', local(2026, 3, 5, 12), ['19/2', '20/2', '21/2', '22/2', '23/2', '24/2', '25/2', '26/2', '27/2', '28/2', '1/3', '2/3', '3/3', '4/3', '5/3']],
+    [
+      '14days',
+      local(2026, 3, 5, 12),
+      ['19/2', '20/2', '21/2', '22/2', '23/2', '24/2', '25/2', '26/2', '27/2', '28/2', '1/3', '2/3', '3/3', '4/3', '5/3'],
+    ],
     ['4weeks', NOW, ['3/3', '10/3', '17/3', '24/3', '31/3']],
-    ['13weeks', local(2026, 1, 2, 9), ['3/10', '10/10', '17/10', '24/10', '31/10', '7/11', '14/11', '21/11', '28/11', '5/12', '12/12', '19/12', '26/12', '2/1']],
+    [
+      '13weeks',
+      local(2026, 1, 2, 9),
+      ['3/10', '10/10', '17/10', '24/10', '31/10', '7/11', '14/11', '21/11', '28/11', '5/12', '12/12', '19/12', '26/12', '2/1'],
+    ],
     // 31 March: the span starts on 30 September (clamped), then 30th of each month, 28 February.
     ['6months', NOW, ['30/9', '30/10', '30/11', '30/12', '30/1', '28/2', '30/3']],
-    ['12months', local(2028, 3, 31, 9), ['31/3', '30/4', '31/5', '30/6', '31/7', '31/8', '30/9', '31/10', '30/11', '31/12', '31/1', '29/2', '31/3']],
+    [
+      '12months',
+      local(2028, 3, 31, 9),
+      ['31/3', '30/4', '31/5', '30/6', '31/7', '31/8', '30/9', '31/10', '30/11', '31/12', '31/1', '29/2', '31/3'],
+    ],
   ] as const)('%s at %s gives the bars %j', (period, now, expected) => {
     expect(labels(period, now)).toEqual(expected);
   });
@@ -159,7 +179,11 @@ describe('trend', () => {
   });
 
   it('an empty database gives zero bars with their labels', () => {
-    expect(trend('7days')).toEqual({ labels: labels('7days').slice(0, 7), reviewed: [0, 0, 0, 0, 0, 0, 0], memorized: [0, 0, 0, 0, 0, 0, 0] });
+    expect(trend('7days')).toEqual({
+      labels: labels('7days').slice(0, 7),
+      reviewed: [0, 0, 0, 0, 0, 0, 0],
+      memorized: [0, 0, 0, 0, 0, 0, 0],
+    });
   });
 
   it('counts recalled reviews by recall time and every memory by creation; today and deleted items in no bar', () => {
@@ -262,7 +286,9 @@ describe('perspective', () => {
   ] as const)('familiarity: %s', (_, recalled, familiarity, label) => {
     const memory = memorized(
       { createdTime: local(2026, 3, 1) },
-      recalled.map((done, i) => (done ? { due: local(2026, 3, 5 + i), recalledAt: local(2026, 3, 5 + i) } : { due: local(2026, 3, 5 + i) })),
+      recalled.map((done, i) =>
+        done ? { due: local(2026, 3, 5 + i), recalledAt: local(2026, 3, 5 + i) } : { due: local(2026, 3, 5 + i) },
+      ),
     );
     f.review(memory, local(2026, 4, 20)); // a review still ahead
     expect(calculateFamiliarity(memory, NOW.getTime())).toBeCloseTo(familiarity, 12);
