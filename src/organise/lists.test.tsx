@@ -1,18 +1,15 @@
 // The type and tag lists against the real database on memory storage: the rows of a level, the
-// confirmations and what they delete, the name dialog, manual sorting and the spreadsheet action.
+// confirmations and what they delete, multiple selection and the name dialog.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtures, freshDatabase } from '../../test/dataFixtures';
-import { dialogs, memoryShare } from '../../test/memoryPlatform';
+import { dialogs } from '../../test/memoryPlatform';
 import type { Tag } from '../data/model';
-import { installSharedContentRewrite } from '../data/model';
 import { unDeletedTags, unDeletedTypes } from '../data/selectors';
-import { installSpreadsheetServices, resetSpreadsheetServices } from '../data/spreadsheet';
 import { store } from '../data/store';
 import { setTagSortString, setTypeListGuided, setTypeSortString } from '../data/store/actions';
-import { CACHES_DIRECTORY, files } from '../platform/files';
 import type { Database } from '../platform/objectdb';
 import { type ListFilters, tagListRows, typeLevelRows } from './organiseRows';
 
