@@ -4,11 +4,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtures, freshDatabase } from '../../../test/dataFixtures';
-import { dialogs } from '../../../test/memoryPlatform';
+import { dialogs, memoryDocumentPicker, memoryImagePicker } from '../../../test/memoryPlatform';
 import { installRootNavigator } from '../../app/navigation/rootNavigation';
-import type { Memory } from '../../data/model';
+import { Attachment, type Memory } from '../../data/model';
 import { initialGuideState, initialSettingsState, RESTORE_PERSISTED, store } from '../../data/store';
+import { t } from '../../i18n';
 import type { Database } from '../../platform/objectdb';
+import { memoryPdfFile } from '../../platform/pdf/memory';
 import { installTextInputCommands } from '../../platform/textInput';
 import { createWebTextInputCommands } from '../../platform/textInput/web';
 import { MemoryContentScreen } from './MemoryContentScreen';
@@ -279,5 +281,77 @@ describe('insert actions', () => {
       'You must have at least one character selected to color',
     ]);
     expect(memory.content).toBe('abc');
+  });
+
+  const attachmentsOf = (memory: Memory) =>
+    db.objects(Attachment).filtered('memory.guid == $0 AND fakeDeleted == false', memory.guid).length;
+  const lines = (text: string) => [...text.matchAll(/!\[\]\([0-9a-f-]{36}\)\n/g)].length;
+  /** Taps the image button and the choice, and lets picking and the attachments finish. */
+  async function addImages(choice: string) {
+    act(() => input().focus());
+    select(1);
+    press('toolbar-image');
+    act(() => dialogs.press(choice));
+  }
+
+  it.each([
+    { name: 'a PDF of 10 pages is added without a question', pages: 10, asks: false },
+    { name: 'one of 11 pages asks first, and Import adds them', pages: 11, asks: true },
+  ])('$name', async ({ pages, asks }) => {
+    const memory = f.memory({ content: 'ab' });
+    open(memory);
+    memoryDocumentPicker.nextPick = { name: 'book.pdf', data: memoryPdfFile(pages) };
+    await addImages('PDF to Images');
+    if (asks) {
+      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([t('Too Many PDF Pages in One Memory Alert Message')]));
+      act(() => dialogs.press('Import'));
+    }
+    await vi.waitFor(() => expect(lines(memory.content)).toBe(pages));
+    expect(memory.content.startsWith('a![](')).toBe(true);
+    expect(memory.content.endsWith(')\nb')).toBe(true);
+    expect(attachmentsOf(memory)).toBe(pages);
+    expect(screen.queryByTestId('notes-spinner')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'cancelling the question of a long PDF adds nothing',
+      pick: () => ({ name: 'b.pdf', data: memoryPdfFile(11) }),
+      alert: 'Import',
+    },
+    { name: 'cancelling the document picker adds nothing', pick: () => 'cancel' as const, alert: undefined },
+    {
+      name: 'a file that is not a PDF is said so',
+      pick: () => ({ name: 'x.pdf', data: new Blob(['no']) }),
+      alert: t('The PDF file cannot be read'),
+    },
+  ])('$name, and the spinner is gone', async ({ pick, alert }) => {
+    const memory = f.memory({ content: 'ab' });
+    open(memory);
+    memoryDocumentPicker.nextPick = pick();
+    await addImages('PDF to Images');
+    if (alert === 'Import') {
+      await vi.waitFor(() => expect(dialogs.open()).toHaveLength(1));
+      act(() => dialogs.press('Cancel'));
+    } else if (alert) {
+      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([alert]));
+    }
+    await vi.waitFor(() => expect(screen.queryByTestId('notes-spinner')).toBeNull());
+    expect(memory.content).toBe('ab');
+    expect(attachmentsOf(memory)).toBe(0);
+  });
+
+  it('images from the album become attachments at once and their lines go where the cursor was', async () => {
+    const memory = f.memory({ content: 'ab' });
+    open(memory);
+    memoryImagePicker.nextPick = [new Blob(['1'], { type: 'image/jpeg' }), new Blob(['2'], { type: 'image/jpeg' })];
+    await addImages('Album');
+    await vi.waitFor(() => expect(lines(memory.content)).toBe(2));
+    const guids = db
+      .objects(Attachment)
+      .filtered('memory.guid == $0', memory.guid)
+      .sorted('tsForSort')
+      .map((a) => a.guid);
+    expect(memory.content).toBe(`a${guids.map((g) => `![](${g})\n`).join('')}b`);
   });
 });

@@ -59,6 +59,7 @@ import {
   toggleHideMarkdown,
 } from '../editing/notesEditing';
 import { useNotesInput } from '../editing/useNotesInput';
+import { alertUnreadablePdf } from '../list/batchImport';
 import { type ChangeKind, createEditHistory, type EditHistory, type EditorState } from './editHistory';
 import { type ImageAction, notesImageTools } from './imageToolsSeam';
 import {
@@ -547,8 +548,10 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
           } else attach();
         },
         (error: unknown) => {
-          if (!isPickerCancelled(error)) console.warn('PDF import failed', error);
           if (mountedRef.current) setSpinner(false);
+          if (isPickerCancelled(error)) return;
+          console.warn('PDF import failed', error);
+          alertUnreadablePdf(error);
         },
       );
   };
