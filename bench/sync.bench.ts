@@ -1,12 +1,17 @@
-// The first full sync of a large collection from the stand-in server on loopback, into an empty
-// device: the whole sync engine (push of nothing, push reply, every page of memories and reviews
+// The first full sync of a large collection from the stand-in server on loopback (a process of
+// its own, as on a real machine, so that it answers while the app merges), into an empty device: the whole sync engine (push of nothing, push reply, every page of memories and reviews
 // merged, renumbering, image transfer with nothing to move, purges). Reports the time, the records
 // merged per second and the share of the time spent waiting on the server (request sent until
 // the reply's body has arrived).
 //   SYNC_BENCH_MEMORIES / SYNC_BENCH_REVIEWS change the size (default 25,000 and 300,000).
 import './assets';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { call, signUp, startServer } from '../server/testServer';
+import { call, signUp } from '../server/testServer';
 import { report } from './report';
 import { generateCollection, serverItems } from './seed';
 
@@ -41,9 +46,42 @@ globalThis.fetch = async (input, init) => {
   }
 };
 
+/** Starts the stand-in server in a process of its own on a free loopback port. */
+async function serverProcess(): Promise<{ base: string; close(): Promise<void> }> {
+  const port = await new Promise<number>((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-sync-bench-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.resolve('server/main.ts')], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, TEST_MODE: '0' },
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    try {
+      if ((await plainFetch(`${base}/health`)).ok) break;
+    } catch {
+      if (i > 600) throw new Error('the server did not start');
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return {
+    base,
+    async close() {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 installMemoryPlatform();
 installLogSink(() => undefined);
-const server = await startServer({ testMode: false });
+const server = await serverProcess();
 try {
   setHostAddress(`${server.base}/`);
   const account = await signUp(server.base);

@@ -50,9 +50,10 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
 
   // The add button opens the new-memory screen for a memory without type or tags.
   await page.getByTestId('memory-add-button').tap();
-  await expect(placeholder(page, 'MemoryAdding')).toContainText('type: null');
-  await expect(placeholder(page, 'MemoryAdding')).toContainText('tags: list(0)');
-  await page.getByTestId('placeholder-back').tap();
+  await expect(page.getByTestId('memory-adding-screen')).toBeVisible();
+  await expect(page.getByTestId('memory-adding-type-name')).toHaveCount(0);
+  await expect(page.getByTestId('memory-adding-tag-chip')).toHaveCount(0);
+  await page.getByTestId('memory-adding-back').tap();
 
   await seedMemories(page, [
     { title: 'Capital of Peru', content: 'Lima' },

@@ -41,9 +41,11 @@ CREATE TABLE IF NOT EXISTS sync_records (
   last_updated INTEGER NOT NULL,
   image_last_updated INTEGER,
   data TEXT NOT NULL,
+  -- The record as a pull page answers it (JSON), kept so that a page costs no work per record;
+  -- NULL when it has to be made from the other columns.
+  wire TEXT,
   PRIMARY KEY (user_id, kind, guid)
 );
-CREATE INDEX IF NOT EXISTS sync_records_cursor ON sync_records(user_id, kind, last_updated);
 CREATE TABLE IF NOT EXISTS objects (
   bucket TEXT NOT NULL,
   key TEXT NOT NULL,
@@ -177,6 +179,17 @@ const TABLES_IN_DELETE_ORDER = [
 
 export function applySchema(db: ServerDatabase): void {
   db.exec(SCHEMA);
+  const syncColumns = db.prepare('PRAGMA table_info(sync_records)').all() as { name: string }[];
+  if (!syncColumns.some((c) => c.name === 'wire')) db.exec('ALTER TABLE sync_records ADD COLUMN wire TEXT');
+  // Pages by change time; with the answer texts in it, a page is read from this index alone.
+  db.exec(`DROP INDEX IF EXISTS sync_records_cursor;
+    CREATE INDEX IF NOT EXISTS sync_records_page ON sync_records(user_id, kind, last_updated, wire);`);
+  // A change of a record that does not give it a new answer text drops the old one, so that no
+  // page ever answers a stale text, whichever statement made the change.
+  db.exec(`CREATE TRIGGER IF NOT EXISTS sync_records_wire_stale
+    AFTER UPDATE OF data, last_updated, image_last_updated ON sync_records
+    WHEN NEW.wire IS OLD.wire AND NEW.wire IS NOT NULL
+    BEGIN UPDATE sync_records SET wire = NULL WHERE rowid = NEW.rowid; END`);
   seedKeywords(db);
 }
 

@@ -360,3 +360,48 @@ describe('isolation and refusals', () => {
     expect((await call(base, 'POST', 'image_updated', { token: account.token, body: { guid: uuid() } })).status).toBe(404);
   });
 });
+
+describe('pull pages from the stored answer texts', () => {
+  async function pullAll(token: string, stream: string): Promise<{ text: string; records: Rec[] }> {
+    const page = await call<Record<string, unknown>>(base, 'POST', `pull_${stream}`, { token, body: { first_pull: false } });
+    return { text: JSON.stringify(page.body), records: page.body[stream] as Rec[] };
+  }
+
+  it('answer the same records, in the same form, whether a text is stored or made from the columns', async () => {
+    const { token } = await signUp(base);
+    const memory = uuid();
+    const items = {
+      memories: [
+        { guid: memory, title: 'Ä "quoted" 記憶', content: 'line\nnext', tag_guids: [uuid()], fake_deleted: false, ts_for_sort: 1.5 },
+      ],
+      reviews: [1, 2, 3].map((n) => ({
+        guid: uuid(),
+        memory_guid: memory,
+        fire_date: 1767225600.123 + n,
+        recalled: n === 1,
+        fake_deleted: false,
+      })),
+      attachments: [{ guid: uuid(), memory_guid: memory, fake_deleted: false }],
+    };
+    expect((await call(base, 'POST', 'synchronous_items', { token, body: { items } })).status).toBe(200);
+    const stored = { memories: await pullAll(token, 'memories'), reviews: await pullAll(token, 'reviews') };
+    expect(stored.reviews.records.map((r) => r.fire_date)).toEqual([1767225601.123, 1767225602.123, 1767225603.123]);
+    expect(stored.memories.records[0]).toMatchObject({ guid: memory, title: 'Ä "quoted" 記憶', content: 'line\nnext' });
+    running.server.db.prepare('UPDATE sync_records SET wire = NULL').run();
+    for (const stream of ['memories', 'reviews'] as const) expect((await pullAll(token, stream)).text).toBe(stored[stream].text);
+  });
+
+  it('never answer a stale text after a change made without one', async () => {
+    const { token } = await signUp(base);
+    const guid = uuid();
+    const items = { memories: [{ guid, title: 'before', fake_deleted: false }] };
+    expect((await call(base, 'POST', 'synchronous_items', { token, body: { items } })).status).toBe(200);
+    expect((await pullAll(token, 'memories')).records[0].title).toBe('before');
+    running.server.db.prepare(`UPDATE sync_records SET data = json_set(data, '$.title', 'after') WHERE guid = ?`).run(guid);
+    expect((await pullAll(token, 'memories')).records[0].title).toBe('after');
+    running.server.db.prepare('UPDATE sync_records SET last_updated = last_updated + 5 WHERE guid = ?').run(guid);
+    const [record] = (await pullAll(token, 'memories')).records;
+    const stamp = running.server.db.prepare('SELECT last_updated FROM sync_records WHERE guid = ?').get(guid) as { last_updated: number };
+    expect(record.last_updated).toBe(stamp.last_updated / 1000);
+  });
+});

@@ -24,6 +24,13 @@ interface RecordRow {
   data: string;
 }
 
+/** A page row: the stored answer text, or (when there is none) where the record is. */
+interface PageRow {
+  last_updated: number;
+  wire: string | null;
+  id: number;
+}
+
 /** A cursor in seconds as whole milliseconds; the app's cursors are server times it was given. */
 function cursorMs(body: Body): number | undefined {
   const seconds = optionalNumber(body, 'last_updated');
@@ -36,6 +43,13 @@ function toRecord(kind: Kind, row: RecordRow): Record<string, unknown> {
   record.last_updated = toSeconds(row.last_updated);
   if (kind === 'attachments') record.image_last_updated = row.image_last_updated === null ? null : toSeconds(row.image_last_updated);
   return record;
+}
+
+/** A pushed record as pull pages answer it: the same text `toRecord` gives for what is stored. */
+function wireText(kind: Kind, guid: string, lastUpdated: number, fields: Body): string | null {
+  // An attachment keeps its stored image time over a push, so its text is made when it is pulled.
+  if (kind === 'attachments') return null;
+  return JSON.stringify({ ...fields, guid, last_updated: toSeconds(lastUpdated) });
 }
 
 type FieldCheck = (value: unknown) => boolean;
@@ -110,15 +124,17 @@ function pushedItems(body: Body): Map<Kind, Body[]> {
 export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promise<void> {
   const { db } = ctx;
   const upsert = db.prepare(
-    `INSERT INTO sync_records (user_id, kind, guid, last_updated, image_last_updated, data) VALUES (?, ?, ?, ?, NULL, ?)
-     ON CONFLICT (user_id, kind, guid) DO UPDATE SET last_updated = excluded.last_updated, data = excluded.data`,
+    `INSERT INTO sync_records (user_id, kind, guid, last_updated, image_last_updated, data, wire) VALUES (?, ?, ?, ?, NULL, ?, ?)
+     ON CONFLICT (user_id, kind, guid) DO UPDATE SET last_updated = excluded.last_updated, data = excluded.data, wire = excluded.wire`,
   );
   const since = db.prepare(
     'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated >= ? ORDER BY last_updated',
   );
+  // Reads the index only (rowid included); a record without a stored text is read whole.
   const page = db.prepare(
-    'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
+    'SELECT last_updated, wire, rowid AS id FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
   );
+  const byRowid = db.prepare('SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE rowid = ?');
   const countAfter = db.prepare('SELECT COUNT(*) AS n FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ?');
   // Records left after a cursor, as the last page answered them: a stream's next page starts at
   // that cursor, so while the account is unchanged its count follows without scanning again.
@@ -180,7 +196,8 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
           }
           fields.fake_deleted = true;
         }
-        upsert.run(userId, kind, key, clock.next(), JSON.stringify(fields));
+        const stamp = clock.next();
+        upsert.run(userId, kind, key, stamp, JSON.stringify(fields), wireText(kind, key, stamp, fields));
         if (kind === 'memories') memoryDeleted.set(key, !revives);
       }
       if (kind === 'memories') {
@@ -218,24 +235,25 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
   for (const kind of ['memories', 'reviews', 'attachments'] as const) {
     // Pages ascend by change time and start after the cursor: the app sends the time of the last
     // record it merged.
-    app.post(`/pull_${kind}`, async (req) => {
+    app.post(`/pull_${kind}`, async (req, reply) => {
       const user = authenticate(ctx, req);
       const body = bodyOf(req);
       const cursor = cursorMs(body) ?? Number.MIN_SAFE_INTEGER;
       const firstPull = body.first_pull;
-      const rows = page.all(user.id, kind, cursor, ctx.settings.syncPageSize) as RecordRow[];
+      const rows = page.all(user.id, kind, cursor, ctx.settings.syncPageSize) as PageRow[];
       const last = rows.length > 0 ? rows[rows.length - 1].last_updated : cursor;
       const known = leftAfter.get(`${user.id}:${kind}:${cursor}`);
       const left =
         known && known.clock === user.clock ? known.left - rows.length : (countAfter.get(user.id, kind, last) as { n: number }).n;
       remember(`${user.id}:${kind}:${last}`, { clock: user.clock, left });
-      return {
-        [kind]: rows.map((row) => toRecord(kind, row)),
-        resume: left > 0,
-        [`${kind}_left`]: left,
-        // Opaque to the app, which sends it back as first_pull of the next page.
-        firstPull: firstPull === true || body.last_updated === undefined,
-      };
+      // Opaque to the app, which sends it back as first_pull of the next page.
+      const nextFirstPull = firstPull === true || body.last_updated === undefined;
+      // The stored texts go out as they are; the reply is the JSON of
+      // { [kind]: records, resume, [kind_left]: left, firstPull }.
+      const records = rows.map((row) => row.wire ?? JSON.stringify(toRecord(kind, byRowid.get(row.id) as RecordRow))).join(',');
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"${kind}":[${records}],"resume":${left > 0},"${kind}_left":${left},"firstPull":${nextFirstPull}}`);
     });
   }
 

@@ -137,20 +137,30 @@ function timeIntervals(r: Raw): string[] | undefined {
 }
 
 // Fields a new object cannot do without (no default in the schema).
+const requiredFields = new WeakMap<ObjectClass, string[]>();
+
 function missingRequired(cls: ObjectClass, values: Record<string, unknown>): string[] {
-  return Object.entries(cls.schema.properties)
-    .filter(([, p]) => p.type !== 'linkingObjects' && p.type !== 'link' && p.type !== 'list' && p.type !== 'stringList')
-    .filter(([name, p]) => p.default === undefined && !p.optional && values[name] === undefined)
-    .map(([name]) => name);
+  let required = requiredFields.get(cls);
+  if (!required) {
+    required = Object.entries(cls.schema.properties)
+      .filter(([, p]) => p.type !== 'linkingObjects' && p.type !== 'link' && p.type !== 'list' && p.type !== 'stringList')
+      .filter(([, p]) => p.default === undefined && !p.optional)
+      .map(([name]) => name);
+    requiredFields.set(cls, required);
+  }
+  return required.filter((name) => values[name] === undefined);
 }
 
 /** Creates or updates by guid, overwriting only the fields given (undefined ones are not carried). */
 function upsert<T extends DbObject>(db: Database, cls: ObjectClass<T>, values: Record<string, unknown>): T {
   const carried: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(values)) if (v !== undefined) carried[k] = v;
-  if (db.objectForPrimaryKey(cls, carried.guid as string) === null) {
-    const missing = missingRequired(cls, carried);
-    if (missing.length > 0) throw new BadRecord(`a new ${cls.schema.name} needs ${missing.join(', ')}`);
+  for (const k in values) {
+    const v = values[k];
+    if (v !== undefined) carried[k] = v;
+  }
+  const missing = missingRequired(cls, carried);
+  if (missing.length > 0 && db.objectForPrimaryKey(cls, carried.guid as string) === null) {
+    throw new BadRecord(`a new ${cls.schema.name} needs ${missing.join(', ')}`);
   }
   return db.create<T>(cls, carried as Values<T>, 'modified');
 }
@@ -267,22 +277,23 @@ function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null
 /** Merges one review record; false when it must wait for its memory. */
 function mergeReview(db: Database, r: Raw): boolean {
   const recalledTime = num(r, 'recalled_time');
-  const values = {
-    ...common(r),
-    date: time(r, 'fire_date'),
-    recalled: bool(r, 'recalled'),
-    // absent, null or 0: not recalled at any time
-    recalledTime: recalledTime ? dateFromSeconds(recalledTime) : null,
-  };
+  const values = common(r);
+  values.date = time(r, 'fire_date');
+  values.recalled = bool(r, 'recalled');
+  // absent, null or 0: not recalled at any time
+  values.recalledTime = recalledTime ? dateFromSeconds(recalledTime) : null;
   const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), bool(r, 'fake_deleted'));
   if (decided === 'wait') return false;
   if (decided === 'skip') {
     // A local review of a memory that is gone goes too.
     const local = db.objectForPrimaryKey(Review, r.guid as string);
-    if (local) upsert(db, Review, { ...values, fakeDeleted: true });
+    values.fakeDeleted = true;
+    if (local) upsert(db, Review, values);
     return true;
   }
-  upsert(db, Review, { ...values, fakeDeleted: decided.deleted, memory: decided.memory });
+  values.fakeDeleted = decided.deleted;
+  values.memory = decided.memory;
+  upsert(db, Review, values);
   return true;
 }
 
@@ -451,9 +462,18 @@ function numberReviews(memory: Memory): void {
 /** Renumbers `order` of every memory that is not soft-deleted, in one transaction; passes failures on. */
 export function setupReviewOrders(): void {
   const db = database();
-  const memories = db.objects(Memory).filtered('fakeDeleted = false').snapshot();
+  // One pass over all of them by date gives each memory's reviews in the order of its own sorted
+  // list (equal dates in storage order), without a query per memory.
+  const reviews = db.objects(Review).filtered('fakeDeleted = false').sorted('date').snapshot();
+  const numbered = new Map<Memory, number>();
   db.write(() => {
-    for (const memory of memories) numberReviews(memory);
+    for (const review of reviews) {
+      const memory = review.memory;
+      if (memory === null || memory.fakeDeleted) continue;
+      const order = (numbered.get(memory) ?? 0) + 1;
+      numbered.set(memory, order);
+      if (review.order !== order) review.order = order;
+    }
   });
 }
 

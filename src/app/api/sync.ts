@@ -174,30 +174,42 @@ export async function pullIncrementalItemsAPI<R extends PullReply>(args: {
   return undefined;
 }
 
-export function pullMemoriesAPI(firstPull: unknown): Promise<PullMemoriesReply | undefined> {
+/** One page of memories after `cursor` (by default the stored one). */
+export function pullMemoriesAPI(
+  firstPull: unknown,
+  cursor: string | undefined = store.getState().user.memoryLastUpdatedTS,
+): Promise<PullMemoriesReply | undefined> {
   return pullIncrementalItemsAPI<PullMemoriesReply>({
     token: currentToken(),
-    lastUpdated: parseTimestampForSync(store.getState().user.memoryLastUpdatedTS),
+    lastUpdated: parseTimestampForSync(cursor),
     firstPull,
     endpoint: 'pull_memories',
     logPrefix: '同步记忆',
   });
 }
 
-export function pullReviewsAPI(firstPull: unknown): Promise<PullReviewsReply | undefined> {
+/** One page of reviews after `cursor` (by default the stored one). */
+export function pullReviewsAPI(
+  firstPull: unknown,
+  cursor: string | undefined = store.getState().user.reviewLastUpdatedTS,
+): Promise<PullReviewsReply | undefined> {
   return pullIncrementalItemsAPI<PullReviewsReply>({
     token: currentToken(),
-    lastUpdated: parseTimestampForSync(store.getState().user.reviewLastUpdatedTS),
+    lastUpdated: parseTimestampForSync(cursor),
     firstPull,
     endpoint: 'pull_reviews',
     logPrefix: '同步复习',
   });
 }
 
-export function pullAttachmentsAPI(firstPull: unknown): Promise<PullAttachmentsReply | undefined> {
+/** One page of attachments after `cursor` (by default the stored one). */
+export function pullAttachmentsAPI(
+  firstPull: unknown,
+  cursor: string | undefined = store.getState().user.attachmentLastUpdatedTS,
+): Promise<PullAttachmentsReply | undefined> {
   return pullIncrementalItemsAPI<PullAttachmentsReply>({
     token: currentToken(),
-    lastUpdated: parseTimestampForSync(store.getState().user.attachmentLastUpdatedTS),
+    lastUpdated: parseTimestampForSync(cursor),
     firstPull,
     endpoint: 'pull_attachments',
     logPrefix: '同步图片',

@@ -182,6 +182,45 @@ describe('a paged pull', () => {
     ]);
     expect(store.getState().user.memoryLastUpdatedTS).toBe(JSON.stringify(records[4]));
   });
+
+  it('asks for the next page while it merges one, and stores each cursor only after its page is merged', async () => {
+    await testControl(server, 'POST', 'settings', { syncPageSize: 2 });
+    await phone.logIn(server, account);
+    for (let i = 0; i < 5; i++) db_create_memory({ guid: newGuid(), title: `m${i}`, createdTime: new Date(Date.now()) });
+    await sync(phone);
+    await tablet.logIn(server, account);
+    await tablet.use();
+    const events: string[] = [];
+    const plainFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { last_updated?: number }) : {};
+      if (String(input).endsWith('pull_memories')) events.push(`ask after ${body.last_updated ?? 'start'}`);
+      return plainFetch(input, init);
+    };
+    let stored = store.getState().user.memoryLastUpdatedTS;
+    const unsubscribe = store.subscribe(() => {
+      const cursor = store.getState().user.memoryLastUpdatedTS;
+      if (cursor !== stored && cursor !== undefined) events.push(`stored ${cursor}`);
+      stored = cursor;
+    });
+    try {
+      await store.dispatch(syncData());
+    } finally {
+      globalThis.fetch = plainFetch;
+      unsubscribe();
+      tablet.save();
+    }
+    const times = (await serverRecords(server, account, 'memories')).map((r) => r.last_updated);
+    expect(events).toEqual([
+      'ask after start',
+      `ask after ${times[1]}`,
+      `stored ${times[1]}`,
+      `ask after ${times[3]}`,
+      `stored ${times[3]}`,
+      `stored ${times[4]}`,
+    ]);
+    expect(database().objects(Memory).length).toBe(5);
+  });
 });
 
 interface Interruption {
@@ -336,6 +375,19 @@ describe('failures the user sees', () => {
     store.dispatch({ type: LOG_IN_FULFILLED, payload: { token: 'guest', email: null } });
     await expect(store.dispatch(syncData())).rejects.toThrow('Not logged in user');
     expect(store.getState().status.isSynchronizing).toBe(false);
+  });
+
+  it('a guest sync purges the guest’s deletions, also where an earlier account’s push was left unanswered', async () => {
+    await phone.logIn(server, account);
+    await makeMemory('pushed without answer');
+    await testControl(server, 'POST', 'faults', { path: 'synchronous_items', action: 'drop', after: true });
+    await sync(phone);
+    db_log_out();
+    store.dispatch({ type: LOG_IN_FULFILLED, payload: { token: 'guest', email: null } });
+    const { memory } = await makeMemory('deleted by the guest');
+    db_delete_memories([memory]);
+    await expect(store.dispatch(syncData())).rejects.toThrow('Not logged in user');
+    expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
   });
 });
 

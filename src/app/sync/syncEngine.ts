@@ -35,6 +35,7 @@ import {
   type AppAction,
   type AppDispatch,
   type AppThunk,
+  hasAccountSession,
   isSessionCurrent,
   type RootState,
   SET_IS_SYNCHRONIZING,
@@ -44,6 +45,7 @@ import {
   setMemoryLastUpdatedTS,
   setReviewLastUpdatedTS,
   setSyncRunner,
+  store,
 } from '../../data/store';
 import { t } from '../../i18n';
 import { keyValueStorage } from '../../platform/keyValueStorage';
@@ -165,7 +167,8 @@ async function deleteImagesOf(query: string): Promise<void> {
  * dependants first. Nothing is removed while an earlier push may have reached the server unconfirmed.
  */
 export async function clearUnsyncedFakeDeletedData(isCurrent: () => boolean = () => true): Promise<void> {
-  if (await pushMayBeUnconfirmed()) return;
+  // Without an account nothing is pushed: whatever an account's push left marked went with its log-out.
+  if (hasAccountSession(store.getState().user) && (await pushMayBeUnconfirmed())) return;
   const query = 'fakeDeleted = true AND lastUpdated = null';
   await deleteImagesOf(query);
   if (!isCurrent()) return;
@@ -183,7 +186,7 @@ export async function clearSyncedFakeDeletedData(isCurrent: () => boolean = () =
 interface PullStage<P extends PullReply> {
   kind: SyncKind;
   cls: AnyClass;
-  pull(firstPull: unknown): Promise<P | undefined>;
+  pull(firstPull: unknown, cursor: string | undefined): Promise<P | undefined>;
   records(reply: P): unknown;
   /** Answers how many of the records, from the first, were taken; the rest waits for the next sync. */
   merge(records: readonly ServerRecord[]): number;
@@ -235,8 +238,10 @@ const attachmentStage: PullStage<PullAttachmentsReply> = {
 type StreamEnd = 'done' | 'ended';
 
 /**
- * Pulls one stream page by page: each page is merged, then its cursor stored, then the next page
- * asked for with the cursor just stored. 'ended' when a page gave no result or the session ended.
+ * Pulls one stream page by page. The next page is asked for as soon as a page arrives, from the
+ * end of that page, and travels while the page is merged; a page's cursor is stored only after
+ * its merge has returned, and a page asked for ahead is dropped when the stream ends before it.
+ * 'ended' when a page gave no result or the session ended.
  */
 async function pullStream<P extends PullReply>(
   stage: PullStage<P>,
@@ -244,12 +249,13 @@ async function pullStream<P extends PullReply>(
   dispatch: AppDispatch,
   getState: () => RootState,
 ): Promise<StreamEnd> {
-  const send = (firstPull: unknown) => {
-    // The pull reads its cursor from the store when it is called: the one the last page stored.
-    const cursor = stage.cursorOf(getState());
-    return { cursor, firstPull, reply: runSyncStage(dispatch, () => stage.pull(firstPull)) };
+  const send = (firstPull: unknown, cursor: string | undefined) => {
+    const reply = runSyncStage(dispatch, () => stage.pull(firstPull, cursor));
+    // A page asked for ahead may be dropped unread.
+    reply.catch(() => undefined);
+    return { cursor, firstPull, reply };
   };
-  let request = send(false);
+  let request = send(false, stage.cursorOf(getState()));
   for (;;) {
     const reply = await request.reply;
     if (!run.current() || !reply) return 'ended';
@@ -258,10 +264,15 @@ async function pullStream<P extends PullReply>(
       log(`同步错误：${stage.kind} 的回复缺少记录列表`);
       return 'ended';
     }
+    const page = records as ServerRecord[];
+    const nextFlag = reply.firstPull ?? false;
+    const nextCursor = pageCursor(page) ?? request.cursor;
+    // The same request again would get the same answer: stop rather than ask for ever.
+    const stalled = page.length === 0 && nextCursor === request.cursor && Object.is(nextFlag, request.firstPull);
+    const next = reply.resume === true && !stalled ? send(nextFlag, nextCursor) : null;
     // The merge fails towards the caller (through the stage, which clears the flag); the
     // cursor is stored only after the page is in the database, and never past a record that
     // was not taken: that one and what follows come again with the next sync.
-    const page = records as ServerRecord[];
     const kept = run.keepLocalEdits(stage.kind, stage.cls, page);
     const taken = await runSyncStage(dispatch, () => stage.merge(kept));
     const end = taken < kept.length ? page.indexOf(kept[taken]) : page.length;
@@ -269,13 +280,11 @@ async function pullStream<P extends PullReply>(
     if (cursor !== undefined) dispatch(stage.storeCursor(cursor));
     if (end < page.length) return 'done';
     if (reply.resume !== true) return 'done';
-    const nextFlag = reply.firstPull ?? false;
-    // The same request again would get the same answer: stop rather than ask for ever.
-    if (records.length === 0 && stage.cursorOf(getState()) === request.cursor && Object.is(nextFlag, request.firstPull)) {
+    if (stalled || !next) {
       log(`同步错误：${stage.kind} 的分页没有前进`);
       return 'ended';
     }
-    request = send(nextFlag);
+    request = next;
     const left = stage.left(reply);
     toast(t(stage.toastKey, { number: typeof left === 'number' ? left : 0 }));
   }

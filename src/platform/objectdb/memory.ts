@@ -22,8 +22,9 @@ export function createMemoryObjectDbStorage(initial?: Record<string, StoredImage
     load: async (path) => stored(path),
     persist(path, commit: StoredCommit) {
       commits.set(path, (commits.get(path) ?? 0) + 1);
-      // Stored values must not share arrays with the caller.
-      const copy = structuredClone(commit);
+      // What the database hands over is made for the storage (fresh arrays), so it is kept as it
+      // is; what load hands out is a copy.
+      const copy = commit;
       const image = images.get(path);
       if (copy.kind === 'image' || !image) images.set(path, withJournal({ schemaVersion: -1, tables: {} }, [copy]));
       else {
