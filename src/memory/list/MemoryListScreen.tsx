@@ -161,7 +161,8 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     (shown: boolean) => navigation.getParent()?.setOptions({ tabBarStyle: { display: shown ? 'flex' : 'none' } }),
     [navigation],
   );
-  const isFirstOfStack = useCallback(() => (navigation.getState()?.index ?? 0) === 0, [navigation]);
+  // A scoped list is pushed over the type or tag list, never its stack's first screen.
+  const isFirstOfStack = useCallback(() => !scoped && (navigation.getState()?.index ?? 0) === 0, [navigation, scoped]);
   useFocusEffect(
     useCallback(() => {
       setTabBar(isFirstOfStack() && carousel === null && !multipleSelecting);
