@@ -7,7 +7,10 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** Memories of the given titles (under the type, when named) each with one review `offset` ms from now. */
-async function memoriesWithReviews(page: Page, specs: { title: string; offset: number; type?: string; content?: string }[]) {
+async function memoriesWithReviews(
+  page: Page,
+  specs: { title: string; offset: number; type?: string; content?: string; order?: number }[],
+) {
   const typeNames = [...new Set(specs.map((s) => s.type).filter((t): t is string => !!t))];
   const typeGuids = await createObjects(
     page,
@@ -30,7 +33,7 @@ async function memoriesWithReviews(page: Page, specs: { title: string; offset: n
   await createObjects(
     page,
     'Review',
-    specs.map((s, i) => ({ date: new Date(now + s.offset), memory: memoryGuids[i] })),
+    specs.map((s, i) => ({ date: new Date(now + s.offset), memory: memoryGuids[i], order: s.order ?? 1 })),
     { memory: 'Memory' },
   );
   return memoryGuids;
@@ -52,14 +55,26 @@ const listRows = (page: Page) => reviewListScreen(page).getByTestId('review-row'
 test('the review list narrows by search, Today Only and type; several reviews are completed at once', async ({ page }) => {
   await startAsGuest(page);
   await memoriesWithReviews(page, [
-    { title: 'Spanish verbs', offset: -2 * DAY, type: 'Languages' },
+    { title: 'Spanish verbs', offset: -2 * DAY, type: 'Languages', order: 3 },
     { title: 'French nouns', offset: HOUR, type: 'Languages', content: 'LE CHAT' },
-    { title: 'Rivers of Asia', offset: -HOUR },
+    { title: 'Rivers of Asia', offset: -HOUR, order: 2 },
     { title: 'Not yet', offset: 3 * DAY },
   ]);
   await openReviewTabFirstTime(page);
   await expect(listRows(page)).toHaveCount(3);
   // Overdue first, by date; the day after tomorrow is not listed.
+  await expect(listRows(page).getByTestId('review-row-title')).toHaveText(['Spanish verbs', 'Rivers of Asia', 'French nouns']);
+
+  // Sorting by order puts every first review before every second one, whatever their dates.
+  await page.getByTestId('review-more').click();
+  await page.getByTestId('menu-sorting').click();
+  await expect(page.getByTestId('selection-row-0-check')).toBeVisible();
+  await page.getByTestId('selection-card').getByText('Sort by Order').click();
+  await expect(listRows(page).getByTestId('review-row-title')).toHaveText(['French nouns', 'Rivers of Asia', 'Spanish verbs']);
+  await page.getByTestId('review-more').click();
+  await page.getByTestId('menu-sorting').click();
+  await expect(page.getByTestId('selection-row-1-check')).toBeVisible();
+  await page.getByTestId('selection-card').getByText('Sort by Time').click();
   await expect(listRows(page).getByTestId('review-row-title')).toHaveText(['Spanish verbs', 'Rivers of Asia', 'French nouns']);
 
   // A search in capitals finds notes in capitals and titles in any case.

@@ -462,18 +462,9 @@ function numberReviews(memory: Memory): void {
 /** Renumbers `order` of every memory that is not soft-deleted, in one transaction; passes failures on. */
 export function setupReviewOrders(): void {
   const db = database();
-  // One pass over all of them by date gives each memory's reviews in the order of its own sorted
-  // list (equal dates in storage order), without a query per memory.
-  const reviews = db.objects(Review).filtered('fakeDeleted = false').sorted('date').snapshot();
-  const numbered = new Map<Memory, number>();
+  const memories = db.objects(Memory).filtered('fakeDeleted = false').snapshot();
   db.write(() => {
-    for (const review of reviews) {
-      const memory = review.memory;
-      if (memory === null || memory.fakeDeleted) continue;
-      const order = (numbered.get(memory) ?? 0) + 1;
-      numbered.set(memory, order);
-      if (review.order !== order) review.order = order;
-    }
+    for (const memory of memories) numberReviews(memory);
   });
 }
 

@@ -10,10 +10,11 @@ import { palette } from '../app/palette';
 import { CUSTOM_CONSTANTS } from '../data/constants';
 import type { Memory, Review } from '../data/model';
 import { useAppSelector } from '../data/store/hooks';
-import { t } from '../i18n';
+import { currentLanguageTag, t } from '../i18n';
 import { DateTimePicker } from '../platform/ui/DateTimePicker';
 import { alert } from '../platform/ui/dialogs';
 import { SwipeListView } from '../platform/ui/SwipeListView';
+import { weekdayNames } from './monthCounts';
 import { REVIEW_ITEM_HEIGHT, ReviewListItem, ReviewListItemInMemoryOrCalendar } from './ReviewRows';
 import { typeLook } from './reviewLook';
 import { installedReadAloud } from './seams';
@@ -217,6 +218,7 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
         onCancel={() => setPickerShown(false)}
         confirmText={t('OK')}
         cancelText={t('Cancel')}
+        dayNames={weekdayNames(currentLanguageTag())}
         testID="review-date-picker"
       />
     </View>

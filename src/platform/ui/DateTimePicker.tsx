@@ -17,6 +17,8 @@ export interface DateTimePickerProps {
   onCancel: () => void;
   confirmText?: string;
   cancelText?: string;
+  /** Weekday names of the calendar, from Sunday. */
+  dayNames?: readonly string[];
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function DateTimePicker({
   onCancel,
   confirmText = 'Confirm',
   cancelText = 'Cancel',
+  dayNames,
   testID = 'datetime-picker',
 }: DateTimePickerProps) {
   const initial = useMemo(() => {
@@ -72,6 +75,7 @@ export function DateTimePicker({
             onMonthChange={setMonth}
             selectedDate={draft}
             onDayPress={(d) => setDraft((x) => withDay(x, d))}
+            dayNames={dayNames}
             testID={`${testID}-calendar`}
           />
         ) : null}
