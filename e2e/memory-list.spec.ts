@@ -275,6 +275,9 @@ test('a list scoped to a type shows its memories only, goes back, and offers no 
     memories: [{ title: 'Lima', type: 'Geography' }, { title: 'Elsewhere', type: 'Other' }, { title: 'Loose' }],
   });
   await page.getByTestId('tab-type-tag').tap();
+  // The type list's first showing explains itself; a person skips that.
+  await page.getByTestId('tour-bubble').getByRole('button').first().tap();
+  await expect(page.getByTestId('tour-bubble')).toHaveCount(0);
   await page.evaluate(() => {
     const g = globalThis as unknown as {
       tarsiloDatabase: { objects(t: string): Iterable<{ name: string }> };
