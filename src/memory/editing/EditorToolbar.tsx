@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../app/palette';
 import { Icon, type IconProps } from '../../platform/ui/icons/Icon';
 import { useKeyboardState } from '../../platform/ui/keyboard';
+import { type CopilotAttachment, TourStep, type TourStepInfo } from '../../platform/ui/tour';
 
 export const EDITOR_TOOLBAR_HEIGHT = 40;
 
@@ -18,6 +19,12 @@ export interface EditorToolbarButton {
   /** The spoken name, where the picture has one. */
   label?: string;
   onPress: () => void;
+  /** The button as a step of the screen's guided tour. */
+  tourStep?: TourStepInfo;
+}
+
+function StepView({ copilot, children }: { copilot?: CopilotAttachment; children: React.ReactNode }) {
+  return <View {...copilot}>{children}</View>;
 }
 
 export function EditorToolbar({ buttons, testID }: { buttons: readonly EditorToolbarButton[]; testID?: string }) {
@@ -33,20 +40,29 @@ export function EditorToolbar({ buttons, testID }: { buttons: readonly EditorToo
   return (
     <View ref={rowRef} style={[styles.bar, { marginBottom: keyboard.height }]} testID={testID}>
       <ScrollView horizontal keyboardShouldPersistTaps="always" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {buttons.map((button) => (
-          <Pressable
-            key={button.key}
-            role="button"
-            aria-label={button.label}
-            // The button stays out of the tab order and the focus stays in the notes.
-            focusable={false}
-            onPress={button.onPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID={`toolbar-${button.key}`}
-          >
-            <Icon type={button.icon.type} name={button.icon.name} size={22} color={palette.mainText} />
-          </Pressable>
-        ))}
+        {buttons.map((button) => {
+          const pressable = (
+            <Pressable
+              key={button.key}
+              role="button"
+              aria-label={button.label}
+              // The button stays out of the tab order and the focus stays in the notes.
+              focusable={false}
+              onPress={button.onPress}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              testID={`toolbar-${button.key}`}
+            >
+              <Icon type={button.icon.type} name={button.icon.name} size={22} color={palette.mainText} />
+            </Pressable>
+          );
+          return button.tourStep ? (
+            <TourStep key={button.key} {...button.tourStep}>
+              <StepView>{pressable}</StepView>
+            </TourStep>
+          ) : (
+            pressable
+          );
+        })}
       </ScrollView>
     </View>
   );
