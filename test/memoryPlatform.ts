@@ -29,6 +29,8 @@ import { installPlayback } from '../src/platform/playback';
 import { createMemoryPlayback, type MemoryPlayback } from '../src/platform/playback/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
+import { installShare } from '../src/platform/share';
+import { createMemoryShare } from '../src/platform/share/memory';
 import { installSound } from '../src/platform/sound';
 import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
 import { installTextInputCommands } from '../src/platform/textInput';
@@ -76,6 +78,7 @@ export let memoryTextInput: MemoryTextInputCommands = createMemoryTextInputComma
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
+  installShare(createMemoryShare());
   installSecureStorage(createMemorySecureStorage());
 
   installObjectDbStorage(createMemoryObjectDbStorage());

@@ -31,6 +31,8 @@ import { installPlayback } from '../platform/playback';
 import { createWebPlayback } from '../platform/playback/web';
 import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
+import { installShare } from '../platform/share';
+import { createWebShare } from '../platform/share/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
 import { installTextInputCommands } from '../platform/textInput';
@@ -65,6 +67,7 @@ export function installWebPlatform(): void {
   installVibration(createWebVibration());
   installWebDialogHost();
   installWechat(createWebWechat());
+  installShare(createWebShare());
   installLifecycle(createWebLifecycle());
   installWidget(createWebWidget());
   installBadge(createWebBadge());
