@@ -58,6 +58,8 @@ function SwitchRowView({ row }: { row: SwitchRow }) {
           onValueChange={(next) => row.change(dispatch, next)}
           trackColor={{ false: palette.grey, true: palette.main }}
           thumbColor="#ffffff"
+          // The browser's switch takes the colour of its thumb when on from a prop of its own.
+          {...({ activeThumbColor: '#ffffff' } as object)}
           aria-label={t(row.title)}
           testID={`${row.testID}-switch`}
         />

@@ -23,6 +23,7 @@ import {
   setSyncFrequency,
   setVibrateWhenComplete,
 } from '../app/actions';
+import { rootNavigator } from '../app/navigation/rootNavigation';
 import { CUSTOM_CONSTANTS, type LanguageCode } from '../data/constants';
 import type { AppDispatch, RootState } from '../data/store';
 import { readCopyMemoryContent, readRetainReviewRecordsWhenResetWithNewCurve, readVibrateWhenComplete } from '../data/store/selectors';
@@ -76,7 +77,11 @@ const languageRow: ChoiceRow = {
   read: (state) => state.settings.languageChosen,
   choose: (dispatch, index) => {
     const code = languageCodeArray[index];
-    if (code !== undefined) dispatch(setLanguage(code as LanguageCode));
+    if (code === undefined) return;
+    dispatch(setLanguage(code as LanguageCode));
+    // The tabs are renamed, and a renamed tab's stack starts afresh at its first screen: the
+    // preferences come back on top of it, now in the new language.
+    setTimeout(() => rootNavigator.navigateToTab('Settings', 'Preference'), 0);
   },
 };
 
