@@ -21,7 +21,7 @@ test('trying the app as a guest opens the tabs with the default curve; a reload 
   await page.getByTestId('tab-review').click();
   await skipReviewListTour(page);
   await page.getByTestId('tab-settings').click();
-  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('setting-list')).toBeVisible();
 
   // The launch in guest mode creates no second curve.
   await page.reload();
