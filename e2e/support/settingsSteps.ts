@@ -2,6 +2,7 @@
 // log-out, the preferences and the help centre.
 import { expect, type Page } from '@playwright/test';
 import { openApp } from './app';
+import { skipTourIfShown } from './memoryList';
 import { enableTestMode } from './session';
 
 /** Opens the app with its test mode on. */
@@ -19,6 +20,8 @@ export async function openSettingList(page: Page): Promise<void> {
   const tab = page.getByTestId('tab-settings');
   await expect(async () => {
     if (await list.isVisible()) return;
+    // The memory list's first showing starts its tour, which a person skips first.
+    await skipTourIfShown(page);
     if (await tab.isVisible()) await tab.tap();
     else await page.getByRole('button', { name: 'Back', exact: true }).last().tap();
     await expect(list).toBeVisible({ timeout: 1000 });
