@@ -34,10 +34,10 @@ test('the Discover tab comes and goes with its preference; statistics, help and 
   await page.getByTestId('settings-statistics').tap();
   await expect(page.getByText('Statistics', { exact: true })).toBeVisible();
   for (const name of ['Overview', 'Trend', 'Perspective']) await expect(page.getByRole('tab', { name })).toBeVisible();
-  await expect(placeholder(page, 'Overview')).toBeVisible();
+  await expect(page.getByTestId('statistics-overview')).toBeVisible();
   await expect(page.getByTestId('tab-settings')).toBeHidden();
   await page.getByRole('tab', { name: 'Trend' }).click();
-  await expect(placeholder(page, 'Trend')).toBeVisible();
+  await expect(page.getByTestId('statistics-trend')).toBeVisible();
   await page.getByTestId('statistics-back').click();
   await expect(page.getByTestId('setting-list')).toBeVisible();
   await expect(page.getByTestId('tab-settings')).toBeVisible();

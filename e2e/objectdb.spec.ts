@@ -314,3 +314,49 @@ test('outside test mode the page holds no handle on the database', async ({ page
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await page.evaluate(() => ['tarsiloDatabase', '__tarsiloTest'].filter((name) => name in globalThis))).toEqual([]);
 });
+
+test('stored data with a wrong-typed value shows the database error and is left as it is', async ({ page }) => {
+  await openApp(page);
+  await ready(page);
+  // Away from the app (same origin), put in place a snapshot in the older JSON form whose one
+  // curve has a number for its name, as another program might have left it.
+  await page.goto(new URL('/health', baseUrl()).toString());
+  const stored = JSON.stringify({
+    schemaVersion: 4,
+    tables: { Curve: { fields: ['guid', 'name', 'inEffect'], rows: [['7c9e6679-7425-40de-944b-e07fc1f90ae7', 12345, true]] } },
+  });
+  const idb = (action: 'write' | 'read', text: string) =>
+    page.evaluate(
+      ([what, value]) =>
+        new Promise<unknown>((resolve, reject) => {
+          const request = indexedDB.open('tarsilo-objectdb:default.realm');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            const tx = db.transaction(['snapshot', 'journal'], what === 'write' ? 'readwrite' : 'readonly');
+            let read: unknown;
+            if (what === 'write') {
+              tx.objectStore('snapshot').put(value, 'image');
+              tx.objectStore('journal').clear();
+            } else {
+              const get = tx.objectStore('snapshot').get('image');
+              get.onsuccess = () => {
+                read = get.result;
+              };
+            }
+            tx.oncomplete = () => {
+              db.close();
+              resolve(read);
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      [action, text] as const,
+    );
+  await idb('write', stored);
+  await openApp(page);
+  await expect(page.getByTestId('database-error')).toContainText('Tarsilo cannot open its data');
+  await expect(page.getByTestId('database-error')).toContainText('name holds 12345');
+  await page.goto(new URL('/health', baseUrl()).toString());
+  expect(await idb('read', '')).toBe(stored);
+});

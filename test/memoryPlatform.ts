@@ -30,7 +30,7 @@ import { createMemoryPlayback, type MemoryPlayback } from '../src/platform/playb
 import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { installShare } from '../src/platform/share';
-import { createMemoryShare } from '../src/platform/share/memory';
+import { createMemoryShare, type MemoryShare } from '../src/platform/share/memory';
 import { installSound } from '../src/platform/sound';
 import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
 import { installTextInputCommands } from '../src/platform/textInput';
@@ -72,13 +72,14 @@ export let memoryImagePicker: MemoryImagePicker = createMemoryImagePicker();
 export let memoryDocumentPicker: MemoryDocumentPicker = createMemoryDocumentPicker();
 /** Addresses handed to the system browser in the running test. */
 export let memoryBrowser: MemoryBrowser = createMemoryBrowser();
+/** Files handed to the share sheet in the running test. */
+export let memoryShare: MemoryShare = createMemoryShare();
 /** Text-and-selection commands given to text inputs in the running test. */
 export let memoryTextInput: MemoryTextInputCommands = createMemoryTextInputCommands();
 
 export function installMemoryPlatform(): void {
   installKeyValueStorage(createMemoryKeyValueStorage());
   installClipboard(createMemoryClipboard());
-  installShare(createMemoryShare());
   installSecureStorage(createMemorySecureStorage());
 
   installObjectDbStorage(createMemoryObjectDbStorage());
@@ -112,6 +113,8 @@ export function installMemoryPlatform(): void {
   installPlayback(memoryPlayback);
   memoryBrowser = createMemoryBrowser();
   installBrowser(memoryBrowser);
+  memoryShare = createMemoryShare();
+  installShare(memoryShare);
   memoryTextInput = createMemoryTextInputCommands();
   installTextInputCommands(memoryTextInput);
 }

@@ -20,6 +20,7 @@ import '../memory/screens';
 import '../organise/screens';
 import '../review/screens';
 import '../settings/screens';
+import '../settings/statistics/screens';
 
 installWebPlatform();
 applyTestMode();

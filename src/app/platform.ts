@@ -11,7 +11,7 @@ import { installDevice } from '../platform/device';
 import { createWebDevice } from '../platform/device/web';
 import { installDocumentPicker } from '../platform/documentPicker';
 import { createWebDocumentPicker } from '../platform/documentPicker/web';
-import { installFiles } from '../platform/files';
+import { files, installFiles } from '../platform/files';
 import { createWebFiles } from '../platform/files/web';
 import { installImagePicker } from '../platform/imagePicker';
 import { createWebImagePicker } from '../platform/imagePicker/web';
@@ -60,6 +60,7 @@ export function installWebPlatform(): void {
   installImagePicker(createWebImagePicker());
   installDocumentPicker(createWebDocumentPicker());
   installPdf(createWebPdf());
+  installShare(createWebShare(files));
 
   installDevice(createWebDevice());
   installNotifications(createWebNotifications());
@@ -67,7 +68,6 @@ export function installWebPlatform(): void {
   installVibration(createWebVibration());
   installWebDialogHost();
   installWechat(createWebWechat());
-  installShare(createWebShare());
   installLifecycle(createWebLifecycle());
   installWidget(createWebWidget());
   installBadge(createWebBadge());

@@ -1,9 +1,11 @@
+import { APP_COLUMN_WIDTH } from '../platform/ui/column';
 import { BUILD_CONFIG } from './config';
 
 // Window size at load; the carousel width deliberately does not follow later changes.
+/** The window's width as the app is drawn in it: no wider than its phone-wide column. */
 function initialWindowWidth(): number {
   const w = (globalThis as { innerWidth?: number }).innerWidth;
-  return typeof w === 'number' && w > 0 ? w : 390;
+  return typeof w === 'number' && w > 0 ? Math.min(w, APP_COLUMN_WIDTH) : 390;
 }
 
 /** A hidden part in notes: ten groups, two per form (content, id). */

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
 import { imagesUrl } from '../data/imageFiles';
-import { readWorkbookRows, writeWorkbook } from '../data/spreadsheet';
+import { readWorkbookRows, writeWorkbook, XLSX_MIME } from '../data/spreadsheet';
 import { useHideTabBarOnMount } from '../organise/screenParts';
 import { files, TEMPORARY_DIRECTORY } from '../platform/files';
 import { notifications } from '../platform/notifications';
@@ -53,7 +53,7 @@ async function writeSample(): Promise<void> {
 
 async function shareSample(): Promise<void> {
   try {
-    await share().shareFile(`file://${TEMPORARY_DIRECTORY}/${SAMPLE_WORKBOOK}`);
+    await share().open({ url: `file://${TEMPORARY_DIRECTORY}/${SAMPLE_WORKBOOK}`, type: XLSX_MIME });
   } catch (error) {
     alert(`failed${describe(error)}`);
   }

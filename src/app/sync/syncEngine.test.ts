@@ -376,6 +376,19 @@ describe('failures the user sees', () => {
     await expect(store.dispatch(syncData())).rejects.toThrow('Not logged in user');
     expect(store.getState().status.isSynchronizing).toBe(false);
   });
+
+  it('a guest sync purges the guest’s deletions, also where an earlier account’s push was left unanswered', async () => {
+    await phone.logIn(server, account);
+    await makeMemory('pushed without answer');
+    await testControl(server, 'POST', 'faults', { path: 'synchronous_items', action: 'drop', after: true });
+    await sync(phone);
+    db_log_out();
+    store.dispatch({ type: LOG_IN_FULFILLED, payload: { token: 'guest', email: null } });
+    const { memory } = await makeMemory('deleted by the guest');
+    db_delete_memories([memory]);
+    await expect(store.dispatch(syncData())).rejects.toThrow('Not logged in user');
+    expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
+  });
 });
 
 describe('work that overlaps a sync', () => {

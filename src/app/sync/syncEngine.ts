@@ -35,6 +35,7 @@ import {
   type AppAction,
   type AppDispatch,
   type AppThunk,
+  hasAccountSession,
   isSessionCurrent,
   type RootState,
   SET_IS_SYNCHRONIZING,
@@ -44,6 +45,7 @@ import {
   setMemoryLastUpdatedTS,
   setReviewLastUpdatedTS,
   setSyncRunner,
+  store,
 } from '../../data/store';
 import { t } from '../../i18n';
 import { keyValueStorage } from '../../platform/keyValueStorage';
@@ -165,7 +167,8 @@ async function deleteImagesOf(query: string): Promise<void> {
  * dependants first. Nothing is removed while an earlier push may have reached the server unconfirmed.
  */
 export async function clearUnsyncedFakeDeletedData(isCurrent: () => boolean = () => true): Promise<void> {
-  if (await pushMayBeUnconfirmed()) return;
+  // Without an account nothing is pushed: whatever an account's push left marked went with its log-out.
+  if (hasAccountSession(store.getState().user) && (await pushMayBeUnconfirmed())) return;
   const query = 'fakeDeleted = true AND lastUpdated = null';
   await deleteImagesOf(query);
   if (!isCurrent()) return;

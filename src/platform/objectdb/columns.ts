@@ -178,7 +178,13 @@ type Reader = (k: number) => unknown;
  * value arrays and no texts, so it costs little more than reading the stored value.
  */
 export class ColumnSource {
-  constructor(readonly readers: Reader[]) {}
+  constructor(
+    readonly readers: Reader[],
+    /** Sequence number of the row at position 0. */
+    readonly base: number,
+    /** Rows that have not read their values yet. */
+    public unread: number,
+  ) {}
 
   /** The values of the row at position `k`, as the engine holds them. */
   row(k: number): unknown[] {

@@ -105,21 +105,15 @@ export class Row {
   /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
   lc: (string | null | undefined)[] | null = null;
 
+  /** Null until first used for a row read from stored columns (its table's `source`). */
   private v: unknown[] | null;
-  /** Until first used, a row read from stored columns keeps only its position there. */
-  private src: ColumnSource | null;
-  private readonly at: number;
 
   constructor(
     readonly seq: number,
     readonly table: Table,
     values: unknown[] | null,
-    src: ColumnSource | null = null,
-    at = 0,
   ) {
     this.v = values;
-    this.src = src;
-    this.at = at;
   }
 
   /** Values by field index. */
@@ -131,13 +125,18 @@ export class Row {
   /** One field's value, without building the values of a row not used yet. */
   read(i: number): unknown {
     const v = this.v;
-    return v !== null ? v[i] : this.src!.read(i, this.at);
+    if (v !== null) return v[i];
+    const src = this.table.source!;
+    return src.read(i, this.seq - src.base);
   }
 
   private fill(): unknown[] {
-    const v = this.src!.row(this.at);
+    const table = this.table;
+    const src = table.source!;
+    const v = src.row(this.seq - src.base);
     this.v = v;
-    this.src = null;
+    // Once every row has its values, the columns can go.
+    if (--src.unread === 0) table.source = null;
     return v;
   }
 }
@@ -148,6 +147,8 @@ export class Table {
   readonly propsByName = new Map<string, Prop>();
   readonly linkProps: Prop[] = [];
   pk!: Prop;
+  /** The stored columns that rows not used yet read their values from; null once all have. */
+  source: ColumnSource | null = null;
   /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
   rows: Row[] = [];
   dead = 0;
@@ -312,7 +313,7 @@ class Core {
     const { owner, linkId } = this.src;
     if (owner !== null) {
       const prop = owner.table.db.linkProp(linkId);
-      const v = r.values[prop.index];
+      const v = r.read(prop.index);
       if (prop.type === 'link' ? v !== owner : !(v as Row[]).includes(owner)) return false;
     }
     for (const f of this.filters) if (!f.q.test(r, f.args)) return false;
@@ -347,10 +348,10 @@ class Core {
 function sortKey(r: Row, path: Prop[]): unknown {
   let x: Row | null = r;
   for (let k = 0; k < path.length - 1; k++) {
-    x = x.values[path[k].index] as Row | null;
+    x = x.read(path[k].index) as Row | null;
     if (x === null) return null;
   }
-  return x.values[path[path.length - 1].index];
+  return x.read(path[path.length - 1].index);
 }
 
 /**
@@ -728,7 +729,7 @@ function scanMembers(rows: Row[], links: Prop[], seen: number): boolean {
     const r = rows[i];
     if (r.stamp > seen) return true;
     for (const li of idx) {
-      const t = r.values[li] as Row | null;
+      const t = r.read(li) as Row | null;
       if (t !== null && t.stamp > seen) return true;
     }
   }
@@ -883,19 +884,19 @@ export class Database {
       switch (prop.type) {
         case 'date':
           get = function (this: DbObject) {
-            const v = liveRow(this).values[i] as number | null;
+            const v = liveRow(this).read(i) as number | null;
             return v === null ? null : new Date(v);
           };
           break;
         case 'link':
           get = function (this: DbObject) {
-            const v = liveRow(this).values[i] as Row | null;
+            const v = liveRow(this).read(i) as Row | null;
             return v === null ? null : objOf(v);
           };
           break;
         case 'list':
           get = function (this: DbObject) {
-            return Object.freeze((liveRow(this).values[i] as Row[]).map(objOf));
+            return Object.freeze((liveRow(this).read(i) as Row[]).map(objOf));
           };
           break;
         case 'linkingObjects': {
@@ -908,7 +909,7 @@ export class Database {
         }
         default:
           get = function (this: DbObject) {
-            return liveRow(this).values[i];
+            return liveRow(this).read(i);
           };
       }
       const set =
@@ -918,7 +919,7 @@ export class Database {
               const row = liveRow(this);
               db.assertWrite();
               if (prop === table.pk) {
-                if (value !== row.values[i]) throw new ObjectDbError(`The primary key ${table.name}.${prop.name} cannot change`);
+                if (value !== row.read(i)) throw new ObjectDbError(`The primary key ${table.name}.${prop.name} cannot change`);
                 return;
               }
               db.setValue(row, prop, db.toInternal(prop, value));
@@ -1298,7 +1299,7 @@ export class Database {
       }
       return c;
     };
-    for (const r of touched) if (!r.alive && !born.has(r)) change(r.table).delete.push(r.values[0] as string);
+    for (const r of touched) if (!r.alive && !born.has(r)) change(r.table).delete.push(r.read(0) as string);
     for (const r of touched) if (r.alive) change(r.table).put.push(encodeRow(r));
     if (byTable.size === 0) return null;
     return { kind: 'changes', changes: [...byTable.values()] };
@@ -1354,9 +1355,10 @@ export class Database {
   }
 
   /**
-   * Rows from column tables. Every column is checked whole, but a row's values are read from the
-   * columns only when the row is first used; links are row positions, so the back-link indexes
-   * are built from the link columns alone, and no key index is needed (each is built on first use).
+   * Rows from column tables. Every column is checked whole; the rows of types nothing links to
+   * (the many reviews) read their values from the columns only when first used. Links are row
+   * positions, so the back-link indexes are built from the link columns alone, and no key index
+   * is needed (each is built on first use).
    */
   private loadColumns(stored: Record<string, ColumnTable>): void {
     const loaded: { table: Table; ct: ColumnTable; rows: Row[]; readers: ((k: number) => unknown)[] }[] = [];
@@ -1374,9 +1376,11 @@ export class Database {
         const v = defaultFor(prop);
         return () => v;
       });
-      const source = new ColumnSource(readers);
+      // A row's position in the columns is its sequence number less the first one's.
+      const source = new ColumnSource(readers, this.seq + 1, n);
       const rows = new Array<Row>(n);
-      for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null, source, k);
+      for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null);
+      table.source = n > 0 ? source : null;
       table.rows = rows;
       table.deferIndex();
       byTable.set(table, rows);
@@ -1414,6 +1418,12 @@ export class Database {
           for (let k = 0; k < n; k++) for (let e = first[k]; e < first[k + 1]; e++) insertSorted(targets[refs[e]], linkId, rows[k]);
         }
       }
+    }
+    // The types others link to are what lists show first (and there are fewer of them): their
+    // rows are built now, so that the first query over them finds them ready.
+    for (const { table, rows } of loaded) {
+      if (!this.links.some((l) => l.target === table)) continue;
+      for (const row of rows) void row.values;
     }
   }
 

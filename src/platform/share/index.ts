@@ -1,9 +1,16 @@
 import { serviceSlot } from '../service';
 
-/** The system share sheet for one local file, named by its "file://" address. */
+export interface ShareRequest {
+  /** A "file://" address of a file in the app's folders. */
+  url: string;
+  /** The file's media type. */
+  type?: string;
+}
+
+/** The system share sheet for a local file. */
 export interface Share {
-  /** Resolves once the sheet is done; rejects when the file cannot be shared. */
-  shareFile(url: string): Promise<void>;
+  /** Resolves once the file has been handed on; rejects when sharing failed or was dismissed. */
+  open(request: ShareRequest): Promise<void>;
 }
 
 const slot = serviceSlot<Share>('share');

@@ -1,20 +1,41 @@
-import { files } from '../files';
+import type { Files } from '../files';
 import type { Share } from './index';
 
-const FILE_SCHEME = 'file://';
+interface SharingNavigator {
+  canShare?: (data: { files: File[] }) => boolean;
+  share?: (data: { files: File[] }) => Promise<void>;
+}
 
-/** The browser's share sheet where it has one (`navigator.share` with files). */
-export function createWebShare(): Share {
+/**
+ * The browser's share sheet where it takes files; elsewhere the file is offered as a download,
+ * which is how a desktop browser hands a file on.
+ */
+export function createWebShare(files: () => Files): Share {
   return {
-    async shareFile(url) {
-      if (!url.startsWith(FILE_SCHEME)) throw new Error('Only local files can be shared');
-      const path = url.slice(FILE_SCHEME.length);
+    async open({ url, type }) {
+      if (!url.startsWith('file://')) throw new Error('Only local files can be shared');
+      const path = url.slice('file://'.length);
       const blob = await files().readFile(path);
-      const file = new File([blob], path.split('/').pop() ?? 'file', { type: blob.type });
-      if (typeof navigator.share !== 'function' || !navigator.canShare?.({ files: [file] })) {
-        throw new Error('This browser cannot share files');
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const file = new File([blob], name, { type: type ?? blob.type });
+      const nav = navigator as unknown as SharingNavigator;
+      if (nav.share && nav.canShare?.({ files: [file] })) {
+        await nav.share({ files: [file] });
+        return;
       }
-      await navigator.share({ files: [file] });
+      const address = URL.createObjectURL(file);
+      try {
+        const link = document.createElement('a');
+        link.href = address;
+        link.download = name;
+        link.rel = 'noopener';
+        document.body.appendChild(link);
+        link.click();
+        link.remove();
+      } finally {
+        // The download has taken its copy once the click has been handled.
+        setTimeout(() => URL.revokeObjectURL(address), 60_000);
+      }
     },
-  } satisfies Share;
+  };
 }
