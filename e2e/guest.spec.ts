@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { memoryListShown, skipTourIfShown } from './support/memoryList';
 import { skipReviewListTour } from './support/reviewSteps';
-import { curvesInPage, placeholder, tabBarLabels } from './support/session';
+import { curvesInPage, tabBarLabels } from './support/session';
 
 test('trying the app as a guest opens the tabs with the default curve; a reload keeps the guest session', async ({ page }) => {
   await openApp(page);
