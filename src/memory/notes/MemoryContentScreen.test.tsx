@@ -323,7 +323,7 @@ describe('insert actions', () => {
     {
       name: 'a file that is not a PDF is said so',
       pick: () => ({ name: 'x.pdf', data: new Blob(['no']) }),
-      alert: t('The PDF file cannot be read'),
+      alert: 'The PDF file cannot be read',
     },
   ])('$name, and the spinner is gone', async ({ pick, alert }) => {
     const memory = f.memory({ content: 'ab' });
@@ -334,7 +334,7 @@ describe('insert actions', () => {
       await vi.waitFor(() => expect(dialogs.open()).toHaveLength(1));
       act(() => dialogs.press('Cancel'));
     } else if (alert) {
-      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([alert]));
+      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([t(alert)]));
     }
     await vi.waitFor(() => expect(screen.queryByTestId('notes-spinner')).toBeNull());
     expect(memory.content).toBe('ab');
