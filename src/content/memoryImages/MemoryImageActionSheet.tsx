@@ -1,0 +1,63 @@
+// The sheet of actions on one image, rising from the bottom: one row per action and "Cancel".
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../app/palette';
+import { t } from '../../i18n';
+import { Icon } from '../../platform/ui/icons/Icon';
+import { BottomSheet } from '../../platform/ui/ModalBox';
+
+export interface MemoryImageAction {
+  title: string;
+  iconName: string;
+  onPress: () => void;
+}
+
+export interface MemoryImageActionSheetProps {
+  visible: boolean;
+  actions: readonly MemoryImageAction[];
+  onCancel: () => void;
+}
+
+export function MemoryImageActionSheet({ visible, actions, onCancel }: MemoryImageActionSheetProps) {
+  return (
+    <BottomSheet visible={visible} onClose={onCancel} backdropOpacity={0.24} style={styles.sheet} testID="image-action-sheet">
+      <View style={styles.group}>
+        {actions.map((action, i) => (
+          <Pressable
+            key={action.title}
+            role="button"
+            aria-label={action.title}
+            onPress={action.onPress}
+            style={[styles.row, i > 0 && styles.divided]}
+          >
+            <View style={styles.shell}>
+              <Icon name={action.iconName} size={20} color={palette.main} />
+            </View>
+            <Text style={styles.title}>{action.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable role="button" aria-label={t('Cancel')} onPress={onCancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>{t('Cancel')}</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#f2f2f7', paddingHorizontal: 12 },
+  group: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 54 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d1d1d6' },
+  shell: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#eef6fd',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  title: { fontSize: 16, color: '#1c1c1e' },
+  cancel: { marginTop: 10, backgroundColor: '#ffffff', borderRadius: 12, height: 52, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, fontWeight: '600', color: '#1c1c1e' },
+});
