@@ -130,7 +130,12 @@ describe('dragging', () => {
   });
 
   it('a box dragged out left and above springs back on both axes keeping its size; one inside springs nothing', () => {
-    const small = { left: limits.LEFT_LIMIT - 30, top: limits.TOP_LIMIT - 10, right: limits.LEFT_LIMIT + 70, bottom: limits.TOP_LIMIT + 40 };
+    const small = {
+      left: limits.LEFT_LIMIT - 30,
+      top: limits.TOP_LIMIT - 10,
+      right: limits.LEFT_LIMIT + 70,
+      bottom: limits.TOP_LIMIT + 40,
+    };
     expect(springBackTarget(small, limits, area)).toEqual({
       left: limits.LEFT_LIMIT,
       top: limits.TOP_LIMIT,

@@ -1,4 +1,5 @@
 // The sheet of actions on one image, rising from the bottom: one row per action and "Cancel".
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../app/palette';
 import { t } from '../../i18n';
@@ -17,9 +18,33 @@ export interface MemoryImageActionSheetProps {
   onCancel: () => void;
 }
 
+/**
+ * A sheet opened by a long press appears under the finger that is still down; the release of
+ * that finger must not count as a tap on the backdrop. Only input that starts after the sheet
+ * opened closes it.
+ */
+function useInputSinceOpen(visible: boolean): () => boolean {
+  const seen = useRef(false);
+  useEffect(() => {
+    seen.current = false;
+    if (!visible || typeof window === 'undefined') return;
+    const mark = () => {
+      seen.current = true;
+    };
+    // not mousedown: the browser's mouse events that follow a touch would count as new input
+    const kinds = ['pointerdown', 'touchstart', 'keydown'] as const;
+    for (const k of kinds) window.addEventListener(k, mark, true);
+    return () => {
+      for (const k of kinds) window.removeEventListener(k, mark, true);
+    };
+  }, [visible]);
+  return () => seen.current;
+}
+
 export function MemoryImageActionSheet({ visible, actions, onCancel }: MemoryImageActionSheetProps) {
+  const inputSinceOpen = useInputSinceOpen(visible);
   return (
-    <BottomSheet visible={visible} onClose={onCancel} backdropOpacity={0.24} style={styles.sheet} testID="image-action-sheet">
+    <BottomSheet visible={visible} onClose={() => inputSinceOpen() && onCancel()} backdropOpacity={0.24} style={styles.sheet} layer="overlay" testID="image-action-sheet">
       <View style={styles.group}>
         {actions.map((action, i) => (
           <Pressable

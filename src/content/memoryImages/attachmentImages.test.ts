@@ -39,7 +39,12 @@ describe('persistEditedAttachmentImage', () => {
   });
 
   it('moves the output over the image under the same name, marks it for the next upload and drops the garbage', async () => {
-    const stored = await persistEditedAttachmentImage({ attachment, outputPath: `file://${output}`, garbageUris: [`file://${garbage}`], ...operations });
+    const stored = await persistEditedAttachmentImage({
+      attachment,
+      outputPath: `file://${output}`,
+      garbageUris: [`file://${garbage}`],
+      ...operations,
+    });
     await settle();
     expect(stored).toBe(true);
     expect(await text(`${imagesUrl}/${attachment.guid}.jpeg`)).toBe('new');
@@ -49,11 +54,12 @@ describe('persistEditedAttachmentImage', () => {
     expect(attachment.synchronized).toBe(false);
   });
 
-  it.each([
+  const cases: [string, () => Attachment | null, () => Promise<boolean>][] = [
     ['the file cannot be moved into place', () => attachment, async () => false],
     ['moving throws', () => attachment, async () => Promise.reject(new Error('disk full'))],
     ['there is no attachment', () => null, async () => true],
-  ])('when %s, keeps the old image and record and deletes the output and the garbage', async (_case, target, save) => {
+  ];
+  it.each(cases)('when %s, keeps the old image and record and deletes the output and the garbage', async (_case, target, save) => {
     const stored = await persistEditedAttachmentImage({
       ...operations,
       attachment: target(),

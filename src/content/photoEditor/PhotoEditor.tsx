@@ -230,7 +230,8 @@ export function PhotoEditor({ visible, imageUri, onClose, onSave }: PhotoEditorP
   const insets = useSafeInsets();
   if (!visible) return null;
   return (
-    <Layer kind="modal">
+    // over the image viewer it is opened from
+    <Layer kind="overlay">
       <View
         style={[StyleSheet.absoluteFill, styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         pointerEvents="auto"
@@ -245,7 +246,7 @@ export function PhotoEditor({ visible, imageUri, onClose, onSave }: PhotoEditorP
             <Text style={[styles.headerText, styles.save]}>保存</Text>
           </Pressable>
         </View>
-        <View style={styles.canvasArea} onLayout={image ? onCanvasLayout : undefined} testID="photo-editor-canvas-area">
+        <View style={styles.canvasArea} onLayout={onCanvasLayout} testID="photo-editor-canvas-area">
           {!image ? (
             <Text style={styles.loading}>加载中...</Text>
           ) : canvasSize.width > 0 ? (

@@ -51,10 +51,22 @@ function editor(options: { measure?: MeasureText; rect?: DisplayedRect } = {}) {
 describe('geometry', () => {
   it.each([
     // image, canvas, rect
-    [{ width: 4000, height: 3000 }, { width: 400, height: 600 }, { x: 0, y: 150, width: 400, height: 300, scale: 0.1 }],
-    [{ width: 1000, height: 2000 }, { width: 400, height: 600 }, { x: 50, y: 0, width: 300, height: 600, scale: 0.3 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 400, height: 600 },
+      { x: 0, y: 150, width: 400, height: 300, scale: 0.1 },
+    ],
+    [
+      { width: 1000, height: 2000 },
+      { width: 400, height: 600 },
+      { x: 50, y: 0, width: 300, height: 600, scale: 0.3 },
+    ],
     [null, { width: 400, height: 600 }, { x: 0, y: 0, width: 0, height: 0, scale: 1 }],
-    [{ width: 1000, height: 1000 }, { width: 0, height: 600 }, { x: 0, y: 0, width: 0, height: 0, scale: 1 }],
+    [
+      { width: 1000, height: 1000 },
+      { width: 0, height: 600 },
+      { x: 0, y: 0, width: 0, height: 0, scale: 1 },
+    ],
   ])('the image %o in a canvas %o is shown at %o', (image, canvas, rect) => {
     expect(calculateDisplayedRect(image, canvas)).toEqual(rect);
   });
