@@ -39,6 +39,24 @@ test('a row swiped open shows its actions, an action closes the row first, and o
   await logged(page).toEqual(['open:Row 2:right', 'action:delete:Row 2', 'open:Row 3:left', 'open:Row 2:right', 'row:Row 2']);
 });
 
+test('a row dragged open with a mouse presses nothing under the pointer when the button is let go', async ({ page }) => {
+  await openApp(page, '/kit.html#swipe');
+  const row = page.getByTestId('front-Row 2');
+  const start = (await row.boundingBox())!;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(start.x + 300, y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 100, y, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(async () => (await row.boundingBox())!.x).toBeCloseTo(start.x - 150, 0);
+  await logged(page).toEqual(['open:Row 2:right']);
+  // A plain click afterwards is a click again: it closes the open row.
+  await page.mouse.click(start.x + 100, y);
+  await expect.poll(async () => (await row.boundingBox())!.x).toBeCloseTo(start.x, 0);
+  await page.mouse.click(start.x + 100, y);
+  await logged(page).toEqual(['open:Row 2:right', 'row:Row 2']);
+});
+
 test('a row lifts after a long press and moves to where it is dragged', async ({ page }) => {
   await openApp(page, '/kit.html#drag');
   const b = page.getByTestId('drag-Item B');

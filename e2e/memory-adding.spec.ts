@@ -109,6 +109,15 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   await page.keyboard.type(' now');
   await expect(notes(page)).toHaveValue(new RegExp(`\\(note://${other}\\) now$`));
 
+  // The preview shows the notes as they will read: bold, red text, the hidden part covered.
+  await tool(page, 'preview').tap();
+  const card = page.getByTestId('tutorial-card');
+  await expect(card).toContainText('I run daily!');
+  await expect(card).not.toContainText('secret');
+  await page.screenshot({ path: '/tmp/i24/memory-adding-preview-en.png' });
+  await page.getByTestId('tutorial-outside').tap({ position: { x: 20, y: 20 } });
+  await expect(card).toHaveCount(0);
+
   await page.getByTestId('memory-adding-done').tap();
   await expect(page.getByTestId('memory-adding-screen')).toHaveCount(0);
   await expect(memoryRow(page, 'to run')).toBeVisible();

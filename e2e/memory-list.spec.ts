@@ -9,9 +9,10 @@ import {
   seedCollection,
   seedMemories,
   shownTitles,
+  skipTourIfShown,
   storedMemories,
 } from './support/memoryList';
-import { enableTestMode, placeholder, seedAccount, uniqueEmail } from './support/session';
+import { enableTestMode, seedAccount, uniqueEmail } from './support/session';
 import { afterFling, center, drag, longPress, swipe, tap } from './support/touch';
 
 /** The selection mode opens; on its first showing it explains itself, a moment after it opens. */
@@ -101,8 +102,10 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
 
   // A long press on a memory with nothing due shows it in the Markdown viewer; a tap opens its detail.
   await memoryRow(page, 'Capital of Peru').tap();
-  await expect(placeholder(page, 'MemoryDetail')).toContainText('Memory "Capital of Peru"');
-  await page.getByTestId('placeholder-back').tap();
+  await expect(page.getByTestId('memory-detail-screen')).toBeVisible();
+  await skipTourIfShown(page);
+  await expect(page.getByTestId('memory-detail-title')).toHaveValue('Capital of Peru');
+  await page.getByTestId('memory-detail-back').tap();
   await memoryListShown(page);
 });
 

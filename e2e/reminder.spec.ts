@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { memoryListShown } from './support/memoryList';
 import { skipReviewListTour } from './support/reviewSteps';
-import { enableTestMode, placeholder } from './support/session';
+import { enableTestMode } from './support/session';
 
 interface TestNotifications {
   fire(id: string): Promise<void>;
@@ -88,6 +88,7 @@ test('a pressed reminder opens the review pop-up; Done completes the review, edi
   await expect(page.getByTestId('review-alert-title')).toHaveText('Rivers of Asia');
   await page.getByTestId('review-alert-edit').click();
   await expect(popUp).toHaveCount(0);
-  await expect(placeholder(page, 'MemoryDetail')).toContainText('memory: Memory "Rivers of Asia"');
+  await expect(page.getByTestId('memory-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('memory-detail-title')).toHaveValue('Rivers of Asia');
   await expect(page.getByTestId('tab-memory')).toHaveAttribute('aria-selected', 'true');
 });

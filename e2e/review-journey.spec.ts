@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
+  addMemoryOnScreen,
   dispatch,
   fireAndPressReminder,
-  memorizeNow,
   openReviewTabFirstTime,
   readable,
   reminderScheduled,
@@ -24,7 +24,7 @@ test('a new memory is reviewed from the list with intelligent adjustment, undone
   await page.clock.install({ time: START });
   await startAsGuest(page);
   await dispatch(page, 'SET_INTELLIGENT_CURVE_ON', true);
-  await memorizeNow(page, 'Capitals of Europe', 'Paris, Rome, Madrid');
+  await addMemoryOnScreen(page, 'Capitals of Europe', 'Paris, Rome, Madrid');
   await openReviewTabFirstTime(page);
 
   // The first review is due at the default curve's first interval, five minutes on.

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { answers, createObjects, openChooser, type PageDb, startAsGuest } from './support/organise';
-import { placeholder } from './support/session';
 
 const row = (page: import('@playwright/test').Page, guid: string) => page.getByTestId(`type-row-${guid}`);
 
@@ -57,11 +56,14 @@ test('choosing a type: every level listed, a filter narrows, a tap answers it, t
   // Adding in place: "+" opens the type form on the chooser's stack; the type it creates is listed on return.
   await openChooser(page, 'Memory', 'MemoryType', 'handleSelectedType', { allowAddingType: true });
   await page.getByTestId('type-chooser-add').click();
-  await expect(placeholder(page, 'TypeDetail')).toBeVisible();
-  const [science] = await createObjects(page, 'Type', [{ name: 'Science', iconName: 'ic_science', iconColor: 0x30adf9 }]);
-  await page.getByTestId('placeholder-back').click();
-  await expect(row(page, science)).toBeVisible();
-  await row(page, science).click();
+  await expect(page.getByTestId('type-detail')).toBeVisible();
+  await page.getByTestId('type-name').fill('Science');
+  await page.getByTestId('type-icon').click();
+  await page.getByTestId('pick-icon-search').fill('science');
+  await page.getByTestId('icon-ic_science').click();
+  await page.getByTestId('type-detail-done').click();
+  await expect(page.getByTestId('type-detail')).toHaveCount(0);
+  await page.getByTestId('type-chooser').getByRole('button', { name: 'Science' }).click();
   expect(await answers(page)).toEqual(['Science']);
 
   // The back arrow answers nothing.

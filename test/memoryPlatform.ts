@@ -31,6 +31,8 @@ import { installPlayback } from '../src/platform/playback';
 import { createMemoryPlayback, type MemoryPlayback } from '../src/platform/playback/memory';
 import { installSecureStorage } from '../src/platform/secureStorage';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
+import { installShare } from '../src/platform/share';
+import { createMemoryShare, type MemoryShare } from '../src/platform/share/memory';
 import { installSound } from '../src/platform/sound';
 import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
 import { installTextInputCommands } from '../src/platform/textInput';
@@ -74,6 +76,8 @@ export let memoryImageTools: MemoryImageTools = createMemoryImageTools();
 export let memoryDocumentPicker: MemoryDocumentPicker = createMemoryDocumentPicker();
 /** Addresses handed to the system browser in the running test. */
 export let memoryBrowser: MemoryBrowser = createMemoryBrowser();
+/** Files handed to the share sheet in the running test. */
+export let memoryShare: MemoryShare = createMemoryShare();
 /** Text-and-selection commands given to text inputs in the running test. */
 export let memoryTextInput: MemoryTextInputCommands = createMemoryTextInputCommands();
 
@@ -115,6 +119,8 @@ export function installMemoryPlatform(): void {
   installPlayback(memoryPlayback);
   memoryBrowser = createMemoryBrowser();
   installBrowser(memoryBrowser);
+  memoryShare = createMemoryShare();
+  installShare(memoryShare);
   memoryTextInput = createMemoryTextInputCommands();
   installTextInputCommands(memoryTextInput);
 }

@@ -34,9 +34,20 @@ export async function startAsGuest(page: Page): Promise<void> {
   await memoryListShown(page);
 }
 
-/** Memorizes a new memory now, as saving it on the new-memory screen does. */
+/** Memorizes a new memory now through the test hook, as saving it on the new-memory screen does. */
 export async function memorizeNow(page: Page, title: string, content = ''): Promise<void> {
   await page.evaluate(([t, c]) => (globalThis as unknown as Hooks).__tarsiloTest.createMemory(t, c), [title, content] as const);
+}
+
+/** Adds a memory on the new-memory screen of the Memory tab, as a person does; saving memorizes it. */
+export async function addMemoryOnScreen(page: Page, title: string, notes: string): Promise<void> {
+  await page.getByTestId('tab-memory').click();
+  await page.getByTestId('memory-add-button').tap();
+  await expect(page.getByTestId('memory-adding-screen')).toBeVisible();
+  await page.getByTestId('memory-adding-title').fill(title);
+  await page.getByTestId('memory-adding-notes').fill(notes);
+  await page.getByTestId('memory-adding-done').tap();
+  await expect(page.getByTestId('memory-adding-screen')).toHaveCount(0);
 }
 
 export async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {

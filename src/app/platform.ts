@@ -11,7 +11,7 @@ import { installDevice } from '../platform/device';
 import { createWebDevice } from '../platform/device/web';
 import { installDocumentPicker } from '../platform/documentPicker';
 import { createWebDocumentPicker } from '../platform/documentPicker/web';
-import { installFiles } from '../platform/files';
+import { files, installFiles } from '../platform/files';
 import { createWebFiles } from '../platform/files/web';
 import { installImagePicker } from '../platform/imagePicker';
 import { createWebImagePicker } from '../platform/imagePicker/web';
@@ -33,6 +33,8 @@ import { installPlayback } from '../platform/playback';
 import { createWebPlayback } from '../platform/playback/web';
 import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
+import { installShare } from '../platform/share';
+import { createWebShare } from '../platform/share/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
 import { installTextInputCommands } from '../platform/textInput';
@@ -61,6 +63,7 @@ export function installWebPlatform(): void {
   installImageTools(createWebImageTools());
   installDocumentPicker(createWebDocumentPicker());
   installPdf(createWebPdf());
+  installShare(createWebShare(files));
 
   installDevice(createWebDevice());
   installNotifications(createWebNotifications());

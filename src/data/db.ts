@@ -89,6 +89,11 @@ export function db_fetch_reviews(): Results<Review> {
   return database().objects(Review).sorted(field);
 }
 
+/** All reviews in storage order. Passes failures on. */
+export function db_fetch_reviews_unordered(): Results<Review> {
+  return database().objects(Review);
+}
+
 /** All reviews by date. Passes failures on. */
 export function db_fetch_reviews_sort_by_date(): Results<Review> {
   return database().objects(Review).sorted('date');

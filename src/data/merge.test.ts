@@ -360,6 +360,21 @@ describe('review order', () => {
     expect([r2.order, r3.order, r1.order]).toEqual([1, 2, 3]);
   });
 
+  it('numbers each memory on its own when their reviews are interleaved; equal dates keep the order they were made in', () => {
+    const [m1, m2] = [f.memory(), f.memory()];
+    const may = (d: number) => new Date(2026, 4, d);
+    const made = [
+      f.review(m2, may(4)),
+      f.review(m1, may(2)),
+      f.review(m2, may(2)),
+      f.review(m1, may(2)),
+      f.review(m1, may(1)),
+      f.review(m2, may(3)),
+    ];
+    M.setupReviewOrders();
+    expect(made.map((r) => r.order)).toEqual([3, 2, 1, 3, 1, 2]);
+  });
+
   it('renumbering passes failures on', () => {
     const m = f.memory();
     db.write(() => db.delete(m));

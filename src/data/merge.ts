@@ -154,10 +154,13 @@ function missingRequired(cls: ObjectClass, values: Record<string, unknown>): str
 /** Creates or updates by guid, overwriting only the fields given (undefined ones are not carried). */
 function upsert<T extends DbObject>(db: Database, cls: ObjectClass<T>, values: Record<string, unknown>): T {
   const carried: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(values)) if (v !== undefined) carried[k] = v;
-  if (db.objectForPrimaryKey(cls, carried.guid as string) === null) {
-    const missing = missingRequired(cls, carried);
-    if (missing.length > 0) throw new BadRecord(`a new ${cls.schema.name} needs ${missing.join(', ')}`);
+  for (const k in values) {
+    const v = values[k];
+    if (v !== undefined) carried[k] = v;
+  }
+  const missing = missingRequired(cls, carried);
+  if (missing.length > 0 && db.objectForPrimaryKey(cls, carried.guid as string) === null) {
+    throw new BadRecord(`a new ${cls.schema.name} needs ${missing.join(', ')}`);
   }
   return db.create<T>(cls, carried as Values<T>, 'modified');
 }
@@ -274,22 +277,23 @@ function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null
 /** Merges one review record; false when it must wait for its memory. */
 function mergeReview(db: Database, r: Raw): boolean {
   const recalledTime = num(r, 'recalled_time');
-  const values = {
-    ...common(r),
-    date: time(r, 'fire_date'),
-    recalled: bool(r, 'recalled'),
-    // absent, null or 0: not recalled at any time
-    recalledTime: recalledTime ? dateFromSeconds(recalledTime) : null,
-  };
+  const values = common(r);
+  values.date = time(r, 'fire_date');
+  values.recalled = bool(r, 'recalled');
+  // absent, null or 0: not recalled at any time
+  values.recalledTime = recalledTime ? dateFromSeconds(recalledTime) : null;
   const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), bool(r, 'fake_deleted'));
   if (decided === 'wait') return false;
   if (decided === 'skip') {
     // A local review of a memory that is gone goes too.
     const local = db.objectForPrimaryKey(Review, r.guid as string);
-    if (local) upsert(db, Review, { ...values, fakeDeleted: true });
+    values.fakeDeleted = true;
+    if (local) upsert(db, Review, values);
     return true;
   }
-  upsert(db, Review, { ...values, fakeDeleted: decided.deleted, memory: decided.memory });
+  values.fakeDeleted = decided.deleted;
+  values.memory = decided.memory;
+  upsert(db, Review, values);
   return true;
 }
 

@@ -107,6 +107,8 @@ describe('plain selectors', () => {
     f.review(m, at(10, 8), { recalled: true, recalledTime: at(11, 8) });
     f.review(m, at(11, 1));
     expect(S.reviewsInCalendarBetween(at(10, 0), at(11, 0)).snapshot()).toEqual([recalledToday, dueToday]);
+    // The same members for counting, in storage order.
+    expect(S.reviewsInCalendarBetweenUnordered(at(10, 0), at(11, 0)).snapshot()).toEqual([dueToday, recalledToday]);
   });
 });
 

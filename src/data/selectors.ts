@@ -8,6 +8,7 @@ import {
   db_fetch_memories,
   db_fetch_reviews,
   db_fetch_reviews_sort_by_date,
+  db_fetch_reviews_unordered,
   db_fetch_tags,
   db_fetch_types,
 } from './db';
@@ -61,13 +62,17 @@ export function unDeletedReviewsOfMemory(memory: Memory): Results<Review> {
   return memory.reviews.filtered(NOT_DELETED).sorted('date');
 }
 
+const IN_CALENDAR_PERIOD =
+  'fakeDeleted = false and memory != null and ((recalled = false and date >= $0 and date < $1) || (recalled = true and recalledTime >= $0 and recalledTime < $1))';
+
 /** Reviews of the period [start, end): an unrecalled one by its due date, a recalled one by its recall time. */
 export function reviewsInCalendarBetween(start: Date, end: Date): Results<Review> {
-  return db_fetch_reviews_sort_by_date().filtered(
-    'fakeDeleted = false and memory != null and ((recalled = false and date >= $0 and date < $1) || (recalled = true and recalledTime >= $0 and recalledTime < $1))',
-    start,
-    end,
-  );
+  return db_fetch_reviews_sort_by_date().filtered(IN_CALENDAR_PERIOD, start, end);
+}
+
+/** The same reviews in no particular order, for counting them: no sort of all reviews first. */
+export function reviewsInCalendarBetweenUnordered(start: Date, end: Date): Results<Review> {
+  return db_fetch_reviews_unordered().filtered(IN_CALENDAR_PERIOD, start, end);
 }
 
 /**

@@ -13,6 +13,7 @@ import * as W from './writePath';
 import {
   batchDeleteAttachments,
   batchDeleteMemories,
+  batchDeleteTypes,
   batchModifyMemoriesTags,
   batchStarMemories,
   CREATE_IMAGE_ERROR,
@@ -167,6 +168,22 @@ describe('deleting', () => {
     }
     expect([unrelated.fakeDeleted, c.memory.fakeDeleted, await hasImage(c.attachment.guid)]).toEqual([false, false, true]);
     expect(scheduledReminder(c.reviews[0])).toBeDefined();
+  });
+
+  it('deleting types writes nothing already deleted again, and a selected sub-type of a selected type once', async () => {
+    const root = f.type({ name: 'root' });
+    const child = f.type({ name: 'child', parentType: root });
+    const gone = f.type({ name: 'gone', parentType: child, fakeDeleted: true, synchronized: true });
+    const live = await memoryWithEverything(child);
+    const deleted = f.memory({ type: child, fakeDeleted: true, synchronized: true });
+    const deletedLeft = f.memory({ type: gone, fakeDeleted: true, synchronized: true });
+    const write = vi.spyOn(db, 'write');
+
+    batchDeleteTypes([child, root]);
+    // child's memories, child, gone's (none live), root's (none), root: nothing of child's tree twice.
+    expect(write).toHaveBeenCalledTimes(3);
+    expect([root.fakeDeleted, child.fakeDeleted, live.memory.fakeDeleted]).toEqual([true, true, true]);
+    for (const untouched of [gone, deleted, deletedLeft]) expect([untouched.fakeDeleted, untouched.synchronized]).toEqual([true, true]);
   });
 
   it('deleteType ends on a looping parent chain', async () => {

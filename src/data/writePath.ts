@@ -302,10 +302,16 @@ export function createTypeFromOutside(properties: TypeProperties, rows: readonly
 
 /**
  * Deletes the type, depth first: its sub-types, then its memories (as `deleteMemory` does), then the
- * type itself. Types merged from two devices can form a loop; each type is visited once.
+ * type itself. Types merged from two devices can form a loop; each type is visited once, and what
+ * is deleted already is not written again (it would go up to the server once more).
  */
 export function deleteType(type: Type): void {
-  const visited = new Set<string>([type.guid]);
+  deleteTypeTree(type, new Set());
+}
+
+function deleteTypeTree(type: Type, visited: Set<string>): void {
+  if (visited.has(type.guid)) return;
+  visited.add(type.guid);
   // Explicit stack: a long chain of sub-types must not exhaust the call stack.
   const stack: { type: Type; expanded: boolean }[] = [{ type, expanded: false }];
   while (stack.length > 0) {
@@ -322,13 +328,16 @@ export function deleteType(type: Type): void {
       continue;
     }
     stack.pop();
-    batchDeleteMemories(top.type.memories.snapshot());
-    db_save_type(top.type, { fakeDeleted: true, ...changed });
+    // A deleted sub-type may still hold live memories (merged from another device): it is walked too.
+    batchDeleteMemories(top.type.memories.snapshot().filter((memory) => !memory.fakeDeleted));
+    if (!top.type.fakeDeleted) db_save_type(top.type, { fakeDeleted: true, ...changed });
   }
 }
 
+/** Deletes the types and their trees; a selected type inside another selected one is deleted once. */
 export function batchDeleteTypes(types: readonly Type[]): void {
-  for (const type of types) deleteType(type);
+  const visited = new Set<string>();
+  for (const type of types) deleteTypeTree(type, visited);
 }
 
 export function modifyTypeName(type: Type, name: string): void {

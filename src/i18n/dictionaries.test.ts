@@ -29,8 +29,8 @@ describe.each([
     for (const name of CHINESE) expect(Object.keys(dictionaries[name])).toEqual(english);
   });
 
-  it('hold the catalogue: 713 keys, of which exactly the five unit plurals are plural entries', () => {
-    expect(Object.keys(dictionaries.en)).toHaveLength(713);
+  it('hold the catalogue: 714 keys, of which exactly the five unit plurals are plural entries', () => {
+    expect(Object.keys(dictionaries.en)).toHaveLength(714);
     for (const name of NAMES) {
       const plural = Object.entries(dictionaries[name])
         .filter(([, entry]) => isPluralEntry(entry))

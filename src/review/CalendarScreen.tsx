@@ -8,19 +8,12 @@ import { ScreenHeader } from '../app/components/ScreenHeader';
 import { palette } from '../app/palette';
 import { currentLanguageTag, t } from '../i18n';
 import { dayKey, MonthCalendar } from '../platform/ui/MonthCalendar';
-import { countMonth } from './monthCounts';
+import { countMonth, weekdayNames } from './monthCounts';
 import { setTabBarShown } from './tabBar';
 
 interface Navigator {
   navigate(route: string, params?: object): void;
   goBack(): void;
-}
-
-/** Short weekday names from Sunday, in the app's language. */
-export function weekdayNames(tag: string): string[] {
-  const format = new Intl.DateTimeFormat(tag, { weekday: 'short' });
-  // 4 January 1970 was a Sunday.
-  return Array.from({ length: 7 }, (_, i) => format.format(new Date(1970, 0, 4 + i)));
 }
 
 export function CalendarScreen() {

@@ -8,18 +8,10 @@ import { executeReviewAction } from '../app/actions';
 import { rootNavigator } from '../app/navigation/rootNavigation';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { palette } from '../app/palette';
-import type { Memory, Review } from '../data/model';
 import { t } from '../i18n';
 import { Icon } from '../platform/ui/icons/Icon';
+import { shownMemory } from './reviewLook';
 import { installedReviewCard, type ReviewCardProps } from './seams';
-
-/** The memory the pop-up can show: the review and its memory exist and are not deleted. */
-export function shownMemory(review: Review | null | undefined): Memory | null {
-  if (!review || typeof review.isValid !== 'function' || !review.isValid() || review.fakeDeleted) return null;
-  const memory = review.memory;
-  if (!memory?.isValid() || memory.fakeDeleted) return null;
-  return memory;
-}
 
 export function ReviewAlertScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ReviewAlert'>>();

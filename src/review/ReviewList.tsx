@@ -2,7 +2,7 @@
 // review screens: complete or undo (also by the checkbox), read aloud, re-date, delete, open the
 // review pop-up by a tap, and in memory mode add a review at a picked time.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createReview, deleteReview, executeReviewAction, modifyReviewDate, undoReview } from '../app/actions';
 import { ReverseIcon } from '../app/components/ReverseIcon';
@@ -10,16 +10,16 @@ import { palette } from '../app/palette';
 import { CUSTOM_CONSTANTS } from '../data/constants';
 import type { Memory, Review } from '../data/model';
 import { useAppSelector } from '../data/store/hooks';
-import { t } from '../i18n';
+import { currentLanguageTag, t } from '../i18n';
 import { DateTimePicker } from '../platform/ui/DateTimePicker';
 import { alert } from '../platform/ui/dialogs';
 import { SwipeListView } from '../platform/ui/SwipeListView';
+import { weekdayNames } from './monthCounts';
 import { REVIEW_ITEM_HEIGHT, ReviewListItem, ReviewListItemInMemoryOrCalendar } from './ReviewRows';
 import { typeLook } from './reviewLook';
 import { installedReadAloud } from './seams';
 
 const ACTION_WIDTH: number = CUSTOM_CONSTANTS.ROW_ACTION_WIDTH;
-const FORCE_RELOAD_MS = 1000;
 
 export interface ReviewListProps {
   /** The rows in the given order; the owner re-renders on the list's changes. */
@@ -52,7 +52,6 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
   const [edited, setEdited] = useState<Review | null>(null);
   // Taken when the picker opens: the edited review's date, or now when adding.
   const [pickerDate, setPickerDate] = useState(() => new Date(Date.now()));
-  const [forceReload, setForceReload] = useState(false);
   const readAloud = installedReadAloud();
   const mode = memoryFromDetail ? 'memory' : inCalendar ? 'day' : 'main';
 
@@ -79,12 +78,6 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
     ]);
   }, []);
 
-  useEffect(() => {
-    if (!forceReload) return;
-    const timer = setTimeout(() => setForceReload(false), FORCE_RELOAD_MS);
-    return () => clearTimeout(timer);
-  }, [forceReload]);
-
   const rightCells = readAloud ? 3 : 2;
 
   const renderItem = ({ item: review, index }: { item: Review; index: number }) => {
@@ -103,9 +96,7 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
       onPressCheckbox: () => toggleReview(review),
     };
     if (mode === 'main') {
-      return (
-        <ReviewListItem {...common} title={memory?.title ?? ''} typeName={look.typeName} order={review.order} forceReload={forceReload} />
-      );
+      return <ReviewListItem {...common} title={memory?.title ?? ''} typeName={look.typeName} order={review.order} />;
     }
     return (
       <ReviewListItemInMemoryOrCalendar
@@ -147,7 +138,7 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
               <ReverseIcon
                 name="mic"
                 backgroundColor={palette.speakAction}
-                onPress={act(() => review.memory && readAloud.speakContents([speechOfMemory(review.memory)]))}
+                onPress={act(() => review.memory && readAloud.getInstance().speakContents([speechOfMemory(review.memory)]))}
                 testID="review-action-speak"
               />
             </View>
@@ -202,8 +193,6 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
         windowSize={5}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
-        refreshing={forceReload}
-        onRefresh={() => setForceReload(true)}
         contentContainerStyle={memoryFromDetail ? styles.roomForAdd : undefined}
         testID="review-list"
       />
@@ -229,6 +218,7 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
         onCancel={() => setPickerShown(false)}
         confirmText={t('OK')}
         cancelText={t('Cancel')}
+        dayNames={weekdayNames(currentLanguageTag())}
         testID="review-date-picker"
       />
     </View>

@@ -30,7 +30,6 @@ export interface ReviewRowLook {
 export interface ReviewListItemProps extends ReviewRowLook {
   typeName: string;
   order: number;
-  forceReload: boolean;
 }
 
 export interface ReviewListItemInMemoryOrCalendarProps extends ReviewRowLook {
@@ -111,11 +110,8 @@ const SHOWN_IN_MAIN: (keyof ReviewListItemProps)[] = [
   'order',
 ];
 
-/** Drawn again only when a shown value differs, or while a pull asks every row to draw again. */
-export const ReviewListItem = memo(
-  ReviewListItemView,
-  (before, after) => !after.forceReload && SHOWN_IN_MAIN.every((key) => before[key] === after[key]),
-);
+/** Drawn again only when a shown value differs (and, by itself, when its review falls due). */
+export const ReviewListItem = memo(ReviewListItemView, (before, after) => SHOWN_IN_MAIN.every((key) => before[key] === after[key]));
 
 function ReviewListItemInMemoryOrCalendarView(props: ReviewListItemInMemoryOrCalendarProps) {
   const due = useDue(props.dueAt, props.recalled);

@@ -1,2 +1,2 @@
 // What later parts of reviewing plug into the review screens.
-export { installCardReviewing, installReadAloud, installReviewCard } from './seams';
+export { installCardReviewing, installReviewCard } from './seams';

@@ -1,6 +1,6 @@
 // The counts of a calendar month: for each local day, how many of its reviews are recalled out of
 // how many there are, in one pass over the month's reviews.
-import { reviewsInCalendarBetween } from '../data/selectors';
+import { reviewsInCalendarBetweenUnordered } from '../data/selectors';
 
 export interface DayCount {
   recalled: number;
@@ -41,7 +41,7 @@ function dayIndex(starts: readonly number[], ms: number): number {
 export function countMonth(month: Date): DayCount[] {
   const starts = dayStartsOfMonth(month);
   const counts: DayCount[] = Array.from({ length: starts.length - 1 }, () => ({ recalled: 0, total: 0 }));
-  const reviews = reviewsInCalendarBetween(new Date(starts[0]), new Date(starts[starts.length - 1]));
+  const reviews = reviewsInCalendarBetweenUnordered(new Date(starts[0]), new Date(starts[starts.length - 1]));
   for (const review of reviews) {
     const at = review.recalled ? (review.recalledTime ?? review.date).getTime() : review.date.getTime();
     const i = dayIndex(starts, at);
@@ -50,4 +50,11 @@ export function countMonth(month: Date): DayCount[] {
     if (review.recalled) counts[i].recalled++;
   }
   return counts;
+}
+
+/** Short weekday names from Sunday, in the app's language. */
+export function weekdayNames(tag: string): string[] {
+  const format = new Intl.DateTimeFormat(tag, { weekday: 'short' });
+  // 4 January 1970 was a Sunday.
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(1970, 0, 4 + i)));
 }

@@ -1,7 +1,7 @@
 // What a review row shows of its review: the type's icon, colour and name, and the date line.
 import { palette } from '../app/palette';
 import '../app/readableString';
-import type { Review } from '../data/model';
+import type { Memory, Review } from '../data/model';
 import { parsedIcon } from '../data/utils/tools';
 import { t } from '../i18n';
 import { hexOfColor } from '../platform/ui/color';
@@ -50,4 +50,12 @@ export function plainDateLine(dueAt: number, recalledAt: number | null, recalled
   if (recalled) return { text: new Date(recalledAt ?? dueAt).readableString(), due: false };
   const when = new Date(dueAt).readableString();
   return due ? { text: `${when}${t(", it's time to review")}`, due } : { text: when, due };
+}
+
+/** The memory the pop-up can show: the review and its memory exist and are not deleted. */
+export function shownMemory(review: Review | null | undefined): Memory | null {
+  if (!review || typeof review.isValid !== 'function' || !review.isValid() || review.fakeDeleted) return null;
+  const memory = review.memory;
+  if (!memory?.isValid() || memory.fakeDeleted) return null;
+  return memory;
 }

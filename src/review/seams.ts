@@ -1,14 +1,8 @@
-// What later parts of the review subsystem plug into these screens: reading aloud and the card
-// reviewing carousel. Until one is installed, the screens leave its controls out.
+// What later parts of the review subsystem plug into these screens: the card reviewing carousel
+// and the pop-up's flash card. Reading aloud comes through the one seam the memory list also uses
+// (`installMemoryReadAloud`). Until a part is installed, the screens leave its controls out.
 import type { ComponentType } from 'react';
 import type { Memory, Review } from '../data/model';
-
-export interface ReadAloud {
-  /** Reads the texts at once, without asking for an order. */
-  speakContents(texts: string[]): void;
-  /** Asks for an order, then reads the memories; `onChosen` runs once an order was chosen. */
-  chooseReadAloudOrder(memories: Memory[], onChosen?: () => void): void;
-}
 
 export interface CardReviewingProps {
   visible: boolean;
@@ -16,16 +10,10 @@ export interface CardReviewingProps {
   onCancel: () => void;
 }
 
-let readAloud: ReadAloud | null = null;
 let cardReviewing: ComponentType<CardReviewingProps> | null = null;
 
-export function installReadAloud(service: ReadAloud | null): void {
-  readAloud = service;
-}
-
-export function installedReadAloud(): ReadAloud | null {
-  return readAloud;
-}
+/** The read-aloud service, once installed. */
+export { memoryReadAloud as installedReadAloud } from '../memory/list/readAloudSeam';
 
 export function installCardReviewing(component: ComponentType<CardReviewingProps> | null): void {
   cardReviewing = component;

@@ -640,6 +640,7 @@ export const en: Dictionary = {
   days: { one: '1 day ', other: '{{count}} days ' },
   hours: { one: '1 hour ', other: '{{count}} hours ' },
   minutes: { one: '1 minute ', other: '{{count}} minutes ' },
+  'Interval cannot be zero': 'Choose a time after memorizing: an interval of zero is no review.',
 
   // Statistics
   'Data Statistics': 'Data Statistics',

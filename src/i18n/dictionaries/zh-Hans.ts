@@ -612,6 +612,7 @@ export const zhHans: Dictionary = {
   days: { one: '1天', other: '{{count}}天' },
   hours: { one: '1小时', other: '{{count}}小时' },
   minutes: { one: '1分钟', other: '{{count}}分钟' },
+  'Interval cannot be zero': '请选择记住之后的时间：间隔为零不算复习。',
 
   // Statistics
   'Data Statistics': '数据统计',

@@ -612,6 +612,7 @@ export const zhHant: Dictionary = {
   days: { one: '1天', other: '{{count}}天' },
   hours: { one: '1小時', other: '{{count}}小時' },
   minutes: { one: '1分鐘', other: '{{count}}分鐘' },
+  'Interval cannot be zero': '請選擇記住之後的時間：間隔為零不算複習。',
 
   // Statistics
   'Data Statistics': '數據統計',

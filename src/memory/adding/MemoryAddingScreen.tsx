@@ -27,7 +27,7 @@ import { Icon } from '../../platform/ui/icons/Icon';
 import { useKeyboardState } from '../../platform/ui/keyboard';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
 import { useEscape } from '../../platform/ui/useEscape';
-import { EDITOR_TOOLBAR_HEIGHT, EditorToolbar, type EditorToolbarButton } from '../editing/EditorToolbar';
+import { EditorToolbar, type EditorToolbarButton } from '../editing/EditorToolbar';
 import {
   buildMarkdownCodeInsertion,
   buildMarkdownEmphasisInsertion,
@@ -331,7 +331,7 @@ export function MemoryAddingScreen() {
       />
       <ScrollView
         style={styles.form}
-        contentContainerStyle={[styles.content, { paddingBottom: keyboard.height + EDITOR_TOOLBAR_HEIGHT + 40 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: (toolbarShown ? 0 : keyboard.height) + 40 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={GLOBAL_STYLES.listItemGroup}>

@@ -9,6 +9,7 @@ import {
   readLinkColumn,
   readListColumn,
   scalarReader,
+  textKeyFinder,
 } from './columns';
 import { type ArgKind, type CompiledQuery, compileQuery } from './query';
 import type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
@@ -105,21 +106,15 @@ export class Row {
   /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
   lc: (string | null | undefined)[] | null = null;
 
+  /** Null until first used for a row read from stored columns (its table's `source`). */
   private v: unknown[] | null;
-  /** Until first used, a row read from stored columns keeps only its position there. */
-  private src: ColumnSource | null;
-  private readonly at: number;
 
   constructor(
     readonly seq: number,
     readonly table: Table,
     values: unknown[] | null,
-    src: ColumnSource | null = null,
-    at = 0,
   ) {
     this.v = values;
-    this.src = src;
-    this.at = at;
   }
 
   /** Values by field index. */
@@ -131,13 +126,18 @@ export class Row {
   /** One field's value, without building the values of a row not used yet. */
   read(i: number): unknown {
     const v = this.v;
-    return v !== null ? v[i] : this.src!.read(i, this.at);
+    if (v !== null) return v[i];
+    const src = this.table.source!;
+    return src.read(i, this.seq - src.base);
   }
 
   private fill(): unknown[] {
-    const v = this.src!.row(this.at);
+    const table = this.table;
+    const src = table.source!;
+    const v = src.row(this.seq - src.base);
     this.v = v;
-    this.src = null;
+    // Once every row has its values, the columns can go.
+    if (--src.unread === 0) table.source = null;
     return v;
   }
 }
@@ -148,6 +148,8 @@ export class Table {
   readonly propsByName = new Map<string, Prop>();
   readonly linkProps: Prop[] = [];
   pk!: Prop;
+  /** The stored columns that rows not used yet read their values from; null once all have. */
+  source: ColumnSource | null = null;
   /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
   rows: Row[] = [];
   dead = 0;
@@ -167,6 +169,11 @@ export class Table {
     readonly name: string,
     readonly cls: ObjectClass | null,
   ) {}
+
+  /** Whether the primary-key index exists (or would have to be built). */
+  get isIndexed(): boolean {
+    return this.pkIndex !== null;
+  }
 
   get byPk(): Map<unknown, Row> {
     let m = this.pkIndex;
@@ -312,7 +319,7 @@ class Core {
     const { owner, linkId } = this.src;
     if (owner !== null) {
       const prop = owner.table.db.linkProp(linkId);
-      const v = r.values[prop.index];
+      const v = r.read(prop.index);
       if (prop.type === 'link' ? v !== owner : !(v as Row[]).includes(owner)) return false;
     }
     for (const f of this.filters) if (!f.q.test(r, f.args)) return false;
@@ -347,10 +354,10 @@ class Core {
 function sortKey(r: Row, path: Prop[]): unknown {
   let x: Row | null = r;
   for (let k = 0; k < path.length - 1; k++) {
-    x = x.values[path[k].index] as Row | null;
+    x = x.read(path[k].index) as Row | null;
     if (x === null) return null;
   }
-  return x.values[path[path.length - 1].index];
+  return x.read(path[path.length - 1].index);
 }
 
 /**
@@ -728,7 +735,7 @@ function scanMembers(rows: Row[], links: Prop[], seen: number): boolean {
     const r = rows[i];
     if (r.stamp > seen) return true;
     for (const li of idx) {
-      const t = r.values[li] as Row | null;
+      const t = r.read(li) as Row | null;
       if (t !== null && t.stamp > seen) return true;
     }
   }
@@ -883,19 +890,19 @@ export class Database {
       switch (prop.type) {
         case 'date':
           get = function (this: DbObject) {
-            const v = liveRow(this).values[i] as number | null;
+            const v = liveRow(this).read(i) as number | null;
             return v === null ? null : new Date(v);
           };
           break;
         case 'link':
           get = function (this: DbObject) {
-            const v = liveRow(this).values[i] as Row | null;
+            const v = liveRow(this).read(i) as Row | null;
             return v === null ? null : objOf(v);
           };
           break;
         case 'list':
           get = function (this: DbObject) {
-            return Object.freeze((liveRow(this).values[i] as Row[]).map(objOf));
+            return Object.freeze((liveRow(this).read(i) as Row[]).map(objOf));
           };
           break;
         case 'linkingObjects': {
@@ -908,7 +915,7 @@ export class Database {
         }
         default:
           get = function (this: DbObject) {
-            return liveRow(this).values[i];
+            return liveRow(this).read(i);
           };
       }
       const set =
@@ -918,7 +925,7 @@ export class Database {
               const row = liveRow(this);
               db.assertWrite();
               if (prop === table.pk) {
-                if (value !== row.values[i]) throw new ObjectDbError(`The primary key ${table.name}.${prop.name} cannot change`);
+                if (value !== row.read(i)) throw new ObjectDbError(`The primary key ${table.name}.${prop.name} cannot change`);
                 return;
               }
               db.setValue(row, prop, db.toInternal(prop, value));
@@ -1298,7 +1305,7 @@ export class Database {
       }
       return c;
     };
-    for (const r of touched) if (!r.alive && !born.has(r)) change(r.table).delete.push(r.values[0] as string);
+    for (const r of touched) if (!r.alive && !born.has(r)) change(r.table).delete.push(r.read(0) as string);
     for (const r of touched) if (r.alive) change(r.table).put.push(encodeRow(r));
     if (byTable.size === 0) return null;
     return { kind: 'changes', changes: [...byTable.values()] };
@@ -1354,9 +1361,10 @@ export class Database {
   }
 
   /**
-   * Rows from column tables. Every column is checked whole, but a row's values are read from the
-   * columns only when the row is first used; links are row positions, so the back-link indexes
-   * are built from the link columns alone, and no key index is needed (each is built on first use).
+   * Rows from column tables. Every column is checked whole; the rows of types nothing links to
+   * (the many reviews) read their values from the columns only when first used. Links are row
+   * positions, so the back-link indexes are built from the link columns alone, and no key index
+   * is needed (each is built on first use).
    */
   private loadColumns(stored: Record<string, ColumnTable>): void {
     const loaded: { table: Table; ct: ColumnTable; rows: Row[]; readers: ((k: number) => unknown)[] }[] = [];
@@ -1374,9 +1382,13 @@ export class Database {
         const v = defaultFor(prop);
         return () => v;
       });
-      const source = new ColumnSource(readers);
+      // A row's position in the columns is its sequence number less the first one's.
+      const source = new ColumnSource(readers, this.seq + 1, n);
+      const pkAt = ct.fields.indexOf(table.pk.name);
+      if (table.pk.type === 'string' && pkAt >= 0) source.findKeys = textKeyFinder(ct.columns[pkAt], n);
       const rows = new Array<Row>(n);
-      for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null, source, k);
+      for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null);
+      table.source = n > 0 ? source : null;
       table.rows = rows;
       table.deferIndex();
       byTable.set(table, rows);
@@ -1415,6 +1427,12 @@ export class Database {
         }
       }
     }
+    // The types others link to are what lists show first (and there are fewer of them): their
+    // rows are built now, so that the first query over them finds them ready.
+    for (const { table, rows } of loaded) {
+      if (!this.links.some((l) => l.target === table)) continue;
+      for (const row of rows) void row.values;
+    }
   }
 
   /**
@@ -1425,6 +1443,7 @@ export class Database {
   private replay(journal: readonly StoredChange[]): void {
     const refs = new Map<Row, unknown[]>();
     const touched = new Set<Table>();
+    const keys = this.replayKeys(journal);
     for (const change of journal) {
       const table = this.tables.get(change?.type);
       if (!table) continue;
@@ -1433,15 +1452,19 @@ export class Database {
       touched.add(table);
       const from = table.stored.map((p) => change.fields.indexOf(p.name));
       if (from[0] !== 0) throw new DamagedData(`a journal entry of ${table.name} has no primary keys`);
+      const byKey = keys.get(table) ?? table.byPk;
       for (const pk of change.delete) {
-        const row = table.byPk.get(pk);
-        if (row) this.detach(row);
+        const row = byKey.get(pk);
+        if (row) {
+          this.detach(row);
+          byKey.delete(pk);
+        }
       }
       for (const put of change.put) {
         if (!Array.isArray(put) || put.length !== change.fields.length)
           throw new DamagedData(`a journal entry of ${table.name} holds a short row`);
         const pk = checkedValue(table.pk, put[0]);
-        let row = table.byPk.get(pk);
+        let row = byKey.get(pk);
         if (row) {
           // The links the entry carries are resolved again at the end.
           for (const prop of table.linkProps) if (from[prop.index] >= 0) this.unlink(row, prop);
@@ -1449,7 +1472,8 @@ export class Database {
           const values = table.stored.map((p) => (p.type === 'link' ? null : p.type === 'list' ? EMPTY : defaultFor(p)));
           row = new Row(++this.seq, table, values);
           table.rows.push(row);
-          table.byPk.set(pk, row);
+          byKey.set(pk, row);
+          if (byKey !== table.byPk && table.isIndexed) table.byPk.set(pk, row);
         }
         const links: unknown[] = [];
         for (const prop of table.stored) {
@@ -1516,8 +1540,42 @@ export class Database {
     });
     row.incoming = null;
     row.alive = false;
-    row.table.byPk.delete(row.values[0]);
+    // An index not built yet is built from the live rows when first needed.
+    if (row.table.isIndexed) row.table.byPk.delete(row.values[0]);
     row.table.dead++;
+  }
+
+  /**
+   * Replay: the rows a journal names, by key, for tables whose key index is not built yet and
+   * that it names few rows of. They are found in the key column, which costs far less than
+   * building the index of every row (texts made and hashed for each).
+   */
+  private replayKeys(journal: readonly StoredChange[]): Map<Table, Map<unknown, Row>> {
+    const wanted = new Map<Table, Set<string>>();
+    for (const change of journal) {
+      const table = this.tables.get(change?.type);
+      if (!table || table.isIndexed || !table.source?.findKeys) continue;
+      let set = wanted.get(table);
+      if (!set) {
+        set = new Set();
+        wanted.set(table, set);
+      }
+      for (const pk of Array.isArray(change.delete) ? change.delete : []) if (typeof pk === 'string') set.add(pk);
+      for (const put of Array.isArray(change.put) ? change.put : []) if (Array.isArray(put) && typeof put[0] === 'string') set.add(put[0]);
+    }
+    const out = new Map<Table, Map<unknown, Row>>();
+    for (const [table, set] of wanted) {
+      const source = table.source!;
+      if (set.size * 8 > source.unread) continue;
+      const byKey = new Map<unknown, Row>();
+      // Right after loading, a row's position in the columns is its place in the table.
+      for (const [key, k] of source.findKeys!(set)) {
+        const row = table.rows[k];
+        if (row.alive) byKey.set(key, row);
+      }
+      out.set(table, byKey);
+    }
+    return out;
   }
 
   private loadImage(image: StoredImage): void {

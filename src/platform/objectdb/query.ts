@@ -308,11 +308,11 @@ function contains(
 function walk(steps: Step[], t: ValueTest, lower: boolean): Predicate {
   const last = steps[steps.length - 1];
   const li = last.prop.index;
-  const read = lower ? (r: Row) => lowerValue(r, li) : (r: Row) => r.values[li];
+  const read = lower ? (r: Row) => lowerValue(r, li) : (r: Row) => r.read(li);
   const hops = steps.slice(0, -1);
   const atEnd: (r: Row, a: readonly unknown[]) => boolean = last.many
     ? (r, a) => {
-        const list = r.values[li] as readonly unknown[];
+        const list = r.read(li) as readonly unknown[];
         for (const e of list) if (t(lower && typeof e === 'string' ? e.toLowerCase() : e, a)) return true;
         return false;
       }
@@ -322,7 +322,7 @@ function walk(steps: Step[], t: ValueTest, lower: boolean): Predicate {
     if (hops.length === 1) {
       const i0 = hops[0].prop.index;
       return (r, a) => {
-        const x = r.values[i0] as Row | null;
+        const x = r.read(i0) as Row | null;
         return x !== null && atEnd(x, a);
       };
     }
@@ -330,7 +330,7 @@ function walk(steps: Step[], t: ValueTest, lower: boolean): Predicate {
     return (r, a) => {
       let x: Row | null = r;
       for (let k = 0; k < idx.length; k++) {
-        x = x.values[idx[k]] as Row | null;
+        x = x.read(idx[k]) as Row | null;
         if (x === null) return false;
       }
       return atEnd(x, a);
@@ -339,7 +339,7 @@ function walk(steps: Step[], t: ValueTest, lower: boolean): Predicate {
   const from = (k: number, r: Row, a: readonly unknown[]): boolean => {
     if (k === hops.length) return atEnd(r, a);
     const h = hops[k];
-    const v = r.values[h.prop.index];
+    const v = r.read(h.prop.index);
     if (h.many) {
       for (const e of v as readonly Row[]) if (from(k + 1, e, a)) return true;
       return false;
@@ -357,7 +357,7 @@ function lowerValue(r: Row, i: number): string | null {
   }
   let s = lc[i];
   if (s === undefined) {
-    const v = r.values[i] as string | null;
+    const v = r.read(i) as string | null;
     s = v === null ? null : v.toLowerCase();
     lc[i] = s;
   }

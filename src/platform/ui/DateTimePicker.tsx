@@ -17,6 +17,8 @@ export interface DateTimePickerProps {
   onCancel: () => void;
   confirmText?: string;
   cancelText?: string;
+  /** Weekday names of the calendar, from Sunday. */
+  dayNames?: readonly string[];
   testID?: string;
 }
 
@@ -32,6 +34,15 @@ export function withTime(draft: Date, hours: number, minutes: number): Date {
   return new Date(draft.getFullYear(), draft.getMonth(), draft.getDate(), hours, minutes);
 }
 
+/**
+ * What confirming answers. The wheels hold no seconds, so a draft left as it opened answers the
+ * given time itself, seconds and all: confirming an unchanged time is never a change.
+ */
+export function confirmed(draft: Date, opened: Date, given: Date | undefined): Date {
+  if (given && draft.getTime() === opened.getTime()) return new Date(given.getTime());
+  return new Date(draft.getTime());
+}
+
 export function DateTimePicker({
   isVisible,
   mode = 'datetime',
@@ -40,6 +51,7 @@ export function DateTimePicker({
   onCancel,
   confirmText = 'Confirm',
   cancelText = 'Cancel',
+  dayNames,
   testID = 'datetime-picker',
 }: DateTimePickerProps) {
   const initial = useMemo(() => {
@@ -72,6 +84,7 @@ export function DateTimePicker({
             onMonthChange={setMonth}
             selectedDate={draft}
             onDayPress={(d) => setDraft((x) => withDay(x, d))}
+            dayNames={dayNames}
             testID={`${testID}-calendar`}
           />
         ) : null}
@@ -100,7 +113,7 @@ export function DateTimePicker({
           <Pressable role="button" onPress={onCancel} style={styles.button}>
             <Text style={styles.buttonText}>{cancelText}</Text>
           </Pressable>
-          <Pressable role="button" onPress={() => onConfirm(new Date(draft.getTime()))} style={styles.button}>
+          <Pressable role="button" onPress={() => onConfirm(confirmed(draft, initial, date))} style={styles.button}>
             <Text style={styles.buttonText}>{confirmText}</Text>
           </Pressable>
         </View>

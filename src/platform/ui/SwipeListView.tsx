@@ -141,35 +141,62 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
 
   useEffect(() => rows?.register(rowKey, api.close), [rows, rowKey, api]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: () => {
-          state.current.start = state.current.at;
-          x.stopAnimation();
-        },
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => {
-          const s = state.current;
-          const min = s.rightOpenValue < 0 ? s.rightOpenValue * 1.2 : 0;
-          const max = s.leftOpenValue > 0 ? s.leftOpenValue * 1.2 : 0;
-          x.setValue(Math.max(min, Math.min(max, s.start + g.dx)));
-        },
-        onPanResponderRelease: (_e, g) => {
-          const s = state.current;
-          api.moveTo(settlePosition(s.start, g.dx, g.vx, s.leftOpenValue, s.rightOpenValue));
-        },
-        onPanResponderTerminate: () => api.moveTo(state.current.start),
-      }),
-    [x, api],
-  );
+  // A mouse (or a touch the browser turns into a click) that dragged the row releases over it: the
+  // click that follows must not press what lies under the pointer.
+  const frontRef = useRef<View>(null);
+  const swallowClick = useRef(false);
+  useEffect(() => {
+    const node = frontRef.current as unknown as {
+      addEventListener?: HTMLElement['addEventListener'];
+      removeEventListener?: HTMLElement['removeEventListener'];
+    } | null;
+    if (!node?.addEventListener || !node.removeEventListener) return;
+    const onClick = (event: Event) => {
+      if (!swallowClick.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener?.('click', onClick, true);
+  }, []);
+
+  const pan = useMemo(() => {
+    const afterDrag = () => {
+      swallowClick.current = true;
+      setTimeout(() => {
+        swallowClick.current = false;
+      }, 0);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        state.current.start = state.current.at;
+        x.stopAnimation();
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => {
+        const s = state.current;
+        const min = s.rightOpenValue < 0 ? s.rightOpenValue * 1.2 : 0;
+        const max = s.leftOpenValue > 0 ? s.leftOpenValue * 1.2 : 0;
+        x.setValue(Math.max(min, Math.min(max, s.start + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const s = state.current;
+        afterDrag();
+        api.moveTo(settlePosition(s.start, g.dx, g.vx, s.leftOpenValue, s.rightOpenValue));
+      },
+      onPanResponderTerminate: () => {
+        afterDrag();
+        api.moveTo(state.current.start);
+      },
+    });
+  }, [x, api]);
 
   return (
     <View style={styles.row}>
       <View style={StyleSheet.absoluteFill}>{hidden(api.close)}</View>
-      <Animated.View style={[{ transform: [{ translateX: x }] }, panYOnly]} {...pan.panHandlers}>
+      <Animated.View ref={frontRef} style={[{ transform: [{ translateX: x }] }, panYOnly]} {...pan.panHandlers}>
         {children}
         {/* while open, a tap on the front closes the row instead of pressing what is under the finger */}
         {open ? <Pressable style={StyleSheet.absoluteFill} onPress={api.close} testID="swipe-row-cover" /> : null}

@@ -1,0 +1,250 @@
+import { expect, type Page, test } from '@playwright/test';
+import { memoryListShown, memoryRow, skipTourIfShown } from './support/memoryList';
+import { createObjects, type PageDb, startAsGuest } from './support/organise';
+
+interface WithHooks {
+  __tarsiloTest: { store: { dispatch(action: { type: string; payload: unknown }): void } };
+}
+
+const notes = (page: Page) => page.getByTestId('notes-input');
+const tool = (page: Page, key: string) => page.getByTestId(`toolbar-${key}`);
+
+/** Selects the last `count` characters before the cursor, as a person does with Shift and the arrow. */
+async function selectBack(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await page.keyboard.press('Shift+ArrowLeft');
+}
+
+async function menu(page: Page, item: 'undo' | 'redo' | 'copy-link'): Promise<void> {
+  if (!(await page.getByTestId(`notes-menu-${item}`).isVisible())) await page.getByTestId('notes-menu-button').tap();
+  await page.getByTestId(`notes-menu-${item}`).tap();
+}
+
+async function stored(page: Page, guid: string) {
+  return page.evaluate((guid) => {
+    const db = (globalThis as unknown as { tarsiloDatabase: PageDb }).tarsiloDatabase;
+    const m = db.objectForPrimaryKey('Memory', guid) as unknown as {
+      content: string;
+      createdTime: Date;
+      type: { name: string } | null;
+      attachments: Iterable<{ guid: string; fakeDeleted: boolean }>;
+    };
+    return {
+      content: m.content,
+      createdTime: m.createdTime.getTime(),
+      type: m.type?.name ?? null,
+      attachments: [...m.attachments].filter((a) => !a.fakeDeleted).map((a) => a.guid),
+    };
+  }, guid);
+}
+
+test('a new user edits a memory’s notes with the toolbar, undoes and redoes, previews, follows a link, and changes the memorized time and the type', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  const [type] = await createObjects(page, 'Type', [{ name: 'Languages', iconName: 'ic_language', iconColor: 0x30adf9 }]);
+  // Memorized this morning, at a time with seconds.
+  const created = await page.evaluate(() => {
+    const d = new Date();
+    d.setHours(8, 15, 42, 500);
+    return d.getTime();
+  });
+  const [memory] = await createObjects(page, 'Memory', [
+    { title: 'Spanish verbs', content: 'correr', createdTime: new Date(created), tsForSort: Date.now() / 1000 + 10 },
+  ]);
+  const [other] = await createObjects(page, 'Memory', [{ title: 'Irregular forms', content: 'tener, tengo', createdTime: new Date() }]);
+  await createObjects(page, 'Review', [{ date: new Date(Date.now() + 86_400_000), memory }], { memory: 'Memory' });
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true }),
+  );
+
+  // The list's row opens the detail screen, whose first showing gives its tour.
+  await memoryRow(page, 'Spanish verbs').tap();
+  await expect(page.getByTestId('memory-detail-screen')).toBeVisible();
+  await skipTourIfShown(page);
+  await expect(page.getByText('Edit Memory')).toBeVisible();
+  await expect(page.getByTestId('memory-detail-notes-value')).toHaveText('correr');
+
+  // The notes open rendered; the editor's tour comes first.
+  await page.getByTestId('memory-detail-notes').tap();
+  await expect(page.getByTestId('memory-content-screen')).toBeVisible();
+  await expect(page.getByTestId('tour-bubble')).toBeVisible();
+  await expect(page.getByTestId('tour-text')).toHaveText('Add Image');
+  await skipTourIfShown(page);
+  await expect(page.getByTestId('notes-markdown')).toContainText('correr');
+  await page.getByTestId('notes-mode-toggle').tap();
+  await notes(page).tap();
+  await page.keyboard.press('ControlOrMeta+End');
+  await expect(page.getByTestId('notes-toolbar')).toBeVisible();
+
+  // Bold over a typed word.
+  await page.keyboard.type(' means to run fast');
+  await selectBack(page, 4);
+  await tool(page, 'bold').tap();
+  await expect(notes(page)).toHaveValue('correr means to run **fast**');
+
+  // A colour from the choice of colours, over "run".
+  await page.keyboard.press('End');
+  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowLeft');
+  await selectBack(page, 3);
+  await tool(page, 'color').tap();
+  await expect(page.getByText('What color do you want to apply?')).toBeVisible();
+  await page.getByText('Red', { exact: true }).tap();
+  await expect(notes(page)).toHaveValue('correr means to <font color="red">run</font> **fast**');
+
+  // A hidden part over "correr".
+  await notes(page).focus();
+  await page.keyboard.press('ControlOrMeta+Home');
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Shift+ArrowRight');
+  await tool(page, 'hide').tap();
+  await expect(notes(page)).toHaveValue(/^\[correr\]\(hide:\/\/[0-9a-f-]{36}\) means to/);
+
+  // A table of two rows and three columns at the end.
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type('\n');
+  await tool(page, 'table').tap();
+  await page.getByTestId('table-modal-rows').fill('2');
+  await page.getByTestId('table-modal-columns').fill('3');
+  await page.getByTestId('table-modal-ok').tap();
+  await expect(page.getByTestId('table-modal')).toHaveCount(0);
+  await expect(notes(page)).toHaveValue(/\n\|.*\|.*\|.*\|\n\|\s*-+/);
+
+  // An image from the album, at the end.
+  await notes(page).focus();
+  await page.keyboard.press('ControlOrMeta+End');
+  const fileChooser = page.waitForEvent('filechooser');
+  await tool(page, 'image').tap();
+  await page.getByText('Album', { exact: true }).tap();
+  const jpeg = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 100;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#2a8';
+    g.fillRect(0, 0, 200, 100);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/jpeg'));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  await (await fileChooser).setFiles([{ name: 'green.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) }]);
+  await expect(notes(page)).toHaveValue(/!\[\]\([0-9a-f-]{36}\)\n$/);
+  const imageGuid = /!\[\]\(([0-9a-f-]{36})\)\n$/.exec(await notes(page).inputValue())?.[1];
+  expect((await stored(page, memory)).attachments).toEqual([imageGuid]);
+
+  // A link to the other memory, chosen in the memory chooser.
+  await notes(page).focus();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type('See ');
+  await tool(page, 'internal-link').tap();
+  await page.getByRole('button', { name: 'Memory', exact: true }).last().tap();
+  await page.getByTestId('memory-chooser-search').fill('IRREGULAR');
+  await page.getByTestId('memory-chooser-row').tap();
+  const linked = `See [Irregular forms](note://${other})`;
+  await expect(notes(page)).toHaveValue(new RegExp(`${linked.replace(/[[\]()/]/g, '\\$&')}$`));
+  const full = await notes(page).inputValue();
+  expect((await stored(page, memory)).content).toBe(full);
+  await page.screenshot({ path: '/tmp/i25/notes-editor-en.png' });
+
+  // Undo takes the link away, then the typed "See "; redo brings both back, each step saved.
+  await menu(page, 'undo');
+  await expect(notes(page)).toHaveValue(full.slice(0, -linked.length + 4));
+  await menu(page, 'undo');
+  await expect(notes(page)).toHaveValue(full.slice(0, -linked.length));
+  expect((await stored(page, memory)).content).toBe(full.slice(0, -linked.length));
+  await menu(page, 'redo');
+  await menu(page, 'redo');
+  await expect(notes(page)).toHaveValue(full);
+  await expect.poll(async () => (await stored(page, memory)).content).toBe(full);
+  await page.keyboard.press('Escape');
+
+  // The preview: bold and red words, the hidden part covered, the table, the image.
+  await page.getByTestId('notes-mode-toggle').tap();
+  const shown = page.getByTestId('notes-markdown');
+  await expect(shown).toHaveAttribute('data-complete', 'true');
+  await expect(shown).not.toContainText('correr');
+  await expect(shown).toContainText('means to run fast');
+  await expect(shown.locator('img')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/i25/notes-preview-en.png' });
+  // Tapping the hidden part uncovers it.
+  await shown.getByText('correr', { exact: false }).or(shown.getByRole('link').first()).first().tap();
+  await expect(shown).toContainText('correr');
+
+  // Following the memory link opens that memory's notes on top; back returns here.
+  await shown.getByText('Irregular forms').tap();
+  await expect(page.getByTestId('memory-content-screen')).toHaveCount(2);
+  await expect(page.getByRole('heading', { name: 'Irregular forms' })).toBeVisible();
+  await page.getByTestId('notes-back').last().tap();
+  await expect(page.getByTestId('memory-content-screen')).toHaveCount(1);
+  await page.getByTestId('notes-back').tap();
+  await expect(page.getByTestId('memory-detail-notes-value')).toContainText('means to');
+
+  // The memorized time: confirming it unchanged changes nothing; another day is saved, and the reset question can be declined.
+  await page.getByTestId('memory-detail-memorized').tap();
+  await page.getByText('OK', { exact: true }).tap();
+  await expect(page.getByText('Reset Review Time Points According to Created Time?')).toHaveCount(0);
+  expect((await stored(page, memory)).createdTime).toBe(created);
+  const day = await page.evaluate((created) => {
+    const d = new Date(created);
+    d.setDate(d.getDate() === 1 ? 2 : 1);
+    return {
+      key: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+      shown: `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')} 08:15`,
+      at: new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8, 15).getTime(),
+    };
+  }, created);
+  await page.getByTestId('memory-detail-memorized').tap();
+  await page.getByTestId(`memory-detail-picker-calendar-day-${day.key}`).tap();
+  await page.getByText('OK', { exact: true }).tap();
+  await expect(page.getByTestId('memory-detail-memorized-value')).toHaveText(day.shown);
+  await expect(page.getByText('Reset Review Time Points According to Created Time?')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).tap();
+
+  // The type, from the type chooser.
+  await page.getByTestId('memory-detail-type').tap();
+  await page.getByTestId(`type-row-${type}`).tap();
+  await expect(page.getByTestId('memory-detail-type-name')).toHaveText('Languages');
+  await page.screenshot({ path: '/tmp/i25/memory-detail-en.png' });
+
+  // After a reload everything is as saved.
+  const before = await stored(page, memory);
+  expect(before).toMatchObject({ content: full, createdTime: day.at, type: 'Languages', attachments: [imageGuid] });
+  await page.evaluate(() => (globalThis as unknown as { tarsiloDatabase: { flush(): Promise<void> } }).tarsiloDatabase.flush());
+  await page.reload();
+  await memoryListShown(page);
+  expect(await stored(page, memory)).toEqual(before);
+  await memoryRow(page, 'Spanish verbs').tap();
+  await expect(page.getByTestId('memory-detail-memorized-value')).toHaveText(day.shown);
+  await expect(page.getByTestId('memory-detail-type-name')).toHaveText('Languages');
+  await expect(page.getByTestId('memory-detail-images-value')).toHaveText('1');
+});
+
+test('the notes editor, the image chooser and the memory detail in Chinese', async ({ page }) => {
+  await startAsGuest(page);
+  const [memory] = await createObjects(page, 'Memory', [
+    { title: '西班牙语动词', content: '**correr** 跑', createdTime: new Date(), tsForSort: Date.now() / 1000 + 10 },
+  ]);
+  await createObjects(page, 'Review', [{ date: new Date(Date.now() + 86_400_000), memory }], { memory: 'Memory' });
+  await page.evaluate(() => {
+    const { store } = (globalThis as unknown as WithHooks).__tarsiloTest;
+    store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true });
+    store.dispatch({ type: 'SET_LANGUAGE', payload: 'zh-CN' });
+  });
+  await memoryListShown(page);
+  await memoryRow(page, '西班牙语动词').tap();
+  await skipTourIfShown(page);
+  await expect(page.getByText('编辑记忆').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/i25/memory-detail-zh.png' });
+  await page.getByTestId('memory-detail-notes').tap();
+  // The editor's tour starts a moment after it opens.
+  await expect(page.getByTestId('tour-bubble')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i25/notes-tour-zh.png' });
+  await skipTourIfShown(page);
+  await page.getByTestId('notes-mode-toggle').tap();
+  await notes(page).tap();
+  await expect(page.getByTestId('notes-toolbar')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i25/notes-editor-zh.png' });
+  await tool(page, 'table').tap();
+  await page.getByTestId('table-modal-rows').fill('50');
+  await page.getByTestId('table-modal-columns').fill('3');
+  await page.getByTestId('table-modal-ok').tap();
+  await expect(page.getByTestId('table-modal')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i25/table-refused-zh.png' });
+});
