@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { answerAlert } from './support/accounts';
+import { memoryListShown } from './support/memoryList';
 import { startAsGuest } from './support/organise';
 import { qrPixels } from './support/qrFixture';
 import { afterFling, center, drag, longPress } from './support/touch';
@@ -230,7 +231,7 @@ test('a new user adds two images, reorders them, crops one, draws on the other, 
 
   // After a reload the memory's attachments, their order and their files are as left.
   await page.reload();
-  await page.waitForFunction(() => (globalThis as unknown as Partial<Hooks>).tarsiloDatabase !== undefined);
+  await memoryListShown(page);
   await openImages(page, memoryGuid);
   const after = await storedImages(page, memoryGuid);
   expect(after.map((s) => s.guid)).toEqual([blueGuid, greenGuid, after[2].guid]);
