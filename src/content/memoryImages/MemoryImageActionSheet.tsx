@@ -44,7 +44,14 @@ function useInputSinceOpen(visible: boolean): () => boolean {
 export function MemoryImageActionSheet({ visible, actions, onCancel }: MemoryImageActionSheetProps) {
   const inputSinceOpen = useInputSinceOpen(visible);
   return (
-    <BottomSheet visible={visible} onClose={() => inputSinceOpen() && onCancel()} backdropOpacity={0.24} style={styles.sheet} layer="overlay" testID="image-action-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={() => inputSinceOpen() && onCancel()}
+      backdropOpacity={0.24}
+      style={styles.sheet}
+      layer="overlay"
+      testID="image-action-sheet"
+    >
       <View style={styles.group}>
         {actions.map((action, i) => (
           <Pressable
