@@ -322,6 +322,14 @@ async function browserSet(browser: Browser, url: string, set: BrowserSet): Promi
     report('objectdb.memory_reviews.browser_ms', figures.perMemory);
     report('objectdb.commit_review.browser_ms', figures.commit);
     report('objectdb.persist_1000_commits.browser_ms', figures.persist1000);
+    // Opening again after that session: the snapshot and a journal of its 1,200 review commits.
+    const reopens: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.reload();
+      await ready();
+      reopens.push(await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1));
+    }
+    report('objectdb.open_with_journal.browser_ms', median(reopens));
   } finally {
     await context.close();
   }

@@ -19,6 +19,7 @@ import '../content/screens';
 import '../memory/screens';
 import '../organise/screens';
 import '../review/screens';
+import '../settings/screens';
 import '../settings/statistics/screens';
 
 installWebPlatform();

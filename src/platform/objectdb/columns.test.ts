@@ -59,7 +59,18 @@ class Part extends DbObject {
     },
   };
 }
-const schema = [Box, Part];
+// A type nothing links to: its rows are read from their columns only when used.
+class Entry extends DbObject {
+  declare id: string;
+  declare n: number;
+  declare box: Box | null;
+  static schema: ObjectSchema = {
+    name: 'Entry',
+    primaryKey: 'id',
+    properties: { id: { type: 'string' }, n: { type: 'int', default: 0 }, box: { type: 'link', objectType: 'Box' } },
+  };
+}
+const schema = [Box, Part, Entry];
 const T0 = Date.UTC(2026, 0, 1, 8, 30, 0, 123);
 
 function open(path: string): Database {
@@ -180,6 +191,36 @@ describe('the column form', () => {
     expect(again.objectForPrimaryKey(Part, 1)!.box).toBeNull();
   });
 
+  it('finds the few rows a journal names among many without their key index, and builds it right later', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('k.db');
+    const db = open('k.db');
+    const entries = () => db.objects(Entry).map((e) => [e.id, e.n, e.box?.id ?? null]);
+    db.write(() => {
+      const box = db.create(Box, { id: 'b', made: new Date(T0) });
+      // Keys of two lengths, so that one key is also the start of a longer one.
+      for (let i = 0; i < 60; i++) db.create(Entry, { id: `entry-${i}`, n: i, box: i % 2 ? box : null });
+    });
+    storage.persist('k.db', { kind: 'image', image: db.encodeImage() });
+    db.write(() => {
+      db.objectForPrimaryKey(Entry, 'entry-1')!.n = 100;
+      db.delete(db.objectForPrimaryKey(Entry, 'entry-5'));
+      db.create(Entry, { id: 'entry-60', n: 60 });
+    });
+    db.write(() => {
+      db.objectForPrimaryKey(Entry, 'entry-10')!.box = db.objectForPrimaryKey(Box, 'b');
+      db.create(Entry, { id: 'entry-5', n: -5 }); // the deleted key again
+    });
+    const before = entries();
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'k.db': storage.stored('k.db')! }));
+    await loadDatabaseFile('k.db');
+    const again = open('k.db');
+    expect(again.objects(Entry).map((e) => [e.id, e.n, e.box?.id ?? null])).toEqual(before);
+    expect([1, 5, 10, 11, 60].map((i) => again.objectForPrimaryKey(Entry, `entry-${i}`)?.n)).toEqual([100, -5, 10, 11, 60]);
+    expect(again.objects(Entry).filtered('box != null').length).toBe(30);
+  });
+
   it('reads a database stored in the older row form (JSON) and stores it again in columns with every object equal', async () => {
     const storage = createMemoryObjectDbStorage();
     installObjectDbStorage(storage);
@@ -192,7 +233,7 @@ describe('the column form', () => {
     const fromRows = await reopen(legacy);
     expect(dump(fromRows)).toEqual(before);
     const columns = structuredClone(fromRows.encodeImage());
-    expect(Object.keys(columns.columns!)).toEqual(['Box', 'Part']);
+    expect(Object.keys(columns.columns!)).toEqual(['Box', 'Part', 'Entry']);
     expect(dump(await reopen(columns))).toEqual(before);
   });
 });

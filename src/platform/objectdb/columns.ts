@@ -173,11 +173,45 @@ export function checkedValue(prop: Prop, v: unknown): unknown {
 
 type Reader = (k: number) => unknown;
 
+/** Finds the positions of some texts in a text column without building each row's text. */
+type KeyFinder = (keys: ReadonlySet<string>) => Map<string, number>;
+
+function hashText(text: string, from: number, to: number): number {
+  let h = 0x811c9dc5;
+  for (let i = from; i < to; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h;
+}
+
+/** A finder over texts laid end to end, the one at position k from `start(k)` to `start(k + 1)`. */
+function keyFinder(text: string, n: number, start: (k: number) => number): KeyFinder {
+  return (keys) => {
+    const wanted = new Map<number, string[]>();
+    for (const key of keys) {
+      const h = hashText(key, 0, key.length);
+      const same = wanted.get(h);
+      if (same) same.push(key);
+      else wanted.set(h, [key]);
+    }
+    const found = new Map<string, number>();
+    for (let k = 0; k < n; k++) {
+      const from = start(k);
+      const to = start(k + 1);
+      const candidates = wanted.get(hashText(text, from, to));
+      if (!candidates) continue;
+      for (const key of candidates) if (key.length === to - from && text.startsWith(key, from)) found.set(key, k);
+    }
+    return found;
+  };
+}
+
 /**
  * A stored table's columns, read a row at a time when the row is first used: opening builds no
  * value arrays and no texts, so it costs little more than reading the stored value.
  */
 export class ColumnSource {
+  /** Finds rows by primary key when the key column is one of texts. */
+  findKeys: KeyFinder | null = null;
+
   constructor(
     readonly readers: Reader[],
     /** Sequence number of the row at position 0. */
@@ -277,6 +311,17 @@ export function scalarReader(prop: Prop, column: StoredColumn, n: number): Reade
     default:
       return refuse(prop, 'cannot be read as a column');
   }
+}
+
+/** A key finder for a text column that holds a value in every row (a primary key); null for other columns. */
+export function textKeyFinder(column: StoredColumn, n: number): KeyFinder | null {
+  if (column.kind === 'fixed') return keyFinder(column.text, n, (k) => k * column.width);
+  if (column.kind === 'string' && !column.absent) {
+    const starts = new Float64Array(n + 1);
+    for (let k = 0; k < n; k++) starts[k + 1] = starts[k] + column.lengths[k];
+    return keyFinder(column.text, n, (k) => starts[k]);
+  }
+  return null;
 }
 
 /** Running sums of `sizes` (one more entry than it has); `total` (unless -1) must be their sum. */

@@ -9,6 +9,7 @@ import {
   readLinkColumn,
   readListColumn,
   scalarReader,
+  textKeyFinder,
 } from './columns';
 import { type ArgKind, type CompiledQuery, compileQuery } from './query';
 import type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
@@ -168,6 +169,11 @@ export class Table {
     readonly name: string,
     readonly cls: ObjectClass | null,
   ) {}
+
+  /** Whether the primary-key index exists (or would have to be built). */
+  get isIndexed(): boolean {
+    return this.pkIndex !== null;
+  }
 
   get byPk(): Map<unknown, Row> {
     let m = this.pkIndex;
@@ -1378,6 +1384,8 @@ export class Database {
       });
       // A row's position in the columns is its sequence number less the first one's.
       const source = new ColumnSource(readers, this.seq + 1, n);
+      const pkAt = ct.fields.indexOf(table.pk.name);
+      if (table.pk.type === 'string' && pkAt >= 0) source.findKeys = textKeyFinder(ct.columns[pkAt], n);
       const rows = new Array<Row>(n);
       for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null);
       table.source = n > 0 ? source : null;
@@ -1435,6 +1443,7 @@ export class Database {
   private replay(journal: readonly StoredChange[]): void {
     const refs = new Map<Row, unknown[]>();
     const touched = new Set<Table>();
+    const keys = this.replayKeys(journal);
     for (const change of journal) {
       const table = this.tables.get(change?.type);
       if (!table) continue;
@@ -1443,15 +1452,19 @@ export class Database {
       touched.add(table);
       const from = table.stored.map((p) => change.fields.indexOf(p.name));
       if (from[0] !== 0) throw new DamagedData(`a journal entry of ${table.name} has no primary keys`);
+      const byKey = keys.get(table) ?? table.byPk;
       for (const pk of change.delete) {
-        const row = table.byPk.get(pk);
-        if (row) this.detach(row);
+        const row = byKey.get(pk);
+        if (row) {
+          this.detach(row);
+          byKey.delete(pk);
+        }
       }
       for (const put of change.put) {
         if (!Array.isArray(put) || put.length !== change.fields.length)
           throw new DamagedData(`a journal entry of ${table.name} holds a short row`);
         const pk = checkedValue(table.pk, put[0]);
-        let row = table.byPk.get(pk);
+        let row = byKey.get(pk);
         if (row) {
           // The links the entry carries are resolved again at the end.
           for (const prop of table.linkProps) if (from[prop.index] >= 0) this.unlink(row, prop);
@@ -1459,7 +1472,8 @@ export class Database {
           const values = table.stored.map((p) => (p.type === 'link' ? null : p.type === 'list' ? EMPTY : defaultFor(p)));
           row = new Row(++this.seq, table, values);
           table.rows.push(row);
-          table.byPk.set(pk, row);
+          byKey.set(pk, row);
+          if (byKey !== table.byPk && table.isIndexed) table.byPk.set(pk, row);
         }
         const links: unknown[] = [];
         for (const prop of table.stored) {
@@ -1526,8 +1540,42 @@ export class Database {
     });
     row.incoming = null;
     row.alive = false;
-    row.table.byPk.delete(row.values[0]);
+    // An index not built yet is built from the live rows when first needed.
+    if (row.table.isIndexed) row.table.byPk.delete(row.values[0]);
     row.table.dead++;
+  }
+
+  /**
+   * Replay: the rows a journal names, by key, for tables whose key index is not built yet and
+   * that it names few rows of. They are found in the key column, which costs far less than
+   * building the index of every row (texts made and hashed for each).
+   */
+  private replayKeys(journal: readonly StoredChange[]): Map<Table, Map<unknown, Row>> {
+    const wanted = new Map<Table, Set<string>>();
+    for (const change of journal) {
+      const table = this.tables.get(change?.type);
+      if (!table || table.isIndexed || !table.source?.findKeys) continue;
+      let set = wanted.get(table);
+      if (!set) {
+        set = new Set();
+        wanted.set(table, set);
+      }
+      for (const pk of Array.isArray(change.delete) ? change.delete : []) if (typeof pk === 'string') set.add(pk);
+      for (const put of Array.isArray(change.put) ? change.put : []) if (Array.isArray(put) && typeof put[0] === 'string') set.add(put[0]);
+    }
+    const out = new Map<Table, Map<unknown, Row>>();
+    for (const [table, set] of wanted) {
+      const source = table.source!;
+      if (set.size * 8 > source.unread) continue;
+      const byKey = new Map<unknown, Row>();
+      // Right after loading, a row's position in the columns is its place in the table.
+      for (const [key, k] of source.findKeys!(set)) {
+        const row = table.rows[k];
+        if (row.alive) byKey.set(key, row);
+      }
+      out.set(table, byKey);
+    }
+    return out;
   }
 
   private loadImage(image: StoredImage): void {
