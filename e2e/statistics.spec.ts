@@ -100,6 +100,13 @@ function dayBars(n: number): { label: string; from: number; to: number }[] {
   });
 }
 
+/** From the Settings tab, the entry "Data Statistics". */
+async function openStatistics(page: Page): Promise<void> {
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-statistics').click();
+  await expect(page.getByText('Statistics', { exact: true })).toBeVisible();
+}
+
 async function barValues(page: Page, chart: string): Promise<string[]> {
   return page
     .getByTestId(chart)
@@ -111,11 +118,7 @@ test('a guest reads the overview, the trend and the perspective of their history
   await page.clock.setFixedTime(NOW);
   await startAsGuest(page);
   await seed(page);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __tarsiloTest: { navigator: { navigateToTab(tab: string, screen: string): void } } }
-    ).__tarsiloTest.navigator.navigateToTab('Settings', 'Statistics'),
-  );
+  await openStatistics(page);
 
   // Overview
   const card = (key: string) => page.getByTestId(`overview-${key}-count`);
@@ -204,11 +207,7 @@ test('a guest reads the overview, the trend and the perspective of their history
 test('with no history the cards show zeros and full rates, and both donuts "No Data"', async ({ page }) => {
   await page.clock.setFixedTime(NOW);
   await startAsGuest(page);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __tarsiloTest: { navigator: { navigateToTab(tab: string, screen: string): void } } }
-    ).__tarsiloTest.navigator.navigateToTab('Settings', 'Statistics'),
-  );
+  await openStatistics(page);
   for (const key of ['reviewed-today', 'reviewed-total', 'memorized-today', 'memorized-total', 'types', 'tags']) {
     await expect(page.getByTestId(`overview-${key}-count`)).toHaveText('0');
   }
