@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { skipTourIfShown } from './support/memoryList';
 import { createObjects, startAsGuest } from './support/organise';
-import { afterFling, center, drag, swipe } from './support/touch';
+import { afterFling, center, drag, longPress, swipe } from './support/touch';
 
 interface PageObject {
   guid: string;
@@ -178,6 +178,13 @@ test('a new user builds a type tree, files and tags memories, sorts tags by hand
 
   // By count first (daily 2, irregular 1, verbs 0); then manual sorting, and a drag puts verbs first.
   expect(await shownNames(page, 'tag-row-')).toEqual(['daily', 'irregular', 'verbs']);
+  // Under count sorting a held row does not lift: the list says why.
+  await byId(page, 'tag-list-more').tap();
+  await byId(page, 'tag-list-menu-multiple').tap();
+  await longPress(page, tagRow(page, daily));
+  await expect(byId(page, 'alert-title')).toHaveText('Prompt');
+  await byId(page, 'alert').getByRole('button', { name: 'OK' }).tap();
+  await byId(page, 'tag-list-selection-cancel').tap();
   await byId(page, 'tag-list-more').tap();
   await byId(page, 'tag-list-menu-sorting').tap();
   await page.getByRole('button', { name: 'Manual Sorting' }).tap();

@@ -115,6 +115,7 @@ export function StatisticsPerspectiveScreen() {
               barUnits={10}
               ticks={FAMILIARITY_TICKS}
               tickText={percentTick}
+              tickFontSize={10}
               width={chartWidth}
               testID="perspective-familiarity"
             />

@@ -13,6 +13,8 @@ export interface HistogramProps {
   barUnits: number;
   ticks: readonly number[];
   tickText?: (tick: number) => string;
+  /** Smaller where many wide tick labels share the axis. */
+  tickFontSize?: number;
   width: number;
   height?: number;
   testID?: string;
@@ -20,6 +22,7 @@ export interface HistogramProps {
 
 const Y_AXIS = 34;
 const X_AXIS = 22;
+const RIGHT = 16; // room for half of the last tick label
 
 export const Histogram = memo(function Histogram({
   points,
@@ -27,6 +30,7 @@ export const Histogram = memo(function Histogram({
   barUnits,
   ticks,
   tickText = String,
+  tickFontSize = CHART_FONT.fontSize,
   width,
   height = 300,
   testID,
@@ -36,7 +40,7 @@ export const Histogram = memo(function Histogram({
   const baseline = height - X_AXIS;
   const dataTop = 20;
   const y = (v: number) => baseline - ((baseline - dataTop) * v) / top;
-  const plotWidth = width - Y_AXIS;
+  const plotWidth = width - Y_AXIS - RIGHT;
   const x = (u: number) => Y_AXIS + ((u - domain[0]) * plotWidth) / (domain[1] - domain[0]);
   const barWidth = (plotWidth * barUnits) / (domain[1] - domain[0]);
   return (
@@ -63,7 +67,7 @@ export const Histogram = memo(function Histogram({
         ) : null,
       )}
       {ticks.map((tick) => (
-        <SvgText key={tick} x={x(tick)} y={height - 6} textAnchor="middle" fill={palette.assistant} {...CHART_FONT}>
+        <SvgText key={tick} x={x(tick)} y={height - 6} textAnchor="middle" fill={palette.assistant} {...CHART_FONT} fontSize={tickFontSize}>
           {tickText(tick)}
         </SvgText>
       ))}

@@ -7,6 +7,8 @@ import { palette } from '../../../app/palette';
 import { t } from '../../../i18n';
 import type { Slice } from '../figures';
 
+const SANS = '"Helvetica Neue", Arial, sans-serif';
+
 export interface SimplePieChartProps {
   data: readonly Slice[];
   width: number;
@@ -75,7 +77,7 @@ export const SimplePieChart = memo(function SimplePieChart({
           />
         );
       })}
-      <SvgText x={cx} y={cy - 18} textAnchor="middle" fontSize={16} fill={palette.mainText}>
+      <SvgText x={cx} y={cy - 18} textAnchor="middle" fontSize={16} fontFamily={SANS} fill={palette.mainText}>
         {centerText}
       </SvgText>
       <SvgText
