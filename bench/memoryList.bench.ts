@@ -178,6 +178,12 @@ async function main(): Promise<void> {
     await bubble.getByRole('button', { name: 'Skip' }).tap();
     await ready(page);
     await seedInPage(page);
+    // The first open after the seeding folds the long journal into a new snapshot a few seconds
+    // later; the figures are taken on the compact database that a user's phone holds.
+    await page.reload();
+    await ready(page);
+    await page.waitForTimeout(7000);
+    await page.evaluate(() => (globalThis as PageWindow).tarsiloDatabase!.flush());
 
     const firsts: number[] = [];
     for (let i = 0; i < 3; i++) {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { answers, createObjects, openChooser, startAsGuest } from './support/organise';
 import { curvesInPage } from './support/session';
+import { openSettingList } from './support/settingsSteps';
 import { afterFling, swipe } from './support/touch';
 
 const row = (page: Page, guid: string) => page.getByTestId(`curve-row-${guid}`);
@@ -13,11 +14,8 @@ test('the curve list: put a curve in effect, deleting it is refused, another is 
     { name: 'Fast', inEffect: false, timeIntervals: ['0,0,0,1,0', '0,0,1,0,0'] },
     { name: 'Slow', inEffect: false, timeIntervals: ['0,0,7,0,0'] },
   ]);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __tarsiloTest: { navigator: { navigateToTab(tab: string, screen: string): void } } }
-    ).__tarsiloTest.navigator.navigateToTab('Settings', 'CurveList'),
-  );
+  await openSettingList(page);
+  await page.getByTestId('settings-curve').tap();
   await expect(page.getByTestId('curve-list')).toBeVisible();
   await expect(page.getByTestId('tab-settings')).toBeHidden();
   await expect(row(page, fast)).toContainText('2 Review Time Points');

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { memoryListShown, skipTourIfShown } from './support/memoryList';
 import { skipReviewListTour } from './support/reviewSteps';
-import { curvesInPage, placeholder, tabBarLabels } from './support/session';
+import { curvesInPage, tabBarLabels } from './support/session';
 
 test('trying the app as a guest opens the tabs with the default curve; a reload keeps the guest session', async ({ page }) => {
   await openApp(page);
@@ -22,7 +22,7 @@ test('trying the app as a guest opens the tabs with the default curve; a reload 
   await page.getByTestId('tab-review').click();
   await skipReviewListTour(page);
   await page.getByTestId('tab-settings').click();
-  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('setting-list')).toBeVisible();
 
   // The launch in guest mode creates no second curve.
   await page.reload();

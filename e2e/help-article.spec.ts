@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { memoryListShown } from './support/memoryList';
-import { IMAGES_LOADED, openHelpArticle, serveOverHttps } from './support/notes';
+import { IMAGES_LOADED, serveOverHttps } from './support/notes';
 import { enableTestMode } from './support/session';
+import { openHelpTip } from './support/settingsSteps';
 import { afterFling, swipe, tap } from './support/touch';
 
 test('a help article opens in the viewer, its example hides and shows, its pictures open full screen', async ({ page, context }) => {
@@ -11,8 +12,8 @@ test('a help article opens in the viewer, its example hides and shows, its pictu
   await page.getByTestId('login-guest-try-button').click();
   await memoryListShown(page);
 
-  // The help centre (not built yet) opens an entry so.
-  await openHelpArticle(page, 'Text/Image Hiding', 'Text/Image Hiding Content');
+  // The thirteenth tip of the help centre's "Advanced Usage".
+  await openHelpTip(page, 'AdvancedUsage', 13);
   const card = page.getByTestId('tutorial-card');
   await expect(card.getByText('Text/Image Hiding', { exact: true })).toBeVisible();
   await expect(card.getByText('How to hide')).toBeVisible();

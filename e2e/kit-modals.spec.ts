@@ -84,6 +84,8 @@ test('the menu opens below its icon, inside the window, and runs the chosen item
   await menu.getByText('Sort').tap();
   await expect(menu).toBeHidden();
   await page.getByTestId('menu-anchor').tap();
+  // The menu places itself after a measurement: a tap before it shows would land on the page.
+  await expect(menu).toBeVisible();
   await page.touchscreen.tap(40, 500);
   await expect(menu).toBeHidden();
   await logged(page).toEqual(['menu:Sort', 'menu:dismissed']);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { memoryListShown } from './support/memoryList';
 import { reviewListScreen, skipReviewListTour } from './support/reviewSteps';
-import { appeared, enableTestMode, placeholder, seedAccount, tabBarLabels, uniqueEmail, watchForAppearance } from './support/session';
+import { appeared, enableTestMode, seedAccount, tabBarLabels, uniqueEmail, watchForAppearance } from './support/session';
 
 interface TestHooks {
   store: { dispatch(action: { type: string; payload: string }): void };
@@ -34,7 +34,7 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
 
   // And once the tabs carry the new names, jumping away and back by the widget works too.
   await page.getByTestId('tab-settings').click();
-  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('setting-list')).toBeVisible();
   await page.evaluate(() => (globalThis as unknown as { __tarsiloTest: TestHooks }).__tarsiloTest.widget.raise('goReviewScreen', null));
   await expect(reviewListScreen(page)).toBeVisible();
   await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');

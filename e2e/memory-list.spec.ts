@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { answerAlert, logInWith } from './support/accounts';
 import { openApp } from './support/app';
 import {
+  inView,
   liveMemory,
   memoryListShown,
   memoryRow,
@@ -49,25 +50,27 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
   await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByTestId('tour-bubble')).toBeHidden();
 
-  // The add button opens the new-memory screen for a memory without type or tags.
-  await page.getByTestId('memory-add-button').tap();
-  await expect(page.getByTestId('memory-adding-screen')).toBeVisible();
-  await expect(page.getByTestId('memory-adding-type-name')).toHaveCount(0);
-  await expect(page.getByTestId('memory-adding-tag-chip')).toHaveCount(0);
-  await page.getByTestId('memory-adding-back').tap();
-
-  await seedMemories(page, [
-    { title: 'Capital of Peru', content: 'Lima' },
-    { title: 'Boiling point of water', content: '100 degrees at sea level' },
-    { title: 'Largest planet', content: 'Jupiter' },
-  ]);
-  await expect.poll(() => shownTitles(page)).toEqual(['Largest planet', 'Boiling point of water', 'Capital of Peru']);
+  // Two memories through the new-memory screen, which memorizes them as it saves them.
+  for (const [title, notes] of [
+    ['Capital of Peru', 'Lima'],
+    ['Largest planet', 'Jupiter'],
+  ]) {
+    await page.getByTestId('memory-add-button').tap();
+    await expect(page.getByTestId('memory-adding-screen')).toBeVisible();
+    await page.getByTestId('memory-adding-title').fill(title);
+    await page.getByTestId('memory-adding-notes').fill(notes);
+    await page.getByTestId('memory-adding-done').tap();
+    await memoryListShown(page);
+  }
+  // One that waits to be memorized, as a batch import leaves it.
+  await seedMemories(page, [{ title: 'Boiling point of water', content: '100 degrees at sea level', minutesAgo: 60 }]);
+  await expect.poll(() => shownTitles(page)).toEqual(['Largest planet', 'Capital of Peru', 'Boiling point of water']);
 
   // Search: title or notes, ignoring case; the clear icon shows everything again at once.
   await page.getByTestId('memory-search-input').fill('JUPI');
   await expect.poll(() => shownTitles(page)).toEqual(['Largest planet']);
   await page.getByTestId('memory-search-input').fill('of');
-  await expect.poll(() => shownTitles(page)).toEqual(['Boiling point of water', 'Capital of Peru']);
+  await expect.poll(() => shownTitles(page)).toEqual(['Capital of Peru', 'Boiling point of water']);
   await page.getByTestId('memory-search-input-clear').tap();
   await expect.poll(() => shownTitles(page)).toHaveLength(3);
 
@@ -82,23 +85,24 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
   await expect.poll(() => shownTitles(page)).toHaveLength(3);
 
   // A right swipe uncovers "memorize"; the memory gets its reviews and then offers a restart.
-  await swipe(page, memoryRow(page, 'Largest planet'), 140, 0);
+  await swipe(page, memoryRow(page, 'Boiling point of water'), 140, 0);
   await afterFling(page);
-  await tap(page, swipeRow(page, 'Largest planet').getByTestId('memory-action-memorize'));
-  await expect.poll(async () => (await liveMemory(page, 'Largest planet'))?.reviews).toBe(12);
-  await expect(memoryRow(page, 'Largest planet').getByTestId('review-progress')).toHaveAttribute('aria-valuenow', '0');
-  await swipe(page, memoryRow(page, 'Largest planet'), 140, 0);
+  await tap(page, swipeRow(page, 'Boiling point of water').getByTestId('memory-action-memorize'));
+  await expect.poll(async () => (await liveMemory(page, 'Boiling point of water'))?.reviews).toBe(12);
+  await expect(memoryRow(page, 'Boiling point of water').getByTestId('review-progress')).toHaveAttribute('aria-valuenow', '0');
+  await swipe(page, memoryRow(page, 'Boiling point of water'), 140, 0);
   await afterFling(page);
-  await expect(swipeRow(page, 'Largest planet').getByTestId('memory-action-restart')).toBeVisible();
-  await tap(page, memoryRow(page, 'Largest planet'));
+  await expect(swipeRow(page, 'Boiling point of water').getByTestId('memory-action-restart')).toBeVisible();
+  await tap(page, page.getByTestId('swipe-row-cover'));
 
   // A left swipe uncovers read-aloud, copy and delete; delete removes the memory from the list.
   await afterFling(page);
-  await swipe(page, memoryRow(page, 'Boiling point of water'), -260, 0);
+  await swipe(page, memoryRow(page, 'Largest planet'), -260, 0);
   await afterFling(page);
-  await tap(page, swipeRow(page, 'Boiling point of water').getByTestId('memory-action-delete'));
-  await expect.poll(() => shownTitles(page)).toEqual(['Largest planet', 'Capital of Peru']);
-  expect((await storedMemories(page)).find((m) => m.title === 'Boiling point of water')?.deleted).toBe(true);
+  await tap(page, swipeRow(page, 'Largest planet').getByTestId('memory-action-delete'));
+  // Memorizing made "Boiling point of water" the newest.
+  await expect.poll(() => shownTitles(page)).toEqual(['Boiling point of water', 'Capital of Peru']);
+  expect((await storedMemories(page)).find((m) => m.title === 'Largest planet')?.deleted).toBe(true);
 
   // A long press on a memory with nothing due shows it in the Markdown viewer; a tap opens its detail.
   await memoryRow(page, 'Capital of Peru').tap();
@@ -214,6 +218,89 @@ test('several memories get one type and their tags edited together; a memory of 
   await answerAlert(page, 'Prompt', "Imported memories don't support batch modification of type.");
   expect((await liveMemory(page, 'three'))?.type).toBe('Shared deck');
   await expect(page.getByTestId('memory-list-screen')).toBeVisible();
+});
+
+test('a long press opens the due review or shows the memory; memorizing under an empty curve asks for a curve', async ({ page }) => {
+  await startAsGuest(page);
+  await page.evaluate(() => {
+    const db = (globalThis as unknown as { tarsiloDatabase: { write(f: () => void): void; create(t: string, v: object): unknown } })
+      .tarsiloDatabase;
+    const now = Date.now();
+    db.write(() => {
+      const empty = db.create('Curve', { guid: crypto.randomUUID(), name: 'Empty', inEffect: false, timeIntervals: [] });
+      const type = db.create('Type', { guid: crypto.randomUUID(), name: 'Blank type', iconName: 'ic_book', iconColor: 0, curve: empty });
+      const due = db.create('Memory', {
+        guid: crypto.randomUUID(),
+        title: 'Due now',
+        content: 'x',
+        createdTime: new Date(now - 7200_000),
+        tsForSort: 1,
+      });
+      db.create('Review', { guid: crypto.randomUUID(), date: new Date(now - 3600_000), memory: due });
+      db.create('Memory', {
+        guid: crypto.randomUUID(),
+        title: 'Blank',
+        content: 'Its notes',
+        type,
+        createdTime: new Date(now),
+        tsForSort: 2,
+      });
+    });
+  });
+  await expect.poll(() => shownTitles(page)).toEqual(['Blank', 'Due now']);
+
+  await longPress(page, memoryRow(page, 'Due now'));
+  await expect(page.getByTestId('review-alert-title')).toHaveText('Due now');
+  await page.getByTestId('review-alert-skip').tap();
+  await expect(page.getByTestId('review-alert')).toBeHidden();
+
+  await longPress(page, memoryRow(page, 'Blank'));
+  const card = page.getByTestId('tutorial-card');
+  await expect(card.getByText('Blank', { exact: true })).toBeVisible();
+  await expect(card.getByText('Its notes')).toBeVisible();
+  await page.getByTestId('tutorial-outside').tap({ position: { x: 10, y: 10 } });
+  await expect(card).toBeHidden();
+
+  await swipe(page, memoryRow(page, 'Blank'), 140, 0);
+  await afterFling(page);
+  await tap(page, swipeRow(page, 'Blank').getByTestId('memory-action-memorize'));
+  const prompt = page.getByRole('alertdialog', { name: 'Prompt' });
+  await expect(prompt.getByTestId('alert-message')).toContainText('curve');
+  await prompt.getByRole('button', { name: 'Choose Curve' }).tap();
+  await page.getByTestId('curve-chooser').getByRole('button', { name: 'Default Curve' }).tap();
+  await expect.poll(async () => (await liveMemory(page, 'Blank'))?.reviews, { timeout: 5000 }).toBe(12);
+});
+
+test('a list scoped to a type shows its memories only, goes back, and offers no batch import', async ({ page }) => {
+  await startAsGuest(page);
+  await seedCollection(page, {
+    types: [{ name: 'Geography' }, { name: 'Other' }],
+    memories: [{ title: 'Lima', type: 'Geography' }, { title: 'Elsewhere', type: 'Other' }, { title: 'Loose' }],
+  });
+  await page.getByTestId('tab-type-tag').tap();
+  // The type list's first showing explains itself; a person skips that.
+  await page.getByTestId('tour-bubble').getByRole('button').first().tap();
+  await expect(page.getByTestId('tour-bubble')).toHaveCount(0);
+  await page.evaluate(() => {
+    const g = globalThis as unknown as {
+      tarsiloDatabase: { objects(t: string): Iterable<{ name: string }> };
+      __tarsiloTest: { navigator: { navigateToTab(tab: string, screen: string, params?: object): void } };
+    };
+    const type = Array.from(g.tarsiloDatabase.objects('Type')).find((t) => t.name === 'Geography');
+    // The type list's tap on a type, until that list is built.
+    g.__tarsiloTest.navigator.navigateToTab('Type/Tag', 'MemoryList', { type });
+  });
+  await expect.poll(() => shownTitles(page)).toEqual(['Lima']);
+  await expect(page.getByTestId('tab-type-tag')).toBeHidden();
+  await inView(page, 'memory-list-menu-button').tap();
+  await expect(page.getByRole('menuitem', { name: 'Sorting' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Batch Import' })).toHaveCount(0);
+  await inView(page, 'memory-list-menu-outside').tap({ position: { x: 20, y: 700 } });
+  await inView(page, 'memory-add-button').tap();
+  await expect(page.getByTestId('memory-adding-type-name')).toHaveText('Geography');
+  await page.getByTestId('memory-adding-back').tap();
+  await page.getByTestId('memory-list-back').tap();
+  await expect(page.getByTestId('tab-type-tag')).toBeVisible();
 });
 
 test('pulling the list down with an account syncs the memories made on this phone', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { memoryListShown } from './support/memoryList';
 import { enableTestMode, placeholder, tabBarLabels } from './support/session';
+import { openPreferences } from './support/settingsSteps';
 
 type WithHooks = { __tarsiloTest: TestHooks };
 
@@ -10,27 +11,27 @@ interface TestHooks {
   navigator: { push(route: string, params: object): void; navigateToTab(tab: string, screen: string, params?: object): void };
 }
 
-test('the Discover tab comes and goes with its preference; statistics and root pop-ups open over the tabs', async ({ page }) => {
+test('the Discover tab comes and goes with its preference; statistics, help and root pop-ups open over the tabs', async ({ page }) => {
   await enableTestMode(page);
   await openApp(page);
   await page.getByTestId('login-guest-try-button').click();
   await memoryListShown(page);
 
-  await page.evaluate(() =>
-    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_DISCOVER', payload: true }),
-  );
+  await openPreferences(page);
+  await page.getByRole('switch', { name: 'Show Discover' }).tap();
+  await page.getByTestId('preference-back').tap();
   await expect.poll(() => tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Discover', 'Settings']);
   await page.getByTestId('tab-discover').click();
   await expect(placeholder(page, 'SharedtypeList')).toBeVisible();
-  await page.evaluate(() =>
-    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_DISCOVER', payload: false }),
-  );
+  await openPreferences(page);
+  await page.getByRole('switch', { name: 'Show Discover' }).tap();
+  await page.getByTestId('preference-back').tap();
   await expect.poll(() => tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Settings']);
 
   // Statistics: its own header and three top tabs; the bottom tab bar hides.
   await page.getByTestId('tab-settings').click();
-  await expect(placeholder(page, 'SettingList')).toBeVisible();
-  await page.evaluate(() => (globalThis as unknown as WithHooks).__tarsiloTest.navigator.navigateToTab('Settings', 'Statistics'));
+  await expect(page.getByTestId('setting-list')).toBeVisible();
+  await page.getByTestId('settings-statistics').tap();
   await expect(page.getByText('Statistics', { exact: true })).toBeVisible();
   for (const name of ['Overview', 'Trend', 'Perspective']) await expect(page.getByRole('tab', { name })).toBeVisible();
   await expect(page.getByTestId('statistics-overview')).toBeVisible();
@@ -38,19 +39,16 @@ test('the Discover tab comes and goes with its preference; statistics and root p
   await page.getByRole('tab', { name: 'Trend' }).click();
   await expect(page.getByTestId('statistics-trend')).toBeVisible();
   await page.getByTestId('statistics-back').click();
-  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('setting-list')).toBeVisible();
   await expect(page.getByTestId('tab-settings')).toBeVisible();
 
-  // A pushed screen hides the tab bar; its placeholder names the parameters it got.
-  await page.evaluate(() =>
-    (globalThis as unknown as WithHooks).__tarsiloTest.navigator.navigateToTab('Settings', 'TipAndTrick', {
-      sectionTitle: 'FAQ',
-      titlesAndContents: [],
-    }),
-  );
-  await expect(placeholder(page, 'TipAndTrick')).toContainText('sectionTitle: "FAQ"');
+  // The help centre and its tips hide the tab bar; the settings list shows it again.
+  await page.getByTestId('settings-help-center').tap();
+  await page.getByTestId('help-section-FAQ').tap();
+  await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
   await expect(page.getByTestId('tab-settings')).toBeHidden();
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('tip-list-back').tap();
+  await page.getByTestId('help-center-back').tap();
   await expect(page.getByTestId('tab-settings')).toBeVisible();
 
   // The privacy page of the Settings stack hides the tab bar; the settings list shows it again.
@@ -58,7 +56,7 @@ test('the Discover tab comes and goes with its preference; statistics and root p
   await expect(page.getByTestId('privacy-screen')).toBeVisible();
   await expect(page.getByTestId('tab-settings')).toBeHidden();
   await page.getByTestId('privacy-back').click();
-  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('setting-list')).toBeVisible();
   await expect(page.getByTestId('tab-settings')).toBeVisible();
 
   // Root pop-ups lie over the tabs.
@@ -66,5 +64,5 @@ test('the Discover tab comes and goes with its preference; statistics and root p
   await expect(page.getByTestId('tutorial-card')).toContainText('Hello');
   await page.mouse.click(195, 40);
   await expect(page.getByTestId('tutorial-card')).toHaveCount(0);
-  await expect(placeholder(page, 'SettingList')).toBeVisible();
+  await expect(page.getByTestId('setting-list')).toBeVisible();
 });

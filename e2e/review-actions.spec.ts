@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { createObjects, type PageDb } from './support/organise';
 import { dispatch, openReviewTabFirstTime, readable, reviewListScreen, row, startAsGuest } from './support/reviewSteps';
-import { afterFling, swipe, tap } from './support/touch';
+import { afterFling, center, drag, swipe, tap } from './support/touch';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -52,7 +52,9 @@ async function reviewDates(page: Page, title: string): Promise<{ date: number; r
 
 const listRows = (page: Page) => reviewListScreen(page).getByTestId('review-row');
 
-test('the review list narrows by search, Today Only and type; several reviews are completed at once', async ({ page }) => {
+test('the review list redraws on a pull, sorts, narrows by search, Today Only and type; several reviews are completed at once', async ({
+  page,
+}) => {
   await startAsGuest(page);
   await memoriesWithReviews(page, [
     { title: 'Spanish verbs', offset: -2 * DAY, type: 'Languages', order: 3 },
@@ -65,6 +67,17 @@ test('the review list narrows by search, Today Only and type; several reviews ar
   // Overdue first, by date; the day after tomorrow is not listed.
   await expect(listRows(page).getByTestId('review-row-title')).toHaveText(['Spanish verbs', 'Rivers of Asia', 'French nouns']);
 
+  // A type renamed elsewhere shows in the rows once the list is pulled down to draw them again.
+  await page.evaluate(() => {
+    const db = (globalThis as unknown as { tarsiloDatabase: PageDb }).tarsiloDatabase;
+    const type = (Array.from(db.objects('Type')) as { name: string }[]).find((t) => t.name === 'Languages')!;
+    db.write(() => {
+      type.name = 'Idiomas';
+    });
+  });
+  const top = await center(listRows(page).first());
+  await drag(page, top, { x: top.x, y: top.y + 160 }, { steps: 12 });
+  await expect(row(reviewListScreen(page), 'Spanish verbs')).toContainText('Idiomas');
   // Sorting by order puts every first review before every second one, whatever their dates.
   await page.getByTestId('review-more').click();
   await page.getByTestId('menu-sorting').click();
@@ -95,7 +108,7 @@ test('the review list narrows by search, Today Only and type; several reviews ar
   await page.getByTestId('review-more').click();
   await page.getByTestId('menu-filter-type').click();
   await expect(page.getByTestId('type-chooser')).toBeVisible();
-  await page.getByTestId('type-chooser').getByText('Languages').click();
+  await page.getByTestId('type-chooser').getByText('Idiomas').click();
   await expect(page.getByTestId('type-chooser')).toHaveCount(0);
   await expect(listRows(page).getByTestId('review-row-title')).toHaveText(['Spanish verbs', 'French nouns']);
 

@@ -24,16 +24,24 @@ export async function skipTourIfShown(page: Page): Promise<void> {
 
 /** The general-mode row of the memory with this title. */
 export function memoryRow(page: Page, title: string): Locator {
-  return page.getByTestId('memory-row').filter({ has: page.getByTestId('memory-title').getByText(title, { exact: true }) });
+  return page
+    .getByTestId('memory-row')
+    .filter({ visible: true })
+    .filter({ has: page.getByTestId('memory-title').getByText(title, { exact: true }) });
 }
 
-/** The titles of the rows drawn now, top to bottom. */
+/** The titles of the rows drawn now, top to bottom, on the screen in view (another tab's list stays drawn, hidden). */
 export async function shownTitles(page: Page, testId = 'memory-row'): Promise<string[]> {
-  return page.getByTestId(testId).getByTestId('memory-title').allInnerTexts();
+  return page.getByTestId(testId).filter({ visible: true }).getByTestId('memory-title').allInnerTexts();
+}
+
+/** The element with this test id on the screen in view (the Memory tab's list stays drawn, hidden, under other tabs). */
+export function inView(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
 }
 
 export async function openMenuItem(page: Page, item: string): Promise<void> {
-  await page.getByTestId('memory-list-menu-button').tap();
+  await inView(page, 'memory-list-menu-button').tap();
   const menu = page.getByTestId('memory-list-menu');
   await expect(menu).toBeVisible();
   await menu.getByRole('menuitem', { name: item }).tap();

@@ -83,16 +83,3 @@ export async function serveOverHttps(context: BrowserContext, origin = 'https://
   });
   return origin;
 }
-
-/** Opens a help article in the viewer as the help centre does: its title as a level-2 heading, then the article. */
-export async function openHelpArticle(page: Page, title: string, article: string): Promise<void> {
-  await page.evaluate(
-    ([titleKey, articleKey]) => {
-      const hooks = (
-        globalThis as unknown as { __tarsiloTest: { t(key: string): string; navigator: { push(r: string, p: object): void } } }
-      ).__tarsiloTest;
-      hooks.navigator.push('Tutorial', { tutorial: `## ${hooks.t(titleKey)}\n${hooks.t(articleKey)}` });
-    },
-    [title, article] as const,
-  );
-}

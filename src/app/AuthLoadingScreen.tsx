@@ -18,15 +18,28 @@ import { createSessionStarter, hasToken } from './session/startup';
 function useRedrawOnReviewChanges(): void {
   const forceUpdate = useForceUpdate();
   useEffect(() => {
-    let reviews: ReturnType<typeof unDeletedReviews>;
-    try {
-      reviews = unDeletedReviews();
-    } catch {
-      return;
-    }
+    let reviews: ReturnType<typeof unDeletedReviews> | undefined;
+    let alive = true;
     const listener = () => forceUpdate();
-    reviews.addListener(listener);
-    return () => reviews.removeListener(listener);
+    // Listening first sorts every review, which with a large collection takes long: it waits
+    // until the first screen is drawn, then draws once for what changed meanwhile.
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        if (!alive) return;
+        try {
+          reviews = unDeletedReviews();
+        } catch {
+          return;
+        }
+        reviews.addListener(listener);
+        forceUpdate();
+      }, 0);
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      reviews?.removeListener(listener);
+    };
   }, [forceUpdate]);
 }
 

@@ -2,7 +2,7 @@
 import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
 import '../data/reminders';
-import { store } from '../data/store';
+import { persistor, store } from '../data/store';
 import { bindLanguageToStore, t } from '../i18n';
 import { playback } from '../platform/playback';
 import { setAlertConfirmText } from '../platform/ui/dialogs';
@@ -19,6 +19,7 @@ import '../content/screens';
 import '../memory/screens';
 import '../organise/screens';
 import '../review/screens';
+import '../settings/screens';
 import '../settings/statistics/screens';
 
 installWebPlatform();
@@ -34,6 +35,9 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 playback().registerPlaybackService(() => startupServices().playbackService);
 
 const rootTag = document.getElementById('root');
+
+// The saved state is restored while the database opens, so the first screen need not wait for it.
+void persistor.start();
 
 // The database is read completely before the first screen renders.
 const openStarted = performance.now();

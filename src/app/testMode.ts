@@ -28,7 +28,7 @@ export function applyTestMode(): void {
   exposed.files = files();
   // The lookup, to open texts as their openers would (a help article by its keys).
   exposed.t = t;
-  // The settings list's log-out, until that list is built.
+  // Log-out at an exact moment (the settings list's log-out asks first when changes are unsynchronized).
   exposed.logOut = () => store.dispatch(logOut());
   // A memory memorized now through the write path, until the new-memory screen is built.
   exposed.createMemory = (title: string, content = '') => createMemory({ title, content })?.guid;

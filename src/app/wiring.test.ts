@@ -132,8 +132,8 @@ describe('the timed sync', () => {
     api.server.answer('POST', 'synchronous_items', { status: 500 });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      store.dispatch(setSyncFrequency(1));
-      vi.advanceTimersByTime(60_000);
+      store.dispatch(setSyncFrequency(5));
+      vi.advanceTimersByTime(5 * 60_000);
       store.dispatch(setSyncFrequency(-1));
     } finally {
       vi.useRealTimers();

@@ -68,6 +68,11 @@ export interface BuildConfig {
   markdownArticleAddress: string;
   contactEmail: string;
   developerWeChatAccount: string;
+  /** The maker's legal notice lines of the settings footer, separated by "|". */
+  legalNoticeLines: string;
+  /** The other market's one more footer line and the address it opens. */
+  filingNotice: string;
+  filingNoticeAddress: string;
 }
 
 /** Default server: the stand-in server that serves the app itself. */
@@ -92,6 +97,9 @@ export function loadBuildConfig(env: Env = readEnv(), origin: string | undefined
     markdownArticleAddress: env.VITE_MARKDOWN_ARTICLE_ADDRESS || `${HOST_ADDRESS}markdown.html`,
     contactEmail: env.VITE_CONTACT_EMAIL || 'support@tarsilo.app',
     developerWeChatAccount: env.VITE_DEVELOPER_WECHAT_ACCOUNT || 'tarsilo_app',
+    legalNoticeLines: env.VITE_LEGAL_NOTICE_LINES || 'Copyright © 2019-2027 Tarsilo|All Rights Reserved',
+    filingNotice: env.VITE_FILING_NOTICE || '网站备案信息',
+    filingNoticeAddress: env.VITE_FILING_NOTICE_ADDRESS || 'https://beian.miit.gov.cn/',
   };
 }
 

@@ -2,7 +2,7 @@
 // review screens: complete or undo (also by the checkbox), read aloud, re-date, delete, open the
 // review pop-up by a tap, and in memory mode add a review at a picked time.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createReview, deleteReview, executeReviewAction, modifyReviewDate, undoReview } from '../app/actions';
 import { ReverseIcon } from '../app/components/ReverseIcon';
@@ -13,6 +13,7 @@ import { useAppSelector } from '../data/store/hooks';
 import { currentLanguageTag, t } from '../i18n';
 import { DateTimePicker } from '../platform/ui/DateTimePicker';
 import { alert } from '../platform/ui/dialogs';
+import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { SwipeListView } from '../platform/ui/SwipeListView';
 import { weekdayNames } from './monthCounts';
 import { REVIEW_ITEM_HEIGHT, ReviewListItem, ReviewListItemInMemoryOrCalendar } from './ReviewRows';
@@ -20,6 +21,8 @@ import { typeLook } from './reviewLook';
 import { installedReadAloud } from './seams';
 
 const ACTION_WIDTH: number = CUSTOM_CONSTANTS.ROW_ACTION_WIDTH;
+/** How long a pull makes every row draw again. */
+const FORCE_RELOAD_MS = 1000;
 
 export interface ReviewListProps {
   /** The rows in the given order; the owner re-renders on the list's changes. */
@@ -52,6 +55,15 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
   const [edited, setEdited] = useState<Review | null>(null);
   // Taken when the picker opens: the edited review's date, or now when adding.
   const [pickerDate, setPickerDate] = useState(() => new Date(Date.now()));
+  // A pull draws every row again (a change two links away, such as a type's new name, reaches no
+  // listener); it neither syncs nor queries.
+  const [forceReload, setForceReload] = useState(false);
+  useEffect(() => {
+    if (!forceReload) return;
+    const timer = setTimeout(() => setForceReload(false), FORCE_RELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [forceReload]);
+  const scrollY = useRef(0);
   const readAloud = installedReadAloud();
   const mode = memoryFromDetail ? 'memory' : inCalendar ? 'day' : 'main';
 
@@ -96,7 +108,9 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
       onPressCheckbox: () => toggleReview(review),
     };
     if (mode === 'main') {
-      return <ReviewListItem {...common} title={memory?.title ?? ''} typeName={look.typeName} order={review.order} />;
+      return (
+        <ReviewListItem {...common} title={memory?.title ?? ''} typeName={look.typeName} order={review.order} forceReload={forceReload} />
+      );
     }
     return (
       <ReviewListItemInMemoryOrCalendar
@@ -181,21 +195,27 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
 
   return (
     <View style={styles.container}>
-      <SwipeListView<Review>
-        data={reviews}
-        extraData={drawings.current}
-        keyExtractor={(review, index) => (review.isValid() ? String(review.guid) : `gone-${index}`)}
-        renderItem={renderItem}
-        renderHiddenItem={renderHiddenItem}
-        leftOpenValue={ACTION_WIDTH}
-        rightOpenValue={-ACTION_WIDTH * rightCells}
-        getItemLayout={(_data, index) => ({ length: REVIEW_ITEM_HEIGHT, offset: REVIEW_ITEM_HEIGHT * index, index })}
-        windowSize={5}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        contentContainerStyle={memoryFromDetail ? styles.roomForAdd : undefined}
-        testID="review-list"
-      />
+      <PullToRefresh onRefresh={() => setForceReload(true)} isAtTop={() => scrollY.current <= 0} color={palette.main}>
+        <SwipeListView<Review>
+          data={reviews}
+          extraData={drawings.current}
+          keyExtractor={(review, index) => (review.isValid() ? String(review.guid) : `gone-${index}`)}
+          renderItem={renderItem}
+          renderHiddenItem={renderHiddenItem}
+          leftOpenValue={ACTION_WIDTH}
+          rightOpenValue={-ACTION_WIDTH * rightCells}
+          getItemLayout={(_data, index) => ({ length: REVIEW_ITEM_HEIGHT, offset: REVIEW_ITEM_HEIGHT * index, index })}
+          windowSize={5}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          contentContainerStyle={memoryFromDetail ? styles.roomForAdd : undefined}
+          onScroll={(e) => {
+            scrollY.current = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
+          testID="review-list"
+        />
+      </PullToRefresh>
       {memoryFromDetail ? (
         <View style={styles.add}>
           <ReverseIcon

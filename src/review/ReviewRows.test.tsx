@@ -26,7 +26,12 @@ const look = {
 
 describe('review rows turn due when their time comes', () => {
   it.each([
-    ['main', (dueAt: number) => <ReviewListItem {...look} dueAt={dueAt} typeName="" order={2} />, ', No.2 Review', ', No.2 review'],
+    [
+      'main',
+      (dueAt: number) => <ReviewListItem {...look} dueAt={dueAt} typeName="" order={2} forceReload={false} />,
+      ', No.2 Review',
+      ', No.2 review',
+    ],
     [
       'day or memory',
       (dueAt: number) => <ReviewListItemInMemoryOrCalendar {...look} dueAt={dueAt} recalledAt={null} />,

@@ -30,6 +30,8 @@ export interface ReviewRowLook {
 export interface ReviewListItemProps extends ReviewRowLook {
   typeName: string;
   order: number;
+  /** While true (after a pull), the row draws again whatever changed. */
+  forceReload: boolean;
 }
 
 export interface ReviewListItemInMemoryOrCalendarProps extends ReviewRowLook {
@@ -110,8 +112,11 @@ const SHOWN_IN_MAIN: (keyof ReviewListItemProps)[] = [
   'order',
 ];
 
-/** Drawn again only when a shown value differs (and, by itself, when its review falls due). */
-export const ReviewListItem = memo(ReviewListItemView, (before, after) => SHOWN_IN_MAIN.every((key) => before[key] === after[key]));
+/** Drawn again only when a shown value differs or a pull asks for it (and, by itself, when its review falls due). */
+export const ReviewListItem = memo(
+  ReviewListItemView,
+  (before, after) => !after.forceReload && SHOWN_IN_MAIN.every((key) => before[key] === after[key]),
+);
 
 function ReviewListItemInMemoryOrCalendarView(props: ReviewListItemInMemoryOrCalendarProps) {
   const due = useDue(props.dueAt, props.recalled);

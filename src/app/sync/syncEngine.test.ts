@@ -521,8 +521,8 @@ describe('the timed sync', () => {
     // The app's start-up wiring installs the engine as the timer's runner.
     registerTimedSync();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    store.dispatch(setSyncFrequency(1));
-    vi.advanceTimersByTime(60_000);
+    store.dispatch(setSyncFrequency(5));
+    vi.advanceTimersByTime(5 * 60_000);
     await pullInFlight('pull_attachments');
     await vi.waitFor(() => expect(store.getState().status.isSynchronizing).toBe(false));
     expect(await serverRecords(server, account, 'memories')).toHaveLength(1);

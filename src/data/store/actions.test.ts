@@ -74,8 +74,8 @@ describe('setSyncFrequency', () => {
     expect(runner).not.toHaveBeenCalled();
   });
 
-  it.each([undefined, null, 0, -5, Number.NaN, Number.POSITIVE_INFINITY, 1e9, '5'])(
-    'an invalid frequency %s runs on the default 15 minutes, never near-continuously',
+  it.each([undefined, null, 0, -5, Number.NaN, Number.POSITIVE_INFINITY, 1e9, '5', 10, 7.5, 120])(
+    'a frequency %s outside the offered ones runs on the default 15 minutes',
     (bad) => {
       const store = accountStore();
       const runner = vi.fn();

@@ -2,7 +2,14 @@
 // setLanguage, setSyncFrequency and setMemorySortString return operations that
 // the store runs with its dispatch.
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
-import type { LanguageCode, MemorySortString, ReviewSortString, TagSortString, TypeSortString } from '../constants';
+import {
+  type LanguageCode,
+  type MemorySortString,
+  type ReviewSortString,
+  syncFrequencyMinutesArray,
+  type TagSortString,
+  type TypeSortString,
+} from '../constants';
 import * as T from './actionTypes';
 import {
   type AppAction,
@@ -145,18 +152,14 @@ export function clearSyncInterval(): void {
 }
 
 export const DEFAULT_SYNC_FREQUENCY = initialSettingsState.syncFrequency;
-// setInterval treats a period above 2^31 - 1 ms as 1 ms.
-const MAX_TIMER_MINUTES = Math.floor(0x7fffffff / 60_000);
 
 /**
- * -1 (off), or whole-minute periods a timer can hold. Anything else (missing,
- * zero, negative, NaN, too large) would make a near-continuous timer, so it
- * falls back to the default period.
+ * -1 (off) or one of the offered periods. Anything else (missing, zero, negative, NaN, a period
+ * the preferences never offer) falls back to the default period, so a damaged or foreign value
+ * never makes a near-continuous timer nor one the screen cannot show.
  */
 export function normalizeSyncFrequency(minutes: unknown): number {
-  if (minutes === -1) return -1;
-  if (typeof minutes === 'number' && Number.isFinite(minutes) && minutes >= 1 && minutes <= MAX_TIMER_MINUTES) return minutes;
-  return DEFAULT_SYNC_FREQUENCY;
+  return (syncFrequencyMinutesArray as readonly unknown[]).includes(minutes) ? (minutes as number) : DEFAULT_SYNC_FREQUENCY;
 }
 
 /**

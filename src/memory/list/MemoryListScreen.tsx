@@ -147,6 +147,8 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   useEffect(() => {
     const listener = () => bump((v) => v + 1);
     memories.addListener(listener);
+    // A write between the drawing and this subscription is not reported to it: draw once more.
+    listener();
     return () => memories.removeListener(listener);
   }, [memories]);
 
@@ -159,7 +161,8 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     (shown: boolean) => navigation.getParent()?.setOptions({ tabBarStyle: { display: shown ? 'flex' : 'none' } }),
     [navigation],
   );
-  const isFirstOfStack = useCallback(() => (navigation.getState()?.index ?? 0) === 0, [navigation]);
+  // A scoped list is pushed over the type or tag list, never its stack's first screen.
+  const isFirstOfStack = useCallback(() => !scoped && (navigation.getState()?.index ?? 0) === 0, [navigation, scoped]);
   useFocusEffect(
     useCallback(() => {
       setTabBar(isFirstOfStack() && carousel === null && !multipleSelecting);
@@ -668,23 +671,33 @@ interface MemoryRowProps {
 /** One swipe row; it listens to its memory and the memory's reviews and draws again on their changes. */
 const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColor, hideUploadIcon, actions }: MemoryRowProps) {
   const redraw = useForceUpdate();
+  const valid = memory.isValid();
+  const reviewCount = valid ? memory.reviewsCount : 0;
+  const recalledCount = reviewCount > 0 ? memory.reviews.filtered('fakeDeleted = false and recalled = true').length : 0;
+  const drawn = useRef('');
+  drawn.current = valid ? shownValues(memory, reviewCount, recalledCount) : '';
   useEffect(() => {
+    if (!memory.isValid()) return;
     const reviews = memory.reviews;
     memory.addListener(redraw);
     reviews.addListener(redraw);
+    // A write between the drawing and these subscriptions is not reported to them.
+    if (
+      shownValues(memory, memory.reviewsCount, memory.reviews.filtered('fakeDeleted = false and recalled = true').length) !== drawn.current
+    )
+      redraw();
     return () => {
       memory.removeListener(redraw);
       reviews.removeListener(redraw);
     };
   }, [memory, redraw]);
-  if (!memory.isValid()) return null;
-  const reviewCount = memory.reviewsCount;
-  const recalledCount = reviewCount > 0 ? memory.reviews.filtered('fakeDeleted = false and recalled = true').length : 0;
+  if (!valid) return null;
   const hasReviews = reviewCount > 0;
   return (
     <View style={styles.swipeRow} testID="memory-swipe-row">
       <SwipeRow
         rowKey={memory.guid}
+        lazyHidden
         leftOpenValue={ROW_ACTION_WIDTH}
         rightOpenValue={-3 * ROW_ACTION_WIDTH}
         hidden={(close) => (
@@ -755,6 +768,11 @@ const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColo
     </View>
   );
 });
+
+/** What a row shows of its memory, as one text to compare. */
+function shownValues(memory: Memory, reviewCount: number, recalledCount: number): string {
+  return `${memory.title}\u0000${memory.star}\u0000${memory.synchronized}\u0000${memory.createdTime.getTime()}\u0000${reviewCount}\u0000${recalledCount}`;
+}
 
 // ---- multiple selection ---------------------------------------------------------------------------
 

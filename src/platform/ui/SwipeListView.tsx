@@ -106,6 +106,8 @@ export interface SwipeRowProps {
   rightOpenValue: number;
   onOpen?: (side: 'left' | 'right') => void;
   onClose?: () => void;
+  /** Draw the hidden layer only once the row is first swiped. */
+  lazyHidden?: boolean;
 }
 
 /** Where a released row settles: open once dragged past half its opening (or flicked), else closed. */
@@ -116,10 +118,13 @@ export function settlePosition(start: number, dx: number, vx: number, leftOpen: 
   return 0;
 }
 
-export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenValue, onOpen, onClose }: SwipeRowProps) {
+export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenValue, onOpen, onClose, lazyHidden = false }: SwipeRowProps) {
   const rows = useContext(OpenRowsContext);
   const x = useRef(new Animated.Value(0)).current;
   const [open, setOpen] = useState(false);
+  // With `lazyHidden` the actions behind the row are drawn once a swipe starts: long lists mount
+  // many rows that are never swiped.
+  const [revealed, setRevealed] = useState(!lazyHidden);
   const state = useRef({ at: 0, start: 0, leftOpenValue, rightOpenValue, onOpen, onClose, rowKey });
   Object.assign(state.current, { leftOpenValue, rightOpenValue, onOpen, onClose, rowKey });
 
@@ -171,6 +176,7 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
+        setRevealed(true);
         state.current.start = state.current.at;
         x.stopAnimation();
       },
@@ -195,7 +201,7 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
 
   return (
     <View style={styles.row}>
-      <View style={StyleSheet.absoluteFill}>{hidden(api.close)}</View>
+      {revealed ? <View style={StyleSheet.absoluteFill}>{hidden(api.close)}</View> : null}
       <Animated.View ref={frontRef} style={[{ transform: [{ translateX: x }] }, panYOnly]} {...pan.panHandlers}>
         {children}
         {/* while open, a tap on the front closes the row instead of pressing what is under the finger */}

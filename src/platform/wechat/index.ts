@@ -26,6 +26,8 @@ export interface Wechat {
   /** Registers the application id (and its universal link); true when the SDK accepted it. */
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Opens the WeChat application; false when it cannot be opened. */
+  openApp(): Promise<boolean>;
   /** Opens WeChat with the request; resolves with its answer (a failure to ask at all rejects). */
   sendAuthRequest(request: WechatAuthRequest): Promise<WechatAuthResult>;
 }

@@ -31,6 +31,9 @@ export function createMemoryWechat(): MemoryWechat {
     async isInstalled() {
       return w.installed;
     },
+    async openApp() {
+      return w.installed;
+    },
     async sendAuthRequest(request) {
       w.requests.push({ ...request });
       if (!w.installed) throw new Error('WeChat is not installed');

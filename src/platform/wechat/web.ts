@@ -9,6 +9,9 @@ export function createWebWechat(): Wechat {
     async isInstalled() {
       return false;
     },
+    async openApp() {
+      return false;
+    },
     async sendAuthRequest(request) {
       return { errCode: WECHAT_ERR_UNSUPPORT, state: request.state, errStr: 'WeChat is not available in a browser' };
     },
