@@ -13,6 +13,8 @@ import { installFiles } from '../src/platform/files';
 import { createMemoryFiles } from '../src/platform/files/memory';
 import { installImagePicker } from '../src/platform/imagePicker';
 import { createMemoryImagePicker, type MemoryImagePicker } from '../src/platform/imagePicker/memory';
+import { installImageTools } from '../src/platform/imageTools';
+import { createMemoryImageTools, type MemoryImageTools } from '../src/platform/imageTools/memory';
 import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installLifecycle } from '../src/platform/lifecycle';
@@ -69,6 +71,8 @@ export let memoryBadge: MemoryBadge = createMemoryBadge();
 export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
 /** What the next image or document pick of the running test gives. */
 export let memoryImagePicker: MemoryImagePicker = createMemoryImagePicker();
+/** The image tools of the running test: fail an operation next, read the album saves. */
+export let memoryImageTools: MemoryImageTools = createMemoryImageTools();
 export let memoryDocumentPicker: MemoryDocumentPicker = createMemoryDocumentPicker();
 /** Addresses handed to the system browser in the running test. */
 export let memoryBrowser: MemoryBrowser = createMemoryBrowser();
@@ -86,6 +90,8 @@ export function installMemoryPlatform(): void {
   installFiles(createMemoryFiles());
   memoryImagePicker = createMemoryImagePicker();
   installImagePicker(memoryImagePicker);
+  memoryImageTools = createMemoryImageTools();
+  installImageTools(memoryImageTools);
   memoryDocumentPicker = createMemoryDocumentPicker();
   installDocumentPicker(memoryDocumentPicker);
   installPdf(createMemoryPdf());

@@ -15,6 +15,8 @@ import { files, installFiles } from '../platform/files';
 import { createWebFiles } from '../platform/files/web';
 import { installImagePicker } from '../platform/imagePicker';
 import { createWebImagePicker } from '../platform/imagePicker/web';
+import { installImageTools } from '../platform/imageTools';
+import { createWebImageTools } from '../platform/imageTools/web';
 import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
 import { installLifecycle } from '../platform/lifecycle';
@@ -58,6 +60,7 @@ export function installWebPlatform(): void {
   installObjectDbStorage(createWebObjectDbStorage());
   installFiles(createWebFiles());
   installImagePicker(createWebImagePicker());
+  installImageTools(createWebImageTools());
   installDocumentPicker(createWebDocumentPicker());
   installPdf(createWebPdf());
   installShare(createWebShare(files));

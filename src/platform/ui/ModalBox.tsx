@@ -2,7 +2,7 @@
 // layer. The box draws nothing while hidden.
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Layer } from './Layer';
+import { Layer, type LayerKind } from './Layer';
 import { APPEAR_MS, useEscape } from './useEscape';
 
 export interface ModalBoxProps {
@@ -16,10 +16,21 @@ export interface ModalBoxProps {
   onBackButtonPress?: () => void;
   /** Style of the box's frame (where it sits, its margins). */
   style?: StyleProp<ViewStyle>;
+  /** The layer it is drawn in: a box opened over a full-screen viewer must be above it. */
+  layer?: LayerKind;
   testID?: string;
 }
 
-export function ModalBox({ isVisible, children, backdropOpacity = 0.7, onBackdropPress, onBackButtonPress, style, testID }: ModalBoxProps) {
+export function ModalBox({
+  isVisible,
+  children,
+  backdropOpacity = 0.7,
+  onBackdropPress,
+  onBackButtonPress,
+  style,
+  layer = 'modal',
+  testID,
+}: ModalBoxProps) {
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!isVisible) return;
@@ -29,7 +40,7 @@ export function ModalBox({ isVisible, children, backdropOpacity = 0.7, onBackdro
   useEscape(isVisible, onBackButtonPress);
   if (!isVisible) return null;
   return (
-    <Layer kind="modal">
+    <Layer kind={layer}>
       <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: Animated.multiply(fade, backdropOpacity) }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} testID={testID ? `${testID}-backdrop` : undefined} />
@@ -48,6 +59,7 @@ export interface BottomSheetProps {
   children?: ReactNode;
   backdropOpacity?: number;
   style?: StyleProp<ViewStyle>;
+  layer?: LayerKind;
   testID?: string;
 }
 
@@ -55,7 +67,7 @@ export interface BottomSheetProps {
 export const SHEET_CLOSE_DRAG = 80;
 
 /** A panel rising from the bottom edge; a tap on the backdrop, Escape or dragging it down closes it. */
-export function BottomSheet({ visible, onClose, children, backdropOpacity = 0.5, style, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, backdropOpacity = 0.5, style, layer, testID }: BottomSheetProps) {
   const drag = useRef(new Animated.Value(0)).current;
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
@@ -80,6 +92,7 @@ export function BottomSheet({ visible, onClose, children, backdropOpacity = 0.5,
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={styles.bottom}
+      layer={layer}
       testID={testID}
     >
       <Animated.View style={[styles.sheet, style, { transform: [{ translateY: drag }] }]} {...pan.panHandlers}>
