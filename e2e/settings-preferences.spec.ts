@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { logInWith, newAddress, seedAccount } from './support/accounts';
 import { openApp } from './support/app';
+import { memoryRow } from './support/memoryList';
+import { createObjects } from './support/organise';
 import { memorizeNow, openReviewTabFirstTime, row, startAsGuest } from './support/reviewSteps';
 import { enableTestMode, tabBarLabels } from './support/session';
 import { choosePreference, openHelpTip, openPreferences, openSettingList } from './support/settingsSteps';
@@ -149,4 +151,32 @@ test('a new user sets the sync frequency and hides the reviews completed today; 
   await page.getByTestId('preference-back').tap();
   await page.getByTestId('tab-review').tap();
   await expect(completed).toHaveCount(1);
+});
+
+test('a new user hides remembered memories, and the memory list leaves out the one whose reviews are all done', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-01-05T09:00:00+01:00') });
+  await startAsGuest(page);
+  // A curve of one review, put in effect from the curve list.
+  const [once] = await createObjects(page, 'Curve', [{ name: 'Once', inEffect: false, timeIntervals: ['0,0,0,5,0'] }]);
+  await openSettingList(page);
+  await page.getByTestId('settings-curve').tap();
+  await page.getByTestId(`curve-row-${once}`).tap();
+  await expect(page.getByTestId(`curve-row-${once}-check`)).toBeVisible();
+  await page.getByTestId('curve-list-back').tap();
+
+  await memorizeNow(page, 'One-off fact', 'once is enough');
+  await memorizeNow(page, 'Still learning', 'not yet');
+  await openReviewTabFirstTime(page);
+  await page.clock.fastForward(6 * MINUTE);
+  await row(page, 'One-off fact').getByTestId('review-row-checkbox').click();
+  await expect(row(page, 'One-off fact').getByTestId('review-row-checkbox')).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('tab-memory').tap();
+  await expect(memoryRow(page, 'One-off fact')).toBeVisible();
+  await openPreferences(page);
+  await page.getByRole('switch', { name: 'Hide Remembered Memories' }).tap();
+  await page.getByTestId('preference-back').tap();
+  await page.getByTestId('tab-memory').tap();
+  await expect(memoryRow(page, 'Still learning')).toBeVisible();
+  await expect(memoryRow(page, 'One-off fact')).toHaveCount(0);
 });

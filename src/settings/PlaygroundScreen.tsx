@@ -44,6 +44,7 @@ async function writeSample(): Promise<void> {
   const path = `${TEMPORARY_DIRECTORY}/${SAMPLE_WORKBOOK}`;
   try {
     const bytes = await writeWorkbook(SAMPLE_ROWS);
+    await files().makeDirectory(TEMPORARY_DIRECTORY);
     await files().writeFile(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
     alert('exportFile success', `Exported to ${path}`);
   } catch (error) {

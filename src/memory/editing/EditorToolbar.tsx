@@ -4,7 +4,7 @@
 // Pressing a button must not take the focus from the notes (the toolbar shows only while they
 // have it, and the edit works on their selection), so the browser's focus change on press is
 // refused.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../../app/palette';
 import { Icon, type IconProps } from '../../platform/ui/icons/Icon';
@@ -27,7 +27,14 @@ function StepView({ copilot, children }: { copilot?: CopilotAttachment; children
   return <View {...copilot}>{children}</View>;
 }
 
-export function EditorToolbar({ buttons, testID }: { buttons: readonly EditorToolbarButton[]; testID?: string }) {
+/** Draws again only when its buttons change (a screen that keeps them keeps the toolbar as drawn). */
+export const EditorToolbar = memo(function EditorToolbar({
+  buttons,
+  testID,
+}: {
+  buttons: readonly EditorToolbarButton[];
+  testID?: string;
+}) {
   const keyboard = useKeyboardState();
   const rowRef = useRef<View>(null);
   useEffect(() => {
@@ -66,7 +73,7 @@ export function EditorToolbar({ buttons, testID }: { buttons: readonly EditorToo
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

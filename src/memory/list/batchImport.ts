@@ -20,6 +20,12 @@ export function buildImageImportTitle(stamp: string, word: string, index: number
   return `${stamp} ${word}${index + 1}`;
 }
 
+/** Tells the user why a picked PDF gave no pages: locked by a password, or not readable. */
+export function alertUnreadablePdf(error: unknown): void {
+  const locked = error instanceof PdfError && error.kind === 'password';
+  alert(t('Prompt'), locked ? t('The PDF file is protected by a password') : t('The PDF file cannot be read'));
+}
+
 /** "p", the 1-based page number, "-", then the file's name without its ".pdf". */
 export function buildPdfImportTitle(fileName: string, index: number): string {
   // Only a real ".pdf" ending is cut: a name without it keeps all of its characters.
@@ -184,9 +190,7 @@ async function importPdf(hooks: BatchImportHooks, tags: Tag[]): Promise<void> {
     hooks.onProgress(null);
     if (isPickerCancelled(error)) return;
     console.warn('Error', error);
-    if (error instanceof PdfError) {
-      alert(t('Prompt'), error.kind === 'password' ? t('The PDF file is protected by a password') : t('The PDF file cannot be read'));
-    } else alert(t('Prompt'), t('The PDF file cannot be read'));
+    alertUnreadablePdf(error);
     return;
   }
   hooks.onProgress(null);

@@ -5,7 +5,7 @@
 // later change wins), says so, and the text it had stays one undo away.
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createAttachment, modifyMemoryContent } from '../../app/actions';
 import { BackArrow } from '../../app/components/BackHeader';
@@ -59,6 +59,7 @@ import {
   toggleHideMarkdown,
 } from '../editing/notesEditing';
 import { useNotesInput } from '../editing/useNotesInput';
+import { alertUnreadablePdf } from '../list/batchImport';
 import { type ChangeKind, createEditHistory, type EditHistory, type EditorState } from './editHistory';
 import { type ImageAction, notesImageTools } from './imageToolsSeam';
 import {
@@ -83,6 +84,35 @@ export const MARKDOWN_TIP_COPY = '复制链接';
 export const MARKDOWN_TIP_COPIED = '链接已复制到剪贴板';
 
 const TOUR_DELAY_MS = 500;
+
+// The toolbar's buttons in order: their pictures, spoken names (also the tour's texts) and tour steps.
+const TOOLBAR = [
+  { key: 'image', icon: { name: 'image' }, label: 'Add Image', step: 'image', order: 1 },
+  {
+    key: 'internal-link',
+    icon: { type: 'material-community', name: 'language-markdown-outline' },
+    label: 'Add Internal Link',
+    step: 'internalLink',
+    order: 2,
+  },
+  { key: 'link', icon: { name: 'link' }, label: 'Add Link', step: 'link', order: 3 },
+  { key: 'hide', icon: { name: 'visibility-off' }, label: 'Hide/Show', step: 'eye-slash', order: 4 },
+  { key: 'heading', icon: { type: 'material-community', name: 'pound' }, label: 'Heading', step: 'hash', order: 5 },
+  { key: 'bold', icon: { name: 'format-bold' }, label: 'Bold', step: 'bold', order: 6 },
+  { key: 'italic', icon: { name: 'format-italic' }, label: 'Italic', step: 'italic', order: 7 },
+  { key: 'color', icon: { name: 'format-color-text' }, label: 'Text Color', step: 'textColor', order: 8 },
+  { key: 'minus', icon: { type: 'material-community', name: 'minus' }, label: 'List', step: 'dash', order: 9 },
+  { key: 'inline-code', icon: { name: 'code' }, label: 'Inline Code', step: 'oneLineCode', order: 10 },
+  {
+    key: 'code-block',
+    icon: { type: 'material-community', name: 'code-braces' },
+    label: 'Code Block',
+    step: 'multipleLineCode',
+    order: 11,
+  },
+  { key: 'table', icon: { name: 'table-chart' }, label: 'Insert Table', step: 'insertTable', order: 12 },
+] as const satisfies readonly { key: string; icon: EditorToolbarButton['icon']; label: string; step: string; order: number }[];
+type ToolbarKey = (typeof TOOLBAR)[number]['key'];
 const PHOTO_ALBUM = 'Tarsilo';
 
 function tourLabels() {
@@ -134,6 +164,7 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
   const markdown = useAppSelector((s) => s.settings.showMarkdownToolbar);
   const contentSize = useAppSelector((s) => s.settings.contentSize);
   const showGuidesButton = useAppSelector((s) => s.guide.showGuidesButton);
+  const language = useAppSelector((s) => s.settings.languageChosen);
   const markdownGuided = useAppSelector((s) => s.guide.markdownGuided);
 
   const notesInput = useNotesInput(memory.content);
@@ -517,8 +548,10 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
           } else attach();
         },
         (error: unknown) => {
-          if (!isPickerCancelled(error)) console.warn('PDF import failed', error);
           if (mountedRef.current) setSpinner(false);
+          if (isPickerCancelled(error)) return;
+          console.warn('PDF import failed', error);
+          alertUnreadablePdf(error);
         },
       );
   };
@@ -670,81 +703,35 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
   const insertText = (text: string) => applyEdit(buildTextInsertion(notesRef.current, selectionCopy(), text));
   const insertCode = (mode: 'inline' | 'block') => applyEdit(buildMarkdownCodeInsertion(notesRef.current, selectionCopy(), mode));
 
-  const step = (name: string, order: number, text: string) => ({ name, order, text });
-  const toolbarButtons: EditorToolbarButton[] = [
-    { key: 'image', icon: { name: 'image' }, label: t('Add Image'), onPress: insertImage, tourStep: step('image', 1, t('Add Image')) },
-    {
-      key: 'internal-link',
-      icon: { type: 'material-community', name: 'language-markdown-outline' },
-      label: t('Add Internal Link'),
-      onPress: insertInternalLink,
-      tourStep: step('internalLink', 2, t('Add Internal Link')),
-    },
-    { key: 'link', icon: { name: 'link' }, label: t('Add Link'), onPress: insertLink, tourStep: step('link', 3, t('Add Link')) },
-    {
-      key: 'hide',
-      icon: { name: 'visibility-off' },
-      label: t('Hide/Show'),
-      onPress: switchHideStatus,
-      tourStep: step('eye-slash', 4, t('Hide/Show')),
-    },
-    {
-      key: 'heading',
-      icon: { type: 'material-community', name: 'pound' },
-      label: t('Heading'),
-      onPress: () => insertText('#'),
-      tourStep: step('hash', 5, t('Heading')),
-    },
-    {
-      key: 'bold',
-      icon: { name: 'format-bold' },
-      label: t('Bold'),
-      onPress: () => insertEmphasis('bold'),
-      tourStep: step('bold', 6, t('Bold')),
-    },
-    {
-      key: 'italic',
-      icon: { name: 'format-italic' },
-      label: t('Italic'),
-      onPress: () => insertEmphasis('italic'),
-      tourStep: step('italic', 7, t('Italic')),
-    },
-    {
-      key: 'color',
-      icon: { name: 'format-color-text' },
-      label: t('Text Color'),
-      onPress: insertTextColor,
-      tourStep: step('textColor', 8, t('Text Color')),
-    },
-    {
-      key: 'minus',
-      icon: { type: 'material-community', name: 'minus' },
-      label: t('List'),
-      onPress: () => insertText('-'),
-      tourStep: step('dash', 9, t('List')),
-    },
-    {
-      key: 'inline-code',
-      icon: { name: 'code' },
-      label: t('Inline Code'),
-      onPress: () => insertCode('inline'),
-      tourStep: step('oneLineCode', 10, t('Inline Code')),
-    },
-    {
-      key: 'code-block',
-      icon: { type: 'material-community', name: 'code-braces' },
-      label: t('Code Block'),
-      onPress: () => insertCode('block'),
-      tourStep: step('multipleLineCode', 11, t('Code Block')),
-    },
-    {
-      key: 'table',
-      icon: { name: 'table-chart' },
-      label: t('Insert Table'),
-      onPress: openTable,
-      tourStep: step('insertTable', 12, t('Insert Table')),
-    },
-  ];
+  // The toolbar is made once (per language) and calls the newest handlers, so a keystroke does
+  // not draw its buttons again.
+  const toolbarActions = useRef<Record<ToolbarKey, () => void>>({} as Record<ToolbarKey, () => void>);
+  toolbarActions.current = {
+    image: insertImage,
+    'internal-link': insertInternalLink,
+    link: insertLink,
+    hide: switchHideStatus,
+    heading: () => insertText('#'),
+    bold: () => insertEmphasis('bold'),
+    italic: () => insertEmphasis('italic'),
+    color: insertTextColor,
+    minus: () => insertText('-'),
+    'inline-code': () => insertCode('inline'),
+    'code-block': () => insertCode('block'),
+    table: openTable,
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels follow the language
+  const toolbarButtons = useMemo<EditorToolbarButton[]>(
+    () =>
+      TOOLBAR.map(({ key, icon, label, step, order }) => ({
+        key,
+        icon,
+        label: t(label),
+        tourStep: { name: step, order, text: t(label) },
+        onPress: () => toolbarActions.current[key](),
+      })),
+    [language],
+  );
 
   // ---- drawing --------------------------------------------------------------------------------
 

@@ -1,0 +1,101 @@
+// Typing in the notes editor over a 20,000-character note in headless Chromium. Per keystroke:
+// the work of its input event (history, saving the notes, drawing the screen again, all
+// synchronous) and the time from the event to the next frame; 50 keystrokes in the middle of
+// the note, as a person adds to it.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium';
+import { createServer } from '../server/app';
+import { generateNote } from './notesText';
+import { report } from './report';
+import { median } from './seedDatabase';
+
+const KEYSTROKES = 50;
+
+type PageGlobals = {
+  tarsiloDatabase?: { write(fn: () => void): void; create(type: string, values: Record<string, unknown>): unknown };
+  __tarsiloTest?: {
+    store: { dispatch(action: { type: string; payload?: unknown }): void };
+    navigator: { navigateToTab(tab: string, screen: string, params?: object): void };
+  };
+};
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
+  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist'), testMode: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.addInitScript('globalThis.__tarsiloTestMode = {}');
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.getByTestId('login-guest-try-button').click();
+    await page.getByTestId('tab-memory').waitFor();
+    // The memory list's first showing gives its tour.
+    await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).click();
+    const { text } = generateNote();
+    await page.evaluate((content) => {
+      const hooks = globalThis as PageGlobals;
+      let memory: unknown;
+      hooks.tarsiloDatabase!.write(() => {
+        memory = hooks.tarsiloDatabase!.create('Memory', {
+          guid: crypto.randomUUID(),
+          title: 'Long note',
+          content,
+          createdTime: new Date(),
+        });
+      });
+      const { store, navigator } = hooks.__tarsiloTest!;
+      store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true });
+      store.dispatch({ type: 'SET_MARKDOWN_GUIDED' });
+      navigator.navigateToTab('Memory', 'MemoryContent', { memory });
+    }, text);
+    // It opens on the rendered notes; the pencil switches to the text.
+    await page.getByTestId('notes-mode-toggle').click();
+    await page.getByTestId('notes-input').focus();
+
+    const times = await page.evaluate(
+      async ({ count }) => {
+        const input = document.querySelector('[data-testid="notes-input"]') as HTMLTextAreaElement;
+        const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+        const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
+        let at = Math.floor(input.value.length / 2);
+        const work: number[] = [];
+        const next: number[] = [];
+        for (let i = 0; i < count; i++) {
+          await frame();
+          const value = input.value;
+          const ch = i % 6 === 5 ? ' ' : 'abcde'[i % 5];
+          const t0 = performance.now();
+          setValue.call(input, value.slice(0, at) + ch + value.slice(at));
+          at += 1;
+          input.setSelectionRange(at, at);
+          input.dispatchEvent(new InputEvent('input', { bubbles: true, data: ch, inputType: 'insertText' }));
+          work.push(performance.now() - t0);
+          next.push((await frame()) - t0);
+        }
+        return { work, next, length: input.value.length };
+      },
+      { count: KEYSTROKES },
+    );
+    report('editor.note_chars', times.length);
+    report('editor.keystroke_20k_chars.browser_ms', median(times.work));
+    report('editor.keystroke_20k_chars_worst.browser_ms', Math.max(...times.work));
+    report('editor.keystroke_20k_chars_to_frame.browser_ms', median(times.next));
+    report('editor.keystroke_20k_chars_to_frame_worst.browser_ms', Math.max(...times.next));
+  } finally {
+    await browser.close();
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();
