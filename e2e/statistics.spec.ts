@@ -100,6 +100,13 @@ function dayBars(n: number): { label: string; from: number; to: number }[] {
   });
 }
 
+/** From the Settings tab, the entry "Data Statistics". */
+async function openStatistics(page: Page): Promise<void> {
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-statistics').click();
+  await expect(page.getByText('Statistics', { exact: true })).toBeVisible();
+}
+
 async function barValues(page: Page, chart: string): Promise<string[]> {
   return page
     .getByTestId(chart)
@@ -111,11 +118,7 @@ test('a guest reads the overview, the trend and the perspective of their history
   await page.clock.setFixedTime(NOW);
   await startAsGuest(page);
   await seed(page);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __tarsiloTest: { navigator: { navigateToTab(tab: string, screen: string): void } } }
-    ).__tarsiloTest.navigator.navigateToTab('Settings', 'Statistics'),
-  );
+  await openStatistics(page);
 
   // Overview
   const card = (key: string) => page.getByTestId(`overview-${key}-count`);
@@ -184,4 +187,36 @@ test('a guest reads the overview, the trend and the perspective of their history
   await expect(page.getByTestId('perspective-reviews-donut-value')).toHaveText(String(untilYesterday.length));
   await expect.poll(() => page.getByTestId('perspective-reviews-legend').innerText()).toBe(legend(untilYesterday).join('\n'));
   await expect.poll(() => barValues(page, 'perspective-hours')).toEqual(hourBars(untilYesterday));
+
+  // Changes made elsewhere while the statistics are open show at once.
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await page.evaluate(() => {
+    const db = (globalThis as unknown as { tarsiloDatabase: PageDb & { objects(t: string): Iterable<Record<string, unknown>> } })
+      .tarsiloDatabase;
+    db.write(() => {
+      for (const tag of db.objects('Tag')) tag.fakeDeleted = true;
+      const loose = [...db.objects('Memory')].find((m) => m.title === 'loose');
+      db.create('Review', { guid: crypto.randomUUID(), memory: loose, date: new Date(), recalled: true, recalledTime: new Date() });
+    });
+  });
+  await expect(card('tags')).toHaveText('0');
+  await expect(card('reviewed-today')).toHaveText(String(reviewedToday + 1));
+  await expect(card('reviewed-total')).toHaveText(String(recalled.length + 1));
+});
+
+test('with no history the cards show zeros and full rates, and both donuts "No Data"', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await startAsGuest(page);
+  await openStatistics(page);
+  for (const key of ['reviewed-today', 'reviewed-total', 'memorized-today', 'memorized-total', 'types', 'tags']) {
+    await expect(page.getByTestId(`overview-${key}-count`)).toHaveText('0');
+  }
+  await expect(page.getByTestId('overview-reviewed-today-compared')).toHaveAttribute('aria-label', 'up 0');
+  for (const key of ['rate-today', 'rate-total']) await expect(page.getByTestId(`overview-${key}-count`)).toHaveText('100.00%');
+  await page.getByRole('tab', { name: 'Trend' }).click();
+  await expect.poll(() => barValues(page, 'trend-reviewed')).toEqual(dayBars(7).map((b) => `${b.label}: 0`));
+  await page.getByRole('tab', { name: 'Perspective' }).click();
+  await expect(page.getByTestId('perspective-reviews-donut')).toHaveText('No Data');
+  await expect(page.getByTestId('perspective-memories-donut')).toHaveText('No Data');
+  await expect(page.getByTestId('perspective-hours').locator('[aria-label]')).toHaveCount(0);
 });

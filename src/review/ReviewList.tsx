@@ -204,6 +204,7 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
           renderHiddenItem={renderHiddenItem}
           leftOpenValue={ACTION_WIDTH}
           rightOpenValue={-ACTION_WIDTH * rightCells}
+          lazyHidden
           getItemLayout={(_data, index) => ({ length: REVIEW_ITEM_HEIGHT, offset: REVIEW_ITEM_HEIGHT * index, index })}
           windowSize={5}
           initialNumToRender={12}

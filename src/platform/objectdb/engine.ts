@@ -82,6 +82,8 @@ export class Prop {
   source: Prop | null = null;
   readonly optional: boolean;
   readonly def: unknown;
+  /** "Type.field", for messages (made once: checks run for every value written). */
+  readonly where: string;
 
   constructor(
     readonly table: Table,
@@ -90,6 +92,7 @@ export class Prop {
     readonly spec: PropertySchema,
   ) {
     this.optional = type === 'link' || !!spec.optional;
+    this.where = `${table.name}.${name}`;
     this.def = spec.default === undefined ? undefined : toInternalDefault(spec.default);
   }
 }
@@ -1090,7 +1093,7 @@ export class Database {
 
   /** @internal Checks and converts a value given for a field. */
   toInternal(prop: Prop, v: unknown): unknown {
-    const where = `${prop.table.name}.${prop.name}`;
+    const where = prop.where;
     if (v === null || v === undefined) {
       if (prop.type === 'list' || prop.type === 'stringList') return EMPTY;
       if (!prop.optional) throw new ObjectDbError(`${where} cannot be null`);
@@ -1134,7 +1137,7 @@ export class Database {
   }
 
   private linkTarget(prop: Prop, v: unknown): Row {
-    const where = `${prop.table.name}.${prop.name}`;
+    const where = prop.where;
     if (!(v instanceof DbObject)) throw new ObjectDbError(`${where} must be a ${prop.target!.name} object`);
     const row = v[ROW];
     if (row.table !== prop.target) throw new ObjectDbError(`${where} must be a ${prop.target!.name}, not a ${row.table.name}`);

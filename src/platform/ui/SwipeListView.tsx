@@ -24,6 +24,8 @@ export interface SwipeListViewProps<T> extends Omit<FlatListProps<T>, 'renderIte
   rightOpenValue?: number;
   onRowOpen?: (key: string, side: 'left' | 'right') => void;
   onRowClose?: (key: string) => void;
+  /** Draw each row's hidden layer only once the row is first swiped. */
+  lazyHidden?: boolean;
 }
 
 interface OpenRows {
@@ -70,6 +72,7 @@ export function SwipeListView<T>({
   rightOpenValue = 0,
   onRowOpen,
   onRowClose,
+  lazyHidden,
   ...listProps
 }: SwipeListViewProps<T>) {
   return (
@@ -87,6 +90,7 @@ export function SwipeListView<T>({
               rightOpenValue={rightOpenValue}
               onOpen={(side) => onRowOpen?.(key, side)}
               onClose={() => onRowClose?.(key)}
+              lazyHidden={lazyHidden}
               hidden={(close) => renderHiddenItem?.({ item, index }, close)}
             >
               {renderItem({ item, index })}

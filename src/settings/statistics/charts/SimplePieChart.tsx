@@ -6,6 +6,7 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { palette } from '../../../app/palette';
 import { t } from '../../../i18n';
 import type { Slice } from '../figures';
+import { ringSector } from './axes';
 
 const SANS = '"Helvetica Neue", Arial, sans-serif';
 
@@ -17,28 +18,6 @@ export interface SimplePieChartProps {
   centerText: string;
   centerValue: number | string;
   testID?: string;
-}
-
-function point(cx: number, cy: number, r: number, angle: number): string {
-  // angle in degrees clockwise from the top
-  const a = ((angle - 90) * Math.PI) / 180;
-  return `${cx + r * Math.cos(a)},${cy + r * Math.sin(a)}`;
-}
-
-/** The ring sector between the two radii over [from, to] degrees; a whole turn is a full ring. */
-export function ringSector(cx: number, cy: number, outer: number, inner: number, from: number, to: number): string {
-  if (to - from >= 360) {
-    // Two half arcs per circle, the inner one the other way round, so the hole stays empty.
-    return (
-      `M${point(cx, cy, outer, 0)}A${outer},${outer} 0 1 1 ${point(cx, cy, outer, 180)}A${outer},${outer} 0 1 1 ${point(cx, cy, outer, 0)}Z` +
-      `M${point(cx, cy, inner, 0)}A${inner},${inner} 0 1 0 ${point(cx, cy, inner, 180)}A${inner},${inner} 0 1 0 ${point(cx, cy, inner, 0)}Z`
-    );
-  }
-  const large = to - from > 180 ? 1 : 0;
-  return (
-    `M${point(cx, cy, outer, from)}A${outer},${outer} 0 ${large} 1 ${point(cx, cy, outer, to)}` +
-    `L${point(cx, cy, inner, to)}A${inner},${inner} 0 ${large} 0 ${point(cx, cy, inner, from)}Z`
-  );
 }
 
 export const SimplePieChart = memo(function SimplePieChart({

@@ -1,4 +1,4 @@
-// Scales and shapes shared by the bar charts and histograms.
+// Scales and shapes of the bar charts, histograms and donuts.
 
 /** Whole-number y ticks from 0 to at least `max`: steps of 1, 2 or 5 times a power of ten, at most 6 ticks. */
 export function countTicks(max: number): number[] {
@@ -32,3 +32,25 @@ export function labelStride(count: number, spacing: number, labelWidth: number):
 
 /** The chart font: a heavy italic face for the axis figures, with the platform's sans serif behind it. */
 export const CHART_FONT = { fontFamily: 'DIN-BlackItalicAlt, "Helvetica Neue", Arial, sans-serif', fontSize: 12 } as const;
+
+function point(cx: number, cy: number, r: number, angle: number): string {
+  // angle in degrees clockwise from the top
+  const a = ((angle - 90) * Math.PI) / 180;
+  return `${cx + r * Math.cos(a)},${cy + r * Math.sin(a)}`;
+}
+
+/** The ring sector between the two radii over [from, to] degrees; a whole turn is a full ring. */
+export function ringSector(cx: number, cy: number, outer: number, inner: number, from: number, to: number): string {
+  if (to - from >= 360) {
+    // Two half arcs per circle, the inner one the other way round, so the hole stays empty.
+    return (
+      `M${point(cx, cy, outer, 0)}A${outer},${outer} 0 1 1 ${point(cx, cy, outer, 180)}A${outer},${outer} 0 1 1 ${point(cx, cy, outer, 0)}Z` +
+      `M${point(cx, cy, inner, 0)}A${inner},${inner} 0 1 0 ${point(cx, cy, inner, 180)}A${inner},${inner} 0 1 0 ${point(cx, cy, inner, 0)}Z`
+    );
+  }
+  const large = to - from > 180 ? 1 : 0;
+  return (
+    `M${point(cx, cy, outer, from)}A${outer},${outer} 0 ${large} 1 ${point(cx, cy, outer, to)}` +
+    `L${point(cx, cy, inner, to)}A${inner},${inner} 0 ${large} 0 ${point(cx, cy, inner, from)}Z`
+  );
+}
