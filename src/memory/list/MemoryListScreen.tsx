@@ -3,7 +3,7 @@
 // listen to their own memory, so a change of one memory draws one row again.
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import {
   batchDeleteMemories,
   batchModifyMemoriesTags,
@@ -29,7 +29,7 @@ import { ReverseIcon } from '../../app/components/ReverseIcon';
 import { useBottomInset } from '../../app/components/SafeContainer';
 import { ScreenHeader } from '../../app/components/ScreenHeader';
 import { useForceUpdate } from '../../app/components/useForceUpdate';
-import { hexColorOf, palette } from '../../app/palette';
+import { colorScheme, hexColorOf, palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
 import { CUSTOM_CONSTANTS, type MemorySortString, memorySortStringArray } from '../../data/constants';
 import type { Curve, Memory, Tag, Type } from '../../data/model';
@@ -490,6 +490,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   if (multipleSelecting) {
     return (
       <View style={styles.screen} testID="memory-list-multiple">
+        <StatusBar barStyle={colorScheme === 'dark' ? 'light-content' : 'dark-content'} backgroundColor={palette.pureBackgroundColor} />
         {header(
           <Pressable
             onPress={() => setSelectedGuids(toggleSelectAllGuids(memories, selectedGuids))}
