@@ -51,6 +51,8 @@ import {
 } from './attachmentImages';
 import { MemoryImageActionSheet } from './MemoryImageActionSheet';
 
+export { openableQrLink };
+
 /** The album the images are saved to: the app's own name, in every language. */
 export const ALBUM_NAME = 'Tarsilo';
 
