@@ -9,6 +9,10 @@ export default defineConfig({
   define: { __DEV__: 'true', global: 'globalThis' },
   test: {
     env: { TZ: 'Europe/Berlin' },
+    // Component tests in jsdom and tests against the stand-in server take seconds on a loaded
+    // CI machine; the default limits (5 s a test, 10 s a hook) fail them for being slow, not wrong.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     setupFiles: ['./test/setup.ts'],
     projects: [
       {
@@ -17,7 +21,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], setupFiles: ['./test/setupDom.ts'] },
       },
     ],
   },

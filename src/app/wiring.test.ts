@@ -70,6 +70,8 @@ describe('publishing a type', () => {
     await clipboard().setString('before');
     const done = vi.fn();
     await uploadType(type, metadata, done);
+    // The upload ends either in the callback or in an alert.
+    await vi.waitFor(() => expect(done.mock.calls.length + dialogs.alerts.length).toBe(1));
     await settle();
 
     const post = api.server.requests.find((r) => r.path === 'sharedtypes');
@@ -88,6 +90,7 @@ describe('publishing a type', () => {
     api.server.answer('POST', 'sharedtypes', 'drop');
     api.server.answer('POST', 'images_from_private_to_public', { status: 200 });
     await uploadType(type, metadata);
+    await vi.waitFor(() => expect(dialogs.toasts).toHaveLength(1));
     await settle();
     expect(dialogs.toasts.map((x) => x.text)).toEqual([`Failed to upload metadata: ${NETWORK_FAILURE}`]);
     expect(dialogs.alerts).toEqual([]);

@@ -69,8 +69,8 @@ describe('guest start', () => {
 
   it('installs the notification handler but no app-state or widget listeners, and starts no sync', async () => {
     await guestInitialization();
+    await vi.waitFor(() => expect(memoryNotifications.channels.has('review')).toBe(true));
     await settle();
-    expect(memoryNotifications.channels.has('review')).toBe(true);
     expect(installedSessionSubscriptions()).toEqual([]);
     expect(memoryLifecycle.stateListenerCount).toBe(0);
     expect(syncRuns).toBe(0);
@@ -82,8 +82,11 @@ describe('logged-in start', () => {
     const account = await signUp(server.base);
     await logInAs(account.token);
     await initialization();
+    await vi.waitFor(() => {
+      expect(store.getState().user.accessKeyId).toBeTruthy();
+      expect(syncRuns).toBe(1);
+    });
     await settle();
-    expect(store.getState().user.accessKeyId).toBeTruthy();
     expect(store.getState().user.email).toBe(account.email);
     expect(syncRuns).toBe(1);
     expect(setups).toBe(1);
@@ -99,6 +102,7 @@ describe('logged-in start', () => {
     const first = initialization();
     const second = initialization();
     await Promise.all([first, second]);
+    await vi.waitFor(() => expect(syncRuns).toBe(1));
     await settle();
     expect(memoryLifecycle.stateListenerCount).toBe(1);
     expect(syncRuns).toBe(1);
@@ -146,6 +150,10 @@ describe('following the token', () => {
       starter.tokenChanged(token);
       await settle();
     }
+    await vi.waitFor(() => {
+      expect(syncRuns).toBe(loggedInStarts);
+      expect(curves()).toHaveLength(createdCurves);
+    });
     await settle();
     expect(syncRuns).toBe(loggedInStarts);
     expect(curves()).toHaveLength(createdCurves);

@@ -152,8 +152,7 @@ describe('two devices of one account', () => {
 
 /** Polls until the condition holds (reminders are reset without being waited for). */
 async function vi_waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
+  await vi.waitFor(() => expect(condition()).toBe(true));
 }
 
 describe('a paged pull', () => {
@@ -422,7 +421,7 @@ describe('work that overlaps a sync', () => {
     setSessionHooks({ wipeDatabase: db_log_out, clearAllImages });
     await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: 200 });
     const running = store.dispatch(syncData());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pullInFlight('pull_memories');
     await store.dispatch(logOut());
     await running;
     expect(contents()).toEqual({ memories: [], reviews: [], attachments: [] });
@@ -454,7 +453,9 @@ describe('work that overlaps a sync', () => {
 
 /** Waits until the server has received a request of that path (and, with a delay fault, holds it). */
 async function pullInFlight(path: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  // Polls by the clock, not by a count of tries: a loaded machine answers each poll slowly.
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     const { requests } = (await testControl(server, 'GET', 'requests')) as { requests: { path: string }[] };
     if (requests.some((r) => r.path.endsWith(path))) return;
     await new Promise((resolve) => setTimeout(resolve, 5));

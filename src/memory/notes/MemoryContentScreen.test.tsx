@@ -310,7 +310,7 @@ describe('insert actions', () => {
     expect(memory.content.startsWith('a![](')).toBe(true);
     expect(memory.content.endsWith(')\nb')).toBe(true);
     expect(attachmentsOf(memory)).toBe(pages);
-    expect(screen.queryByTestId('notes-spinner')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('notes-spinner')).toBeNull());
   });
 
   it.each([
