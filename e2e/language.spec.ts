@@ -40,7 +40,9 @@ test('a change of language renames the tabs, and a jump to the Review tab right 
   await expect(page.getByTestId('tab-review')).toHaveAttribute('aria-selected', 'true');
 
   // The saved language applies before anything is drawn: no English tab label at the next launch.
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('tarsilo:root') ?? 'null')?.settings?.languageChosen))
+    .toBe('zh-CN');
   await watchForAppearance(page, { text: 'Settings' });
   await page.reload();
   await memoryListShown(page);

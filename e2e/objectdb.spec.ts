@@ -110,7 +110,9 @@ async function kill(proc: ChildProcess): Promise<void> {
   process.kill(-proc.pid!, 'SIGKILL');
   await exited;
   // Reopen only once every helper of the group is gone, as a phone restarts a dead app.
-  for (let i = 0; i < 100; i++) {
+  // By the clock, not by a count of tries: a loaded machine reaps the helpers slowly.
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
     try {
       process.kill(-proc.pid!, 0);
     } catch {
