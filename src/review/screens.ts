@@ -5,6 +5,7 @@ import { ReviewAlertScreen } from './ReviewAlertScreen';
 import { ReviewListScreen } from './ReviewListScreen';
 import { ReviewListScreenInCalendar } from './ReviewListScreenInCalendar';
 import { ReviewListScreenInMemory } from './ReviewListScreenInMemory';
+import { RecallScreen } from './recall/RecallScreen';
 
 registerScreens({
   ReviewList: ReviewListScreen,
@@ -12,4 +13,5 @@ registerScreens({
   CalendarReviews: ReviewListScreenInCalendar,
   MemoryReviews: ReviewListScreenInMemory,
   ReviewAlert: ReviewAlertScreen,
+  ReviewRecall: RecallScreen,
 });
