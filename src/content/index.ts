@@ -6,4 +6,4 @@ export { createCustomRules } from './markdown/rules';
 export { baseMarkdownStyles, type MarkdownStyles, selectableTextProps, selectableTextStyle } from './markdown/styles';
 export { classifyLinkTarget, imageListOfText, isOpenableLink, resolveMarkdownImageTarget } from './markdown/targets';
 export { parseNotes } from './markdown/tree';
-export { memoryTutorialText, refreshContentForMD, TutorialScreen } from './TutorialScreen';
+export { findMemory, memoryTutorialText, refreshContentForMD, TutorialScreen, viewerSources } from './TutorialScreen';
