@@ -273,3 +273,23 @@ test('a picture without a QR code says so, and one whose code is no web address 
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(pages).toBe(0);
 });
+
+test('a 6000 × 4000 photo is cropped through a copy at its own size, opened at once after the viewer', async ({ page }) => {
+  await startAsGuest(page);
+  const memoryGuid = await page.evaluate(() => (globalThis as unknown as Hooks).__tarsiloTest.createMemory('Large'));
+  await openImages(page, memoryGuid);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('images-add').tap();
+  await page.getByText('Album', { exact: true }).tap();
+  await (await chooser).setFiles([await picture(page, 'large.jpg', { color: '#0000ff', width: 6000, height: 4000 })]);
+  await expect(page.getByTestId('image-cell-0')).toBeVisible();
+  // Crop is chosen as soon as the sheet is up: the size is measured for this very image first.
+  await openSheetOn(page, 0);
+  await page.getByRole('button', { name: 'Crop Image' }).tap();
+  await expect(page.getByTestId('cropper-image')).toBeVisible();
+  await page.getByTestId('cropper-done').tap();
+  await expect(page.getByTestId('image-viewer')).toBeVisible();
+  const [stored] = await storedImages(page, memoryGuid, [[0.5, 0.5]]);
+  expect([stored.width, stored.height, stored.needUpload]).toEqual([6000, 4000, true]);
+  expect(near(stored.samples[0], BLUE)).toBe(true);
+});

@@ -104,7 +104,17 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
   await expect.poll(() => shownTitles(page)).toEqual(['Boiling point of water', 'Capital of Peru']);
   expect((await storedMemories(page)).find((m) => m.title === 'Largest planet')?.deleted).toBe(true);
 
-  // A long press on a memory with nothing due shows it in the Markdown viewer; a tap opens its detail.
+  // Copy opens the new-memory screen with the title and, while notes are not copied, empty notes.
+  await afterFling(page);
+  await swipe(page, memoryRow(page, 'Capital of Peru'), -260, 0);
+  await afterFling(page);
+  await tap(page, swipeRow(page, 'Capital of Peru').getByTestId('memory-action-copy'));
+  await expect(page.getByTestId('memory-adding-title')).toHaveValue('Capital of Peru');
+  await expect(page.getByTestId('memory-adding-notes')).toHaveValue('');
+  await page.getByTestId('memory-adding-back').tap();
+  await memoryListShown(page);
+
+  // A tap opens the memory's detail.
   await memoryRow(page, 'Capital of Peru').tap();
   await expect(page.getByTestId('memory-detail-screen')).toBeVisible();
   await skipTourIfShown(page);

@@ -1,6 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { memoryListShown, memoryRow, skipTourIfShown } from './support/memoryList';
+import { IMAGES_LOADED, seedMemories } from './support/notes';
 import { createObjects, type PageDb, startAsGuest } from './support/organise';
+import { enableTestMode, otherMarketUrl } from './support/session';
+import { afterFling, drag, longPress } from './support/touch';
 
 interface WithHooks {
   __tarsiloTest: { store: { dispatch(action: { type: string; payload: unknown }): void } };
@@ -70,6 +73,8 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await expect(page.getByTestId('tour-bubble')).toBeVisible();
   await expect(page.getByTestId('tour-text')).toHaveText('Add Image');
   await skipTourIfShown(page);
+  // In this market no tip follows the tour.
+  await expect(page.getByText('友情提示')).toHaveCount(0);
   await expect(page.getByTestId('notes-markdown')).toContainText('correr');
   await page.getByTestId('notes-mode-toggle').tap();
   await notes(page).tap();
@@ -218,9 +223,9 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
 
 test('the notes editor, the image chooser and the memory detail in Chinese', async ({ page }) => {
   await startAsGuest(page);
-  const [memory] = await createObjects(page, 'Memory', [
-    { title: '西班牙语动词', content: '**correr** 跑', createdTime: new Date(), tsForSort: Date.now() / 1000 + 10 },
-  ]);
+  const image = '0a1b2c3d-4e5f-4a6b-8c7d-000000000002';
+  const memory = '6c1d8b63-9e4f-4a7b-8d32-4f2e3a5b6c71';
+  await seedMemories(page, [{ guid: memory, title: '西班牙语动词', content: '**correr** 跑' }], [{ guid: image, color: '#008000' }]);
   await createObjects(page, 'Review', [{ date: new Date(Date.now() + 86_400_000), memory }], { memory: 'Memory' });
   await page.evaluate(() => {
     const { store } = (globalThis as unknown as WithHooks).__tarsiloTest;
@@ -247,4 +252,105 @@ test('the notes editor, the image chooser and the memory detail in Chinese', asy
   await page.getByTestId('table-modal-ok').tap();
   await expect(page.getByTestId('table-modal')).toBeVisible();
   await page.screenshot({ path: '/tmp/i25/table-refused-zh.png' });
+  await page.getByText('确定', { exact: true }).last().tap();
+  await expect(page.getByText('确定', { exact: true })).toHaveCount(1);
+  await page.getByTestId('table-modal-cancel').tap();
+
+  // The image chooser offers the memory's image; choosing it puts its line at the cursor.
+  await notes(page).focus();
+  await page.keyboard.press('ControlOrMeta+End');
+  await tool(page, 'internal-link').tap();
+  await page.getByRole('button', { name: '图片', exact: true }).last().tap();
+  await expect(page.getByText('选择图片')).toBeVisible();
+  await expect(page.getByTestId('image-choice')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/i25/image-chooser-zh.png' });
+  await page.getByTestId('image-choice').tap();
+  await expect(notes(page)).toHaveValue(`**correr** 跑![](${image})\n`);
+});
+
+test('an image of the notes: tapped in the preview it opens the viewer; held, its link is copied and it is cropped in place', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  const image = '0a1b2c3d-4e5f-4a6b-8c7d-000000000001';
+  const guid = '5b0c7a52-8d3e-4f6a-9c21-3e1d2f4a5b60';
+  const content = `A photo:\n![](${image})\nend`;
+  await seedMemories(page, [{ guid, title: 'Photo memory', content }], [{ guid: image, color: '#0000ff' }]);
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true }),
+  );
+  await memoryListShown(page);
+  await memoryRow(page, 'Photo memory').tap();
+  await skipTourIfShown(page);
+  await page.getByTestId('memory-detail-notes').tap();
+  await expect(page.getByTestId('tour-bubble')).toBeVisible();
+  await skipTourIfShown(page);
+
+  const shown = page.getByTestId('notes-markdown');
+  await expect(shown.locator('img')).toHaveCount(1);
+  await expect.poll(() => shown.evaluate(IMAGES_LOADED)).toBe(true);
+  await shown.locator('img').tap();
+  const viewer = page.getByTestId('notes-image-viewer');
+  await expect(viewer).toBeVisible();
+  await longPress(page, viewer, 900);
+  await expect(page.getByTestId('image-action-sheet')).toBeVisible();
+  for (const action of ['Save to Album', 'Copy Image Link', 'Edit Image', 'Crop Image', 'Extract QR Code']) {
+    await expect(page.getByRole('button', { name: action })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Copy Image Link' }).tap();
+  await expect(page.getByText('Image Link Copied')).toBeVisible();
+
+  await longPress(page, viewer, 900);
+  await page.getByRole('button', { name: 'Crop Image' }).tap();
+  await expect(page.getByTestId('cropper-image')).toBeVisible();
+  const box = (await page.getByTestId('cropper-box').boundingBox()) as { x: number; y: number; width: number; height: number };
+  const bottom = { x: box.x + box.width / 2, y: box.y + box.height - 5 };
+  await drag(page, bottom, { x: bottom.x, y: bottom.y - box.height / 2 }, { steps: 10 });
+  await afterFling(page);
+  await page.getByTestId('cropper-done').tap();
+  await expect(page.getByTestId('cropper')).toHaveCount(0);
+  await expect(viewer).toBeVisible();
+  const stored = () =>
+    page.evaluate(async (g) => {
+      const hooks = globalThis as unknown as {
+        __tarsiloTest: { files: { readFile(path: string): Promise<Blob> } };
+        tarsiloDatabase: PageDb;
+      };
+      const bitmap = await createImageBitmap(await hooks.__tarsiloTest.files.readFile(`/documents/images/${g}.jpeg`));
+      const attachment = hooks.tarsiloDatabase.objectForPrimaryKey('Attachment', g) as { needUpload: boolean };
+      return { height: bitmap.height, needUpload: attachment.needUpload };
+    }, image);
+  await expect.poll(async () => (await stored()).height).toBeLessThan(120);
+  expect((await stored()).needUpload).toBe(true);
+  expect(
+    await page.evaluate(
+      (g) => (globalThis as unknown as { tarsiloDatabase: PageDb }).tarsiloDatabase.objectForPrimaryKey('Memory', g)?.content,
+      guid,
+    ),
+  ).toBe(content);
+});
+
+test('in the other market the end of the editor’s tour offers the article on Markdown; the link is copied', async ({ page }) => {
+  await enableTestMode(page);
+  await page.goto(otherMarketUrl());
+  await page.getByTestId('privacy-agree-button').tap();
+  await page.getByTestId('login-guest-try-button').tap();
+  await memoryListShown(page);
+  await createObjects(page, 'Memory', [
+    { title: 'Markdown notes', content: '', createdTime: new Date(), tsForSort: Date.now() / 1000 + 10 },
+  ]);
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true }),
+  );
+  await memoryRow(page, 'Markdown notes').tap();
+  await skipTourIfShown(page);
+  await page.getByTestId('memory-detail-notes').tap();
+  await expect(page.getByTestId('tour-bubble')).toBeVisible();
+  await skipTourIfShown(page);
+  await expect(page.getByText('友情提示')).toBeVisible();
+  await expect(page.getByText(/^更多Markdown语法，可以参考该链接：\S+/)).toBeVisible();
+  await page.getByRole('button', { name: '复制链接' }).tap();
+  await expect(page.getByText('链接已复制到剪贴板')).toBeVisible();
+  // Notes that are empty open as text, ready to type.
+  await expect(page.getByTestId('notes-input')).toBeVisible();
 });

@@ -97,6 +97,12 @@ test('a new user builds a type tree, files and tags memories, sorts tags by hand
   expect(await byName(page, 'Type', 'English')).toMatchObject({ iconName: 'font_awesome_flag', iconColor: 0x2e872d, parent: 'Languages' });
   await expect(typeRow(page, languages.guid)).toContainText('1 Types');
   await page.screenshot({ path: '/tmp/i29/type-list-en.png' });
+  // The search keeps this level's names that contain the text, whatever the case; English is a level down.
+  await byId(page, 'type-list-search').pressSequentially('ENG');
+  await expect(typeRow(page, languages.guid)).toHaveCount(0);
+  await byId(page, 'type-list-search').fill('guaG');
+  await expect(typeRow(page, languages.guid)).toBeVisible();
+  await byId(page, 'type-list-search').fill('');
 
   await typeRow(page, languages.guid).tap();
   await expect(byId(page, 'type-list-back')).toBeVisible();

@@ -1,6 +1,6 @@
 // The interval picker: a sheet with five wheels (years, months, days, hours, minutes) and
 // "Cancel" / "OK". Each opening starts from the given interval, or from zero.
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
 import { t } from '../i18n';
@@ -35,8 +35,10 @@ export function TimeIntervalPicker({ isVisible, initialValue, onConfirm, onCance
     if (isVisible) setValues(initialValue ? ([0, 1, 2, 3, 4].map((i) => initialValue[i] ?? 0) as IntervalValues) : ZERO);
   }, [isVisible]);
 
-  const setAt = (index: number, value: number) =>
-    setValues((previous) => previous.map((v, i) => (i === index ? value : v)) as IntervalValues);
+  const setAt = useCallback(
+    (index: number, value: number) => setValues((previous) => previous.map((v, i) => (i === index ? value : v)) as IntervalValues),
+    [],
+  );
 
   return (
     <BottomSheet visible={isVisible} onClose={onCancel} backdropOpacity={0.2} style={styles.sheet} testID="interval-picker">
@@ -57,22 +59,37 @@ export function TimeIntervalPicker({ isVisible, initialValue, onConfirm, onCance
       </View>
       <View style={styles.row}>
         {WHEELS.map((wheel, index) => (
-          <WheelPicker
-            key={wheel.label}
-            items={wheel.items}
-            selectedIndex={values[index]}
-            onValueChange={(value) => setAt(index, value)}
-            itemHeight={36}
-            visibleRows={5}
-            style={styles.wheel}
-            testID={`interval-wheel-${wheel.label}`}
-            accessibilityLabel={t(wheel.label)}
-          />
+          <IntervalWheel key={wheel.label} index={index} value={values[index]} onChange={setAt} />
         ))}
       </View>
     </BottomSheet>
   );
 }
+
+// A turned wheel draws again alone; the others keep their many entries as they are.
+const IntervalWheel = memo(function IntervalWheel({
+  index,
+  value,
+  onChange,
+}: {
+  index: number;
+  value: number;
+  onChange: (index: number, value: number) => void;
+}) {
+  const wheel = WHEELS[index];
+  return (
+    <WheelPicker
+      items={wheel.items}
+      selectedIndex={value}
+      onValueChange={(next) => onChange(index, next)}
+      itemHeight={36}
+      visibleRows={5}
+      style={styles.wheel}
+      testID={`interval-wheel-${wheel.label}`}
+      accessibilityLabel={t(wheel.label)}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.pureBackgroundColor },

@@ -56,7 +56,7 @@ function turn(wheel: 'year' | 'month' | 'day' | 'hour' | 'minute', value: number
 describe('curve editor', () => {
   const curve = () => f.curve({ name: 'Mine', synchronized: true, timeIntervals: ['0,0,2,0,0', '0,0,0,0,30', '0,0,0,0,5'] });
 
-  it('shows a curve in its stored order, then stores every change sorted at once', async () => {
+  it('shows a curve in its stored order, then stores an added interval sorted at once', async () => {
     const mine = curve();
     show(CurveDetailScreen, { curve: mine });
     expect(subtitles()).toEqual(['2 days later', '30 minutes later', '5 minutes later']);
@@ -68,19 +68,22 @@ describe('curve editor', () => {
     expect([...mine.timeIntervals]).toEqual(['0,0,0,0,5', '0,0,0,0,30', '0,0,1,0,0', '0,0,2,0,0']);
     expect(mine.synchronized).toBe(false);
     expect(screen.getByTestId('interval-row-3').textContent).toContain('No.4 Review');
+  });
 
-    // Edit starts from the row's numbers; 2 days become 2 days 3 hours.
-    fireEvent.click(screen.getByTestId('interval-edit-3'));
+  it('edits a row from its own numbers and deletes one at once, storing the sorted list each time', async () => {
+    const mine = curve();
+    show(CurveDetailScreen, { curve: mine });
+    // Edit starts from the row's numbers; 2 days become 2 days 3 hours, and the list is sorted.
+    fireEvent.click(screen.getByTestId('interval-edit-0'));
     expect(screen.getByTestId('interval-wheel-day').querySelector('[aria-checked="true"]')?.textContent).toBe('2');
     turn('hour', 3);
     fireEvent.click(screen.getByTestId('interval-picker-ok'));
     await settle();
-    expect([...mine.timeIntervals].at(-1)).toBe('0,0,2,3,0');
-
+    expect([...mine.timeIntervals]).toEqual(['0,0,0,0,5', '0,0,0,0,30', '0,0,2,3,0']);
     fireEvent.click(screen.getByTestId('interval-delete-0'));
     await settle();
-    expect([...mine.timeIntervals]).toEqual(['0,0,0,0,30', '0,0,1,0,0', '0,0,2,3,0']);
-    expect(subtitles()).toEqual(['30 minutes later', '1 day later', '2 days 3 hours later']);
+    expect([...mine.timeIntervals]).toEqual(['0,0,0,0,30', '0,0,2,3,0']);
+    expect(subtitles()).toEqual(['30 minutes later', '2 days 3 hours later']);
   });
 
   it('refuses an interval of zero with a message and keeps the picker open; Cancel changes nothing', async () => {

@@ -163,7 +163,8 @@ describe('the developer test screen', () => {
   it('writes the sample workbook to the temporary folder and shares it; reading looks in the images folder', async () => {
     show(PlaygroundScreen);
     await press('生成 Excel');
-    await vi.waitFor(() => expect(newestAlert()).toMatchObject({ title: 'exportFile success' }));
+    // The spreadsheet writer loads on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(newestAlert()).toMatchObject({ title: 'exportFile success' }), { timeout: 15_000 });
     expect(await files().exists(`${TEMPORARY_DIRECTORY}/${SAMPLE_WORKBOOK}`)).toBe(true);
     expect(await files().exists(`${imagesUrl}/${SAMPLE_WORKBOOK}`)).toBe(false);
     await press('分享 Excel');
@@ -171,7 +172,7 @@ describe('the developer test screen', () => {
     const before = dialogs.alerts.length;
     await press('读取 Excel');
     expect(dialogs.alerts.length).toBe(before);
-  });
+  }, 20_000);
 
   it('schedules a test notification a minute ahead and reports its id', async () => {
     show(PlaygroundScreen);

@@ -3,7 +3,7 @@
 // listen to their own memory, so a change of one memory draws one row again.
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import {
   batchDeleteMemories,
   batchModifyMemoriesTags,
@@ -29,7 +29,7 @@ import { ReverseIcon } from '../../app/components/ReverseIcon';
 import { useBottomInset } from '../../app/components/SafeContainer';
 import { ScreenHeader } from '../../app/components/ScreenHeader';
 import { useForceUpdate } from '../../app/components/useForceUpdate';
-import { hexColorOf, palette } from '../../app/palette';
+import { colorScheme, hexColorOf, palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
 import { CUSTOM_CONSTANTS, type MemorySortString, memorySortStringArray } from '../../data/constants';
 import type { Curve, Memory, Tag, Type } from '../../data/model';
@@ -490,6 +490,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   if (multipleSelecting) {
     return (
       <View style={styles.screen} testID="memory-list-multiple">
+        <StatusBar barStyle={colorScheme === 'dark' ? 'light-content' : 'dark-content'} backgroundColor={palette.pureBackgroundColor} />
         {header(
           <Pressable
             onPress={() => setSelectedGuids(toggleSelectAllGuids(memories, selectedGuids))}
@@ -702,49 +703,45 @@ const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColo
         rightOpenValue={-3 * ROW_ACTION_WIDTH}
         hidden={(close) => (
           <View style={[GLOBAL_STYLES.rowBack, styles.rowBack]}>
-            <View style={GLOBAL_STYLES.actionContainer}>
-              <ReverseIcon
-                backgroundColor={hasReviews ? palette.restartAction : palette.completeAction}
-                name={hasReviews ? 'replay' : 'check'}
-                onPress={() => {
-                  close();
-                  if (hasReviews) actions.restart(memory);
-                  else actions.memorize(memory);
-                }}
-                testID={hasReviews ? 'memory-action-restart' : 'memory-action-memorize'}
+            {hasReviews ? (
+              <ActionCell
+                color={palette.restartAction}
+                icon="replay"
+                close={close}
+                run={() => actions.restart(memory)}
+                testID="memory-action-restart"
               />
-            </View>
+            ) : (
+              <ActionCell
+                color={palette.completeAction}
+                icon="check"
+                close={close}
+                run={() => actions.memorize(memory)}
+                testID="memory-action-memorize"
+              />
+            )}
             <View style={styles.rightActions}>
-              <View style={GLOBAL_STYLES.actionContainer}>
-                <ReverseIcon
-                  backgroundColor={palette.speakAction}
-                  name="mic"
-                  onPress={() => {
-                    close();
-                    actions.speak(memory);
-                  }}
-                  testID="memory-action-speak"
-                />
-              </View>
-              <View style={GLOBAL_STYLES.actionContainer}>
-                <ReverseIcon
-                  backgroundColor={palette.copyAction}
-                  name="content-copy"
-                  onPress={() => {
-                    close();
-                    actions.copy(memory);
-                  }}
-                  testID="memory-action-copy"
-                />
-              </View>
-              <View style={GLOBAL_STYLES.actionContainer}>
-                <ReverseIcon
-                  backgroundColor={palette.deleteAction}
-                  name="delete"
-                  onPress={() => actions.remove(memory, close)}
-                  testID="memory-action-delete"
-                />
-              </View>
+              <ActionCell
+                color={palette.speakAction}
+                icon="mic"
+                close={close}
+                run={() => actions.speak(memory)}
+                testID="memory-action-speak"
+              />
+              <ActionCell
+                color={palette.copyAction}
+                icon="content-copy"
+                close={close}
+                run={() => actions.copy(memory)}
+                testID="memory-action-copy"
+              />
+              {/* Delete closes its row itself: only when its confirmation is cancelled. */}
+              <ActionCell
+                color={palette.deleteAction}
+                icon="delete"
+                run={() => actions.remove(memory, close)}
+                testID="memory-action-delete"
+              />
             </View>
           </View>
         )}
@@ -768,6 +765,35 @@ const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColo
     </View>
   );
 });
+
+/** One swipe action: a round button in its cell; given `close`, it closes its row first. */
+function ActionCell({
+  color,
+  icon,
+  close,
+  run,
+  testID,
+}: {
+  color: string;
+  icon: string;
+  close?: () => void;
+  run: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={GLOBAL_STYLES.actionContainer}>
+      <ReverseIcon
+        backgroundColor={color}
+        name={icon}
+        onPress={() => {
+          close?.();
+          run();
+        }}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 /** What a row shows of its memory, as one text to compare. */
 function shownValues(memory: Memory, reviewCount: number, recalledCount: number): string {

@@ -6,8 +6,8 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { createAttachment, modifyMemoryContent } from '../../app/actions';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { createAttachment, markNeedUpload, modifyMemoryContent } from '../../app/actions';
 import { BackArrow } from '../../app/components/BackHeader';
 import { CopilotIcon } from '../../app/components/CopilotIcon';
 import { useBottomInset } from '../../app/components/SafeContainer';
@@ -16,12 +16,17 @@ import { rootNavigator } from '../../app/navigation/rootNavigation';
 import type { MemoryRoutesParamList } from '../../app/navigation/routes';
 import { palette } from '../../app/palette';
 import { refreshContentForMD } from '../../content';
+import { Main as Cropper, DefaultFooter } from '../../content/cropper/Cropper';
 import { MarkdownDisplay } from '../../content/MarkdownDisplay';
 import { classifyLinkTarget, imageListOfText } from '../../content/markdown/targets';
+import { type MeasuredSize, persistEditedAttachmentImage, sizeForCropper } from '../../content/memoryImages/attachmentImages';
+import { type MemoryImageAction, MemoryImageActionSheet } from '../../content/memoryImages/MemoryImageActionSheet';
+import { ALBUM_NAME, openableQrLink } from '../../content/memoryImages/MemoryImagesScreen';
+import { PhotoEditor } from '../../content/photoEditor/PhotoEditor';
 import { BUILD_CONFIG } from '../../data/config';
 import { CUSTOM_CONSTANTS, hideRegex } from '../../data/constants';
 import { newGuid } from '../../data/guids';
-import { imagesUrl, resolveImageUri } from '../../data/imageFiles';
+import { deleteUri, imagesUrl, resolveImageUri, saveImage } from '../../data/imageFiles';
 import type { Attachment, Memory } from '../../data/model';
 import { unDeletedAttachmentsOfMemory, unDeletedMemories } from '../../data/selectors';
 import { setMarkdownGuided } from '../../data/store/actions';
@@ -32,14 +37,15 @@ import { browser } from '../../platform/browser';
 import { clipboard } from '../../platform/clipboard';
 import { documentPicker } from '../../platform/documentPicker';
 import { imagePicker, isPickerCancelled } from '../../platform/imagePicker';
+import { imageTools } from '../../platform/imageTools';
 import { pdf } from '../../platform/pdf';
 import { AnchoredMenu } from '../../platform/ui/AnchoredMenu';
 import { alert } from '../../platform/ui/dialogs';
 import { ImageViewer, type ViewerImage } from '../../platform/ui/ImageViewer';
 import { Icon } from '../../platform/ui/icons/Icon';
 import { useKeyboardState } from '../../platform/ui/keyboard';
+import { Layer } from '../../platform/ui/Layer';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
-import { BottomSheet } from '../../platform/ui/ModalBox';
 import { TourProvider, TourStep, useTour } from '../../platform/ui/tour';
 import { useEscape } from '../../platform/ui/useEscape';
 import { EditorToolbar, type EditorToolbarButton } from '../editing/EditorToolbar';
@@ -61,7 +67,6 @@ import {
 import { useNotesInput } from '../editing/useNotesInput';
 import { alertUnreadablePdf } from '../list/batchImport';
 import { type ChangeKind, createEditHistory, type EditHistory, type EditorState } from './editHistory';
-import { type ImageAction, notesImageTools } from './imageToolsSeam';
 import {
   buildAttachmentMarkdown,
   CLEAR_COLOR,
@@ -113,7 +118,6 @@ const TOOLBAR = [
   { key: 'table', icon: { name: 'table-chart' }, label: 'Insert Table', step: 'insertTable', order: 12 },
 ] as const satisfies readonly { key: string; icon: EditorToolbarButton['icon']; label: string; step: string; order: number }[];
 type ToolbarKey = (typeof TOOLBAR)[number]['key'];
-const PHOTO_ALBUM = 'Tarsilo';
 
 function tourLabels() {
   return { skip: t('Skip'), next: t('Next'), previous: t('Previous'), finish: t('Finish') };
@@ -182,7 +186,7 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
   const [editorOpen, setEditorOpen] = useState(false);
   const [cropperOpen, setCropperOpen] = useState(false);
   const [imageIndex, setImageIndex] = useState(0);
-  const [imageSize, setImageSize] = useState({ width: 0, height: 0 });
+  const [measured, setMeasured] = useState<MeasuredSize | null>(null);
   const [table, setTable] = useState({ visible: false, rows: '', columns: '' });
   const [, setHistoryVersion] = useState(0);
 
@@ -340,15 +344,20 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
 
   // ---- images ---------------------------------------------------------------------------------
 
+  const identifierOfAddress = (address: string) => {
+    for (const [identifier, cached] of addressCache) if (cached === address) return identifier;
+    return address;
+  };
   const measure = (address: string | undefined) => {
-    const tools = notesImageTools();
-    if (!address || !tools) return;
-    tools.imageSize(address).then(
-      (size) => {
-        if (mountedRef.current) setImageSize(size);
-      },
-      (error: unknown) => console.warn('Error getting image dimensions:', error),
-    );
+    if (!address) return;
+    imageTools()
+      .size(address)
+      .then(
+        (size) => {
+          if (mountedRef.current) setMeasured({ guid: identifierOfAddress(address), address, ...size });
+        },
+        (error: unknown) => console.warn('Error getting image dimensions:', error),
+      );
   };
 
   const loadViewerImages = async (list: readonly string[]): Promise<ViewerImage[]> =>
@@ -419,11 +428,11 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
     }
   };
 
-  const afterImageEdit = (attachment: Attachment, saved: boolean, flags: { editor?: boolean; cropper?: boolean }) => {
+  const afterImageEdit = (attachment: Attachment | undefined, saved: boolean, flags: { editor?: boolean; cropper?: boolean }) => {
     if (!mountedRef.current) return;
     if (flags.editor) setEditorOpen(false);
     if (flags.cropper) setCropperOpen(false);
-    if (saved) {
+    if (saved && attachment) {
       const fresh = reloadableImageUrl(attachment.imageUri);
       addressCache.set(attachment.guid, fresh);
       measure(fresh);
@@ -439,20 +448,24 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
     garbageUris: string[],
     flags: { editor?: boolean; cropper?: boolean },
   ) => {
-    const tools = notesImageTools();
-    if (!tools || !attachment) return;
-    tools.persistEditedAttachmentImage({ attachment, outputPath, garbageUris }).then(
-      (saved) => afterImageEdit(attachment, saved, flags),
+    persistEditedAttachmentImage({
+      attachment,
+      outputPath,
+      garbageUris,
+      saveImage: (path, a) => saveImage(path, a.guid),
+      deleteUri,
+      markNeedUpload,
+    }).then(
+      (saved) => afterImageEdit(attachment, saved && attachment !== undefined, flags),
       () => afterImageEdit(attachment, false, flags),
     );
   };
 
-  const imageActions = (): ImageAction[] => {
+  const imageActions = (): MemoryImageAction[] => {
     const attachment = currentAttachment();
     if (!attachment) return [];
-    const tools = notesImageTools();
     const close = () => setSheetOpen(false);
-    const copyLink: ImageAction = {
+    const copyLink: MemoryImageAction = {
       title: t('Copy Image Link'),
       iconName: 'link',
       onPress: () => {
@@ -462,17 +475,18 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
           .then(() => showToast(t('Image Link Copied')));
       },
     };
-    if (!tools) return [copyLink];
     return [
       {
         title: t('Save to Album'),
         iconName: 'download',
         onPress: () => {
           close();
-          tools.saveToAlbum(attachment.imageUri, PHOTO_ALBUM).then(
-            () => showToast(t('Saved Successfully')),
-            () => undefined,
-          );
+          imageTools()
+            .saveToAlbum(attachment.imageUri, ALBUM_NAME)
+            .then(
+              () => showToast(t('Saved Successfully')),
+              () => undefined,
+            );
         },
       },
       copyLink,
@@ -500,17 +514,24 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
           close();
           setSpinner(true);
           const noCode = () => alert(t('Sorry'), t('No Valid QR Code'));
-          tools.readQrCodes(attachment.imageUri).then(
-            (codes) => {
-              setSpinner(false);
-              if (codes.length > 0) browser().openURL(codes[0] as string);
-              else noCode();
-            },
-            () => {
-              setSpinner(false);
-              noCode();
-            },
-          );
+          imageTools()
+            .readQrCodes(attachment.imageUri)
+            .then(
+              (codes) => {
+                setSpinner(false);
+                if (codes.length === 0) {
+                  noCode();
+                  return;
+                }
+                // only web pages open from a code
+                const link = openableQrLink(codes[0]);
+                if (link) browser().openURL(link);
+              },
+              () => {
+                setSpinner(false);
+                noCode();
+              },
+            );
         },
       },
     ];
@@ -737,7 +758,6 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
 
   const toolbarShown = markdown && ((!previewMode && notesInput.focused) || tourRunning);
   const helpShown = markdown && showGuidesButton && !previewMode;
-  const tools = notesImageTools();
   const attachment = sheetOpen || editorOpen || cropperOpen ? currentAttachment() : undefined;
   const currentAddress = (() => {
     const identifier = currentIdentifier();
@@ -790,7 +810,8 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
   ) : null;
 
   const sheetActions = sheetOpen ? imageActions() : [];
-  const Sheet = tools?.MemoryImageActionSheet;
+  // Only a size read from this image's current address reaches the cropper, never another image's.
+  const cropSize = sizeForCropper(measured, currentIdentifier() ?? '', currentAddress);
 
   return (
     <View style={styles.screen} testID="memory-content-screen">
@@ -862,45 +883,35 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
         }}
         testID="notes-image-viewer"
       />
-      {Sheet ? (
-        <Sheet visible={sheetOpen} actions={sheetActions} onCancel={() => setSheetOpen(false)} />
-      ) : (
-        <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} testID="notes-image-sheet">
-          {sheetActions.map((action) => (
-            <Pressable key={action.title} role="button" onPress={action.onPress} style={styles.sheetRow}>
-              <Text style={styles.sheetText}>{action.title}</Text>
-            </Pressable>
-          ))}
-          <Pressable role="button" onPress={() => setSheetOpen(false)} style={styles.sheetRow}>
-            <Text style={[styles.sheetText, styles.sheetCancel]}>{t('Cancel')}</Text>
-          </Pressable>
-        </BottomSheet>
-      )}
-      {tools && editorOpen ? (
-        <tools.PhotoEditor
-          visible
-          imageUri={currentAddress}
-          onClose={() => setEditorOpen(false)}
-          onSave={(outputPath) => handleImageSaveCompletion(attachment, outputPath, [], { editor: true })}
-        />
-      ) : null}
-      {tools && cropperOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <tools.Cropper
-            imageUri={currentAddress}
-            imageWidth={imageSize.width}
-            imageHeight={imageSize.height}
-            NOT_SELECTED_AREA_OPACITY={0.3}
-            BORDER_WIDTH={20}
-            footerComponent={<tools.CropperFooter doneText={t('Done')} rotateText={t('Rotate')} cancelText={t('Cancel')} />}
-            onDone={(outputPath, garbageUris) => handleImageSaveCompletion(attachment, outputPath, garbageUris, { cropper: true })}
-            onError={() => alert('Error', 'There was an error while cropping the image.')}
-            onCancel={() => {
-              setCropperOpen(false);
-              showViewer();
-            }}
-          />
-        </View>
+      <MemoryImageActionSheet visible={sheetOpen} actions={sheetActions} onCancel={() => setSheetOpen(false)} />
+      <PhotoEditor
+        visible={editorOpen}
+        imageUri={editorOpen ? currentAddress : null}
+        onClose={() => setEditorOpen(false)}
+        onSave={(outputPath) => handleImageSaveCompletion(attachment, outputPath, [], { editor: true })}
+      />
+      {cropperOpen ? (
+        <Layer kind="modal">
+          <View style={[StyleSheet.absoluteFill, styles.cropper]} pointerEvents="auto">
+            <Cropper
+              imageUri={currentAddress}
+              imageWidth={cropSize.width}
+              imageHeight={cropSize.height}
+              NOT_SELECTED_AREA_OPACITY={0.3}
+              BORDER_WIDTH={20}
+              footerComponent={<DefaultFooter doneText={t('Done')} rotateText={t('Rotate')} cancelText={t('Cancel')} />}
+              onDone={(outputPath, garbageUris) => handleImageSaveCompletion(attachment, outputPath, garbageUris, { cropper: true })}
+              onError={(error) => {
+                console.warn('Cropping failed:', error);
+                alert('Error', 'There was an error while cropping the image.');
+              }}
+              onCancel={() => {
+                setCropperOpen(false);
+                showViewer();
+              }}
+            />
+          </View>
+        </Layer>
       ) : null}
       <TableAddingModal
         isVisible={table.visible}
@@ -924,13 +935,5 @@ const styles = StyleSheet.create({
   // The whole screen is the field: no focus ring around it.
   input: { flex: 1, paddingHorizontal: 14, paddingTop: 12, color: palette.mainText, outlineStyle: 'none' } as object,
   helpButton: { position: 'absolute', left: 16 },
-  sheetRow: {
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.grey,
-  },
-  sheetText: { fontSize: 16, color: palette.mainText },
-  sheetCancel: { color: palette.assistant },
+  cropper: { backgroundColor: '#000000' },
 });
