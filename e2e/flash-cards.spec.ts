@@ -54,11 +54,11 @@ test('five new memories are studied as cards, one with a hidden part, its recall
   await expect(page.getByTestId('recall-screen')).toHaveCount(0);
 
   // "Done" memorizes it and the next card moves up; "Skip" memorizes nothing.
-  await card(page).getByTestId('card-right').click();
+  await card(page).getByTestId('card-done').click();
   await expect(cardsLeft(page)).toHaveText('4 cards left');
   expect((await reviewsOf(page, 'Capitals')).length).toBeGreaterThan(0);
   await expect(card(page).getByTestId('card-title')).toHaveText('Lakes');
-  await card(page).getByTestId('card-left').click();
+  await card(page).getByTestId('card-skip').click();
   await expect(cardsLeft(page)).toHaveText('3 cards left');
   expect(await reviewsOf(page, 'Lakes')).toHaveLength(0);
   for (const title of ['Seas', 'Mountains', 'Rivers']) {
@@ -66,7 +66,7 @@ test('five new memories are studied as cards, one with a hidden part, its recall
     // A tap on the covered card shows the notes, like "Flip".
     await card(page).getByTestId('card-cover').click();
     await expect(card(page).getByTestId('card-cover')).toHaveCount(0);
-    await card(page).getByTestId('card-right').click();
+    await card(page).getByTestId('card-done').click();
   }
   await answerAlert(page, 'Congratulations! All studied!', 'OK');
   await expect(page.getByTestId('card-study')).toHaveCount(0);
@@ -105,7 +105,7 @@ test('two due reviews are done by card from the review list, which then congratu
   await expect(cardsLeft(page)).toHaveText('2 cards left');
   const first = await card(page).getByTestId('card-title').innerText();
   // Skipping puts a card aside; reopening card mode brings it back.
-  await card(page).getByTestId('card-left').click();
+  await card(page).getByTestId('card-skip').click();
   await expect(cardsLeft(page)).toHaveText('1 cards left');
   await page.getByTestId('cards-exit').click();
   await page.getByTestId('review-more').filter({ visible: true }).click();
@@ -113,9 +113,9 @@ test('two due reviews are done by card from the review list, which then congratu
   await expect(cardsLeft(page)).toHaveText('2 cards left');
   await expect(card(page).getByTestId('card-title')).toHaveText(first);
 
-  await card(page).getByTestId('card-right').click();
+  await card(page).getByTestId('card-done').click();
   await expect(cardsLeft(page)).toHaveText('1 cards left');
-  await card(page).getByTestId('card-right').click();
+  await card(page).getByTestId('card-done').click();
   await answerAlert(page, 'Congratulations! All reviewed!', 'OK');
   await expect(page.getByTestId('card-review')).toHaveCount(0);
   for (const title of ['Greek letters', 'Planets']) expect((await reviewsOf(page, title))[0].recalled).toBe(true);

@@ -34,6 +34,9 @@ export interface GeneralCardProps {
   leftAction: () => void;
   rightAction: () => void;
   onLongPress?: () => void;
+  /** Prefix of the card's test ids, and the suffixes of its side buttons. */
+  testID?: string;
+  sideTestIDs?: readonly [string, string];
 }
 
 export interface ReviewCardProps {
@@ -41,9 +44,12 @@ export interface ReviewCardProps {
   pressSkip: () => void;
   pressComplete: () => void;
   onLongPress?: () => void;
+  testID?: string;
 }
 
-export function ReviewCard({ memory, pressSkip, pressComplete, onLongPress }: ReviewCardProps) {
+const REVIEW_SIDES = ['skip', 'done'] as const;
+
+export function ReviewCard({ memory, pressSkip, pressComplete, onLongPress, testID }: ReviewCardProps) {
   return (
     <GeneralCard
       memory={memory}
@@ -52,6 +58,8 @@ export function ReviewCard({ memory, pressSkip, pressComplete, onLongPress }: Re
       leftAction={pressSkip}
       rightAction={pressComplete}
       onLongPress={onLongPress}
+      testID={testID}
+      sideTestIDs={REVIEW_SIDES}
     />
   );
 }
@@ -62,7 +70,18 @@ interface Viewer {
   images: ViewerImage[];
 }
 
-export function GeneralCard({ memory, leftTitle, rightTitle, leftAction, rightAction, onLongPress }: GeneralCardProps) {
+const GENERAL_SIDES = ['left', 'right'] as const;
+
+export function GeneralCard({
+  memory,
+  leftTitle,
+  rightTitle,
+  leftAction,
+  rightAction,
+  onLongPress,
+  testID = 'card',
+  sideTestIDs = GENERAL_SIDES,
+}: GeneralCardProps) {
   const showNotesDirectly = useAppSelector((s) => s.settings.showNotesDirectly);
   const markdown = useAppSelector((s) => s.settings.showMarkdownToolbar);
   const contentSize = useAppSelector((s) => s.settings.contentSize);
@@ -158,12 +177,12 @@ export function GeneralCard({ memory, leftTitle, rightTitle, leftAction, rightAc
   );
 
   const notes = markdown ? (
-    <MarkdownDisplay onLinkPress={onLinkPress} onImagePress={onImagePress} testID="card-markdown">
+    <MarkdownDisplay onLinkPress={onLinkPress} onImagePress={onImagePress} testID={`${testID}-markdown`}>
       {notesShown && refreshPass ? prepared : ''}
     </MarkdownDisplay>
   ) : (
     <View style={selectableTextStyle}>
-      <Text {...selectableTextProps} style={{ fontSize: contentSize, color: palette.mainText }} testID="card-plain-notes">
+      <Text {...selectableTextProps} style={{ fontSize: contentSize, color: palette.mainText }} testID={`${testID}-plain-notes`}>
         {notesShown ? content : ''}
       </Text>
     </View>
@@ -172,10 +191,10 @@ export function GeneralCard({ memory, leftTitle, rightTitle, leftAction, rightAc
   return (
     <View style={[styles.card, { width: width - 24, height }]} testID="flash-card">
       <View style={styles.body}>
-        <Text style={[GLOBAL_STYLES.itemMainText, styles.title]} testID="card-title">
+        <Text style={[GLOBAL_STYLES.itemMainText, styles.title]} testID={`${testID}-title`}>
           {memory.isValid() ? `${memory.title}${memory.typeStringInParentheses}` : ''}
         </Text>
-        <ScrollView style={styles.notes} nestedScrollEnabled testID="card-notes">
+        <ScrollView style={styles.notes} nestedScrollEnabled testID={`${testID}-notes`}>
           {notes}
         </ScrollView>
         {notesShown ? null : (
@@ -184,15 +203,15 @@ export function GeneralCard({ memory, leftTitle, rightTitle, leftAction, rightAc
             onPress={() => setNotesShown(true)}
             onLongPress={onLongPress}
             aria-label={t('Flip')}
-            testID="card-cover"
+            testID={`${testID}-cover`}
           />
         )}
       </View>
       <View style={styles.buttons}>
-        <CardButton title={leftTitle} onPress={leftAction} testID="card-left" />
-        <CardButton title={t('Flip')} onPress={() => setNotesShown((shown) => !shown)} testID="card-flip" />
-        <CardButton title={t('Test')} onPress={() => rootNavigator.push('ReviewRecall', { notes: content })} testID="card-test" />
-        <CardButton title={rightTitle} onPress={rightAction} testID="card-right" />
+        <CardButton title={leftTitle} onPress={leftAction} testID={`${testID}-${sideTestIDs[0]}`} />
+        <CardButton title={t('Flip')} onPress={() => setNotesShown((shown) => !shown)} testID={`${testID}-flip`} />
+        <CardButton title={t('Test')} onPress={() => rootNavigator.push('ReviewRecall', { notes: content })} testID={`${testID}-test`} />
+        <CardButton title={rightTitle} onPress={rightAction} testID={`${testID}-${sideTestIDs[1]}`} />
       </View>
       <ImageViewer
         visible={viewer.visible}
