@@ -21,6 +21,8 @@ import '../organise/screens';
 import '../review/screens';
 import '../settings/screens';
 import '../settings/statistics/screens';
+import '../discover/comments/screens';
+import '../discover/messages/screens';
 
 installWebPlatform();
 applyTestMode();
