@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerAlert } from './support/accounts';
+import { answerAlert, toastSaying } from './support/accounts';
 import { memoryListShown } from './support/memoryList';
 import { startAsGuest } from './support/organise';
 import { qrPixels } from './support/qrFixture';
@@ -292,4 +292,61 @@ test('a 6000 × 4000 photo is cropped through a copy at its own size, opened at 
   const [stored] = await storedImages(page, memoryGuid, [[0.5, 0.5]]);
   expect([stored.width, stored.height, stored.needUpload]).toEqual([6000, 4000, true]);
   expect(near(stored.samples[0], BLUE)).toBe(true);
+});
+
+test('an image is saved to the album, its link copied, one deleted by a long press and the others chosen and deleted together', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startAsGuest(page);
+  const memoryGuid = await page.evaluate(() => (globalThis as unknown as Hooks).__tarsiloTest.createMemory('Tidy'));
+  await openImages(page, memoryGuid);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('images-add').tap();
+  await page.getByText('Album', { exact: true }).tap();
+  await (await chooser).setFiles(
+    await Promise.all(
+      ['#ff0000', '#00ff00', '#0000ff', '#ffff00'].map((color, i) => picture(page, `${i}.jpg`, { color, width: 120, height: 80 })),
+    ),
+  );
+  await expect(page.getByTestId('image-cell-3')).toBeVisible();
+  const guids = (await storedImages(page, memoryGuid)).map((s) => s.guid);
+
+  await openSheetOn(page, 1);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save to Album' }).tap();
+  expect((await download).suggestedFilename()).toBe(`Tarsilo-${guids[1]}.jpeg`);
+  await expect(toastSaying(page, 'Saved Successfully')).toBeVisible();
+  await longPress(page, page.getByTestId('image-viewer'), 900);
+  await page.getByRole('button', { name: 'Copy Image Link' }).tap();
+  await expect(toastSaying(page, 'Image Link Copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`![](${guids[1]})`);
+  await page.getByTestId('image-viewer-close').tap();
+
+  // A long press on a cell asks, and deletes that one image with its file.
+  await longPress(page, page.getByTestId('image-cell-0'), 900);
+  await answerAlert(page, 'What do you want to do?', undefined, 'Delete');
+  await expect(page.getByTestId('image-cell-3')).toHaveCount(0);
+  expect((await storedImages(page, memoryGuid)).map((s) => s.guid)).toEqual(guids.slice(1));
+
+  // Several at once: "All" chooses every image and turns into "None"; two chosen by taps are deleted.
+  await page.getByTestId('images-multi').tap();
+  await expect(page.getByTestId('images-delete')).toBeDisabled();
+  await page.getByTestId('images-select-all').tap();
+  await expect(page.getByTestId('images-select-all')).toHaveText('None');
+  await page.getByTestId('images-select-all').tap();
+  await expect(page.getByTestId('images-select-all')).toHaveText('All');
+  await page.getByTestId('image-cell-0').tap();
+  await page.getByTestId('image-cell-2').tap();
+  await page.getByTestId('images-delete').tap();
+  await answerAlert(page, 'Delete Selected Images?', 'This operation cannot be recovered.', 'Delete');
+  await expect(page.getByTestId('images-multi')).toBeVisible();
+  await expect(page.getByTestId('image-cell-1')).toHaveCount(0);
+  expect((await storedImages(page, memoryGuid)).map((s) => s.guid)).toEqual([guids[2]]);
+  const files = await page.evaluate(async (all) => {
+    const hooks = globalThis as unknown as { __tarsiloTest: { files: { exists(path: string): Promise<boolean> } } };
+    return Promise.all(all.map((g) => hooks.__tarsiloTest.files.exists(`/documents/images/${g}.jpeg`)));
+  }, guids);
+  expect(files).toEqual([false, false, true, false]);
 });
