@@ -120,7 +120,7 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   const replyCard = list.getByRole('button').filter({ hasText: 'How often should I review?' });
   await expect(replyCard).toContainText(`${reader.nickname} Reply: How often should I review?`);
   await expect(replyCard).toContainText('Ask me anything about it');
-  const goneCard = list.getByRole('button').filter({ hasText: 'It no longer exists' });
+  const goneCard = list.getByRole('button').filter({ hasText: 'The link no longer exists' });
   await expect(goneCard).toContainText(reader.nickname);
   await p.screenshot({ path: '/tmp/i33shots/comment-messages-en.png' });
   await goneCard.tap();
@@ -140,7 +140,7 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   await p.getByTestId('comment-thread-back').tap();
 
   // Deleting the gone one leaves the other card; the counts are all back to nothing.
-  await longPress(p, goneCard.getByText('It no longer exists'));
+  await longPress(p, goneCard.getByText('The link no longer exists'));
   await alertTitled(p, 'Delete or not?').getByRole('button', { name: 'Delete', exact: true }).tap();
   await expect(goneCard).toHaveCount(0);
   await expect(replyCard).toBeVisible();

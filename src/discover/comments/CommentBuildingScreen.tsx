@@ -51,7 +51,12 @@ export function CommentBuildingScreen() {
   const onPost = (draft: Draft) => {
     if (!target) return;
     void postCommentAPI(
-      { sharedtype_guid: target.sharedtype_guid, body: draft.body, parent_comment_id: draft.parent_comment_id, at_user_id: draft.at_user_id },
+      {
+        sharedtype_guid: target.sharedtype_guid,
+        body: draft.body,
+        parent_comment_id: draft.parent_comment_id,
+        at_user_id: draft.at_user_id,
+      },
       () => void load(),
     );
   };
@@ -80,7 +85,7 @@ export function CommentBuildingScreen() {
       />
       {'gone' in thread ? (
         <Text style={styles.gone} testID="comment-thread-gone">
-          {t('It no longer exists')}
+          {t('The link no longer exists')}
         </Text>
       ) : null}
       <SectionList

@@ -17,7 +17,6 @@ const c = (id: number, post_time: number, parent: number | null = null, extra: P
   ...extra,
 });
 
-
 describe('buildCommentsTree', () => {
   it('orders top-level comments and each section oldest first, stable for equal times, without reordering its input', () => {
     const input = [c(1, 30), c(2, 10), c(3, 20, 1), c(4, 5, 1), c(5, 20, 1), c(6, 10), c(7, 1, 2)];
@@ -68,7 +67,12 @@ describe('replies', () => {
 
   it.each([
     ['answering nobody', c(2, 1, 1), true, 'u2'],
-    ['answering the publisher', c(2, 1, 1, { at_user: 'p', is_at_user_author_of_sharedtype: true, ...author }), true, 'u2(Author)@p(Author)'],
+    [
+      'answering the publisher',
+      c(2, 1, 1, { at_user: 'p', is_at_user_author_of_sharedtype: true, ...author }),
+      true,
+      'u2(Author)@p(Author)',
+    ],
     ['no marks on the thread', c(2, 1, 1, { at_user: 'p', is_at_user_author_of_sharedtype: true, ...author }), false, 'u2@p'],
   ])('the lead of a reply %s', (_name, comment, marks, lead) => {
     expect(replyLead(comment, marks)).toBe(lead);

@@ -100,7 +100,7 @@ function Card({
   );
 }
 
-const gone = () => toast(t('It no longer exists'));
+const gone = () => toast(t('The link no longer exists'));
 
 export function LikeMessage({ message, navigation, onLongPress }: CardProps) {
   const { type, identity } = message.entity;
@@ -109,12 +109,22 @@ export function LikeMessage({ message, navigation, onLongPress }: CardProps) {
   const liked = useFetched<ServerEntity | Comment>(ofSharedtype ? sharedtypeFetcher(identity) : commentFetcher(identity), [type, identity]);
   if (liked === undefined) return <EmptyRow />;
   const lead = (
-    <>
+    <Text>
       <Text style={styles.bold}>{nickname}</Text> {t(ofSharedtype ? 'has liked your shared type' : 'has liked your comment')}:
-    </>
+    </Text>
   );
   const testID = `message-card-${String(message.id)}`;
-  if (liked === null) return <Card first={lead} second={t('It no longer exists')} date={message.sendTime} onPress={gone} onLongPress={onLongPress} testID={testID} />;
+  if (liked === null)
+    return (
+      <Card
+        first={lead}
+        second={t('The link no longer exists')}
+        date={message.sendTime}
+        onPress={gone}
+        onLongPress={onLongPress}
+        testID={testID}
+      />
+    );
   if (ofSharedtype) {
     const sharedtype = liked as ServerEntity;
     return (
@@ -122,7 +132,9 @@ export function LikeMessage({ message, navigation, onLongPress }: CardProps) {
         first={lead}
         second={text(sharedtype.name)}
         date={message.sendTime}
-        onPress={() => void downloadExcel(sharedtype, (rows) => navigation.push('SharedtypePreview', { sharedtype, titlesAndContents: rows }))}
+        onPress={() =>
+          void downloadExcel(sharedtype, (rows) => navigation.push('SharedtypePreview', { sharedtype, titlesAndContents: rows }))
+        }
         onLongPress={onLongPress}
         testID={testID}
       />
@@ -149,7 +161,10 @@ export function CommentMessage({ message, navigation, onLongPress }: CardProps) 
     comment
       ? comment.parent_comment_id === null
         ? () => fetchSharedtypeAPI(comment.sharedtype_guid).then((r) => (r === undefined ? 'failed' : text(r.sharedtype?.name)))
-        : () => fetchCommentAPI(comment.parent_comment_id as number).then((r) => (r === undefined ? 'failed' : (readComment(r.comment)?.body ?? '')))
+        : () =>
+            fetchCommentAPI(comment.parent_comment_id as number).then((r) =>
+              r === undefined ? 'failed' : (readComment(r.comment)?.body ?? ''),
+            )
       : undefined,
     [comment?.id, comment?.parent_comment_id, comment?.sharedtype_guid],
   );
@@ -159,7 +174,7 @@ export function CommentMessage({ message, navigation, onLongPress }: CardProps) 
     return (
       <Card
         first={<Text style={styles.bold}>{nickname}</Text>}
-        second={t('It no longer exists')}
+        second={t('The link no longer exists')}
         date={message.sendTime}
         onPress={gone}
         onLongPress={onLongPress}
@@ -170,9 +185,9 @@ export function CommentMessage({ message, navigation, onLongPress }: CardProps) 
   return (
     <Card
       first={
-        <>
+        <Text>
           <Text style={styles.bold}>{nickname}</Text> {t(comment.parent_comment_id === null ? 'Comment' : 'Reply')}: {comment.body}
-        </>
+        </Text>
       }
       second={parentText ?? ''}
       date={new Date(comment.post_time * 1000)}
@@ -191,9 +206,9 @@ export function QualityMessage({ message, navigation, onLongPress }: CardProps) 
   return (
     <Card
       first={
-        <>
-          您的共享类别 <Text style={styles.bold}>{sharedtype === null ? t('It no longer exists') : text(sharedtype.name)}</Text> 有待完善
-        </>
+        <Text>
+          您的共享类别 <Text style={styles.bold}>{sharedtype === null ? t('The link no longer exists') : text(sharedtype.name)}</Text> 有待完善
+        </Text>
       }
       second={text(description)}
       date={message.sendTime}

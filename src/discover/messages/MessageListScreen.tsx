@@ -3,8 +3,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { markDeletedAPI, markReadAPI } from '../../app/api';
 import { getCountOfStationMessages } from '../../app/actions';
+import { markDeletedAPI, markReadAPI } from '../../app/api';
 import { BackHeader } from '../../app/components/BackHeader';
 import { palette } from '../../app/palette';
 import {
@@ -16,10 +16,10 @@ import {
 } from '../../data/store';
 import type { StationMessage } from '../../data/utils/stationMessages';
 import { t } from '../../i18n';
-import { alert } from '../../platform/ui/dialogs';
 import { useHideTabBarOnMount } from '../../organise/screenParts';
-import { type CardNavigation, type CardProps, CommentMessage, LikeMessage, QualityMessage, SystemMessage } from './MessageCards';
+import { alert } from '../../platform/ui/dialogs';
 import { unreadIds, withoutMessage } from './groups';
+import { type CardNavigation, type CardProps, CommentMessage, LikeMessage, QualityMessage, SystemMessage } from './MessageCards';
 
 interface ListKind {
   title: string;
@@ -29,82 +29,85 @@ interface ListKind {
   testID: string;
 }
 
-function messageListScreen(kind: ListKind) {
-  return function MessageListScreen() {
-    const navigation = useNavigation() as unknown as CardNavigation & Parameters<typeof useHideTabBarOnMount>[0] & { goBack(): void };
-    useHideTabBarOnMount(navigation);
-    const dispatch = useAppDispatch();
-    const params = (useRoute().params ?? {}) as Record<string, unknown>;
-    const [messages, setMessages] = useState<StationMessage[]>(() => {
-      const given = params[kind.param];
-      return Array.isArray(given) ? (given as StationMessage[]) : [];
+function MessageList({ kind }: { kind: ListKind }) {
+  const navigation = useNavigation() as unknown as CardNavigation & Parameters<typeof useHideTabBarOnMount>[0] & { goBack(): void };
+  useHideTabBarOnMount(navigation);
+  const dispatch = useAppDispatch();
+  const params = (useRoute().params ?? {}) as Record<string, unknown>;
+  const [messages, setMessages] = useState<StationMessage[]>(() => {
+    const given = params[kind.param];
+    return Array.isArray(given) ? (given as StationMessage[]) : [];
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list opened with is marked read once
+  useEffect(() => {
+    void markReadAPI(unreadIds(messages), () => {
+      dispatch(kind.zero(0));
+      void dispatch(getCountOfStationMessages());
     });
+  }, []);
 
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the list opened with is marked read once
-    useEffect(() => {
-      void markReadAPI(unreadIds(messages), () => {
-        dispatch(kind.zero(0));
-        void dispatch(getCountOfStationMessages());
-      });
-    }, []);
-
-    const askDelete = (id: unknown) =>
-      alert(t('Delete or not?'), '', [
-        { text: t('Cancel'), style: 'cancel' },
-        {
-          text: t('Delete'),
-          style: 'destructive',
-          onPress: () => {
-            if (typeof id !== 'number' && typeof id !== 'string') return;
-            void markDeletedAPI([id], () => setMessages((list) => withoutMessage(list, id)));
-          },
+  const askDelete = (id: unknown) =>
+    alert(t('Delete or not?'), '', [
+      { text: t('Cancel'), style: 'cancel' },
+      {
+        text: t('Delete'),
+        style: 'destructive',
+        onPress: () => {
+          if (typeof id !== 'number' && typeof id !== 'string') return;
+          void markDeletedAPI([id], () => setMessages((list) => withoutMessage(list, id)));
         },
-      ]);
-    const Card = kind.card;
-    return (
-      <View style={styles.screen} testID={kind.testID}>
-        <BackHeader title={t(kind.title)} onBack={() => navigation.goBack()} backTestID={`${kind.testID}-back`} />
-        <FlatList
-          data={messages}
-          keyExtractor={(m) => String(m.id)}
-          renderItem={({ item }) => <Card message={item} navigation={navigation} onLongPress={() => askDelete(item.id)} />}
-          contentContainerStyle={styles.content}
-          initialNumToRender={12}
-          windowSize={7}
-        />
-      </View>
-    );
-  };
+      },
+    ]);
+  const Card = kind.card;
+  return (
+    <View style={styles.screen} testID={kind.testID}>
+      <BackHeader title={t(kind.title)} onBack={() => navigation.goBack()} backTestID={`${kind.testID}-back`} />
+      <FlatList
+        data={messages}
+        keyExtractor={(m) => String(m.id)}
+        renderItem={({ item }) => <Card message={item} navigation={navigation} onLongPress={() => askDelete(item.id)} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </View>
+  );
 }
 
-export const SystemMessageScreen = messageListScreen({
+const SYSTEM: ListKind = {
   title: 'System Messages',
   param: 'systemMessages',
   card: SystemMessage,
   zero: setCountOfSystemMessages,
   testID: 'system-messages',
-});
-export const LikeMessageScreen = messageListScreen({
+};
+const LIKE: ListKind = {
   title: 'Like Messages',
   param: 'likeMessages',
   card: LikeMessage,
   zero: setCountOfLikeMessages,
   testID: 'like-messages',
-});
-export const CommentMessageScreen = messageListScreen({
+};
+const COMMENT: ListKind = {
   title: 'Comment Messages',
   param: 'commentMessages',
   card: CommentMessage,
   zero: setCountOfCommentMessages,
   testID: 'comment-messages',
-});
-export const QualityMessageScreen = messageListScreen({
+};
+const QUALITY: ListKind = {
   title: 'Quality Messages',
   param: 'qualityMessages',
   card: QualityMessage,
   zero: setCountOfQualityMessages,
   testID: 'quality-messages',
-});
+};
+
+export const SystemMessageScreen = () => <MessageList kind={SYSTEM} />;
+export const LikeMessageScreen = () => <MessageList kind={LIKE} />;
+export const CommentMessageScreen = () => <MessageList kind={COMMENT} />;
+export const QualityMessageScreen = () => <MessageList kind={QUALITY} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.tableViewBackground },

@@ -4,7 +4,19 @@ import { useAppSelector } from '../../data/store';
 import { Icon } from '../../platform/ui/icons/Icon';
 import type { IconSetName } from '../../platform/ui/icons/iconSets';
 
-export function IconWithRedDot({ type, name, color, size, redDot }: { type?: IconSetName; name: string; color?: string; size?: number; redDot: boolean }) {
+export function IconWithRedDot({
+  type,
+  name,
+  color,
+  size,
+  redDot,
+}: {
+  type?: IconSetName;
+  name: string;
+  color?: string;
+  size?: number;
+  redDot: boolean;
+}) {
   return (
     <View style={styles.box}>
       <Icon type={type} name={name} color={color} size={size} />

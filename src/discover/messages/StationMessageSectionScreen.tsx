@@ -13,8 +13,8 @@ import {
 } from '../../data/store';
 import { getStationMessages } from '../../data/utils/stationMessages';
 import { t } from '../../i18n';
-import { Icon } from '../../platform/ui/icons/Icon';
 import { useHideTabBarOnMount } from '../../organise/screenParts';
+import { Icon } from '../../platform/ui/icons/Icon';
 import { IconWithCommentBadge, IconWithLikeBadge, IconWithQualityBadge, IconWithSystemBadge } from '../../settings/BadgeIcons';
 import { RowDivider, RowGroup, settingStyles } from '../../settings/parts';
 import { emptyGroups, type Grouped, type MessageGroup, splitIntoGroups, unreadCount } from './groups';

@@ -13,7 +13,14 @@ const message = (id: number, event: string, status = 'unread'): StationMessage =
 
 describe('message groups', () => {
   it('puts every message in exactly one group, in order; unknown and general events are system messages', () => {
-    const list = [message(6, 'like'), message(5, 'general'), message(4, 'comment'), message(3, 'surprise'), message(2, 'quality'), message(1, 'like')];
+    const list = [
+      message(6, 'like'),
+      message(5, 'general'),
+      message(4, 'comment'),
+      message(3, 'surprise'),
+      message(2, 'quality'),
+      message(1, 'like'),
+    ];
     const groups = splitIntoGroups(list);
     expect(groups.like.map((m) => m.id)).toEqual([6, 1]);
     expect(groups.comment.map((m) => m.id)).toEqual([4]);

@@ -473,7 +473,6 @@ export const en: Dictionary = {
   'Shared Type': 'Shared Type',
   'Comment cannot be empty.': 'Comment cannot be empty.', // not looked up
   'Sorry, comment failed': 'Sorry, comment failed',
-  'It no longer exists': 'It no longer exists',
   'Comment to author': 'Comment to author',
 
   // Settings and account

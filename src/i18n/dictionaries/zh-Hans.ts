@@ -453,7 +453,6 @@ export const zhHans: Dictionary = {
   'Shared Type': '共享类别',
   'Comment cannot be empty.': '评论不能为空。', // not looked up
   'Sorry, comment failed': '抱歉，评论失败',
-  'It no longer exists': '内容已不存在',
   'Comment to author': '评论作者',
 
   // Settings and account

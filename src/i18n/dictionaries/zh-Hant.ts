@@ -453,7 +453,6 @@ export const zhHant: Dictionary = {
   'Shared Type': '共享類別',
   'Comment cannot be empty.': '評論不能為空。', // not looked up
   'Sorry, comment failed': '抱歉，評論失敗',
-  'It no longer exists': '內容已不存在',
   'Comment to author': '評論作者',
 
   // Settings and account
