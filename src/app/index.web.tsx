@@ -18,9 +18,12 @@ import { installDataWiring } from './wiring';
 import '../content/screens';
 import '../memory/screens';
 import '../organise/screens';
+import '../discover/screens';
 import '../review/screens';
 import '../settings/screens';
 import '../settings/statistics/screens';
+import '../discover/comments/screens';
+import '../discover/messages/screens';
 
 installWebPlatform();
 applyTestMode();

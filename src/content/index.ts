@@ -15,4 +15,4 @@ export {
 } from './memoryImages/attachmentImages';
 export { type MemoryImageAction, MemoryImageActionSheet } from './memoryImages/MemoryImageActionSheet';
 export { PhotoEditor } from './photoEditor/PhotoEditor';
-export { memoryTutorialText, refreshContentForMD, TutorialScreen } from './TutorialScreen';
+export { findMemory, memoryTutorialText, refreshContentForMD, TutorialScreen, viewerSources } from './TutorialScreen';

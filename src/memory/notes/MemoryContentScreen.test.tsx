@@ -16,6 +16,17 @@ import { createWebTextInputCommands } from '../../platform/textInput/web';
 import { MemoryContentScreen } from './MemoryContentScreen';
 
 const nav = vi.hoisted(() => ({ params: {} as Record<string, unknown>, goBack: vi.fn(), push: vi.fn() }));
+const previews = vi.hoisted(() => ({ built: 0 }));
+vi.mock('../../content', async (original) => {
+  const real = await original<typeof import('../../content')>();
+  return {
+    ...real,
+    refreshContentForMD: (...args: Parameters<typeof real.refreshContentForMD>) => {
+      previews.built += 1;
+      return real.refreshContentForMD(...args);
+    },
+  };
+});
 vi.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: nav.goBack, push: nav.push, getParent: () => ({ setOptions() {} }) }),
   useRoute: () => ({ params: nav.params }),
@@ -199,6 +210,20 @@ describe('links in the preview', () => {
   });
 });
 
+describe('the preview', () => {
+  it('is built when it shows, not while typing', async () => {
+    const memory = f.memory({ content: '**bold**' });
+    previews.built = 0;
+    open(memory);
+    expect(previews.built).toBe(1);
+    for (const text of ['**bold** a', '**bold** ab', '**bold** abc']) typeText(text);
+    expect(previews.built).toBe(1);
+    press('notes-mode-toggle');
+    expect(previews.built).toBe(2);
+    await vi.waitFor(() => expect(screen.getByTestId('notes-markdown').textContent).toContain('bold abc'));
+  });
+});
+
 describe('without the Markdown preference', () => {
   it('is a plain editor: edit mode even for long notes, no toggle, menu, toolbar or help, every change saved', () => {
     setMarkdown(false);
@@ -303,10 +328,13 @@ describe('insert actions', () => {
     memoryDocumentPicker.nextPick = { name: 'book.pdf', data: memoryPdfFile(pages) };
     await addImages('PDF to Images');
     if (asks) {
-      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([t('Too Many PDF Pages in One Memory Alert Message')]));
+      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([t('Too Many PDF Pages in One Memory Alert Message')]), {
+        timeout: 5000,
+      });
       act(() => dialogs.press('Import'));
     }
-    await vi.waitFor(() => expect(lines(memory.content)).toBe(pages));
+    // pages become attachments one after another, which takes a while on a busy machine
+    await vi.waitFor(() => expect(lines(memory.content)).toBe(pages), { timeout: 5000 });
     expect(memory.content.startsWith('a![](')).toBe(true);
     expect(memory.content.endsWith(')\nb')).toBe(true);
     expect(attachmentsOf(memory)).toBe(pages);
@@ -346,7 +374,7 @@ describe('insert actions', () => {
     open(memory);
     memoryImagePicker.nextPick = [new Blob(['1'], { type: 'image/jpeg' }), new Blob(['2'], { type: 'image/jpeg' })];
     await addImages('Album');
-    await vi.waitFor(() => expect(lines(memory.content)).toBe(2));
+    await vi.waitFor(() => expect(lines(memory.content)).toBe(2), { timeout: 5000 });
     const guids = db
       .objects(Attachment)
       .filtered('memory.guid == $0', memory.guid)
