@@ -79,7 +79,8 @@ describe('fault injection', () => {
 
   it('delays a reply while other calls go on', async () => {
     const account = await signUp(base);
-    await fault({ path: 'metadata', action: 'delay', delayMs: 400 });
+    // Long enough that the other call ends first even when a loaded machine answers it slowly.
+    await fault({ path: 'metadata', action: 'delay', delayMs: 2_000 });
     const order: string[] = [];
     const slow = call(base, 'GET', 'metadata', { token: account.token }).then((r) => order.push(`slow ${r.status}`));
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -328,8 +328,9 @@ describe('guest mode and object-storage credentials', () => {
     const account = await signUp(server.base);
     await store.dispatch(login(account.email, account.password));
     await vi.waitFor(() => expect(user().userId).toBe(account.id));
-    await fault({ path: 'sts_token', action: 'delay', delayMs: 150 });
-    await fault({ path: 'metadata', action: 'delay', delayMs: 150 });
+    // Held long enough for the log-out to come first even on a loaded machine.
+    await fault({ path: 'sts_token', action: 'delay', delayMs: 1_000 });
+    await fault({ path: 'metadata', action: 'delay', delayMs: 1_000 });
     const refresh = store.dispatch(refreshSTSToken());
     const metadata = store.dispatch(getMetadata());
     const inFlight = (r: LoggedRequest) => r.status === null && (r.path.endsWith('/metadata') || r.path.endsWith('/sts_token'));

@@ -150,6 +150,9 @@ describe('two devices of one account', () => {
   });
 });
 
+/** How long the server holds a pull: the test acts meanwhile, which a loaded machine does slowly. */
+const HOLD_MS = 1_500;
+
 /** Polls until the condition holds (reminders are reset without being waited for). */
 async function vi_waitFor(condition: () => boolean): Promise<void> {
   await vi.waitFor(() => expect(condition()).toBe(true));
@@ -306,7 +309,7 @@ describe('deletions and records that race a sync', () => {
 
   it('a review that reaches the server after this device pulled memories is merged with the next sync, linked to its memory', async () => {
     await phone.logIn(server, account);
-    await testControl(server, 'POST', 'faults', { path: 'pull_reviews', action: 'delay', delayMs: 300 });
+    await testControl(server, 'POST', 'faults', { path: 'pull_reviews', action: 'delay', delayMs: HOLD_MS });
     const running = sync(phone);
     await pullInFlight('pull_reviews');
     // Another device pushes a memory with a review while the phone's review pull waits.
@@ -396,7 +399,7 @@ describe('work that overlaps a sync', () => {
     const { memory } = await makeMemory('first words');
     const guid = memory.guid;
     // Edit the memory after the push has sent it, while the pull that returns it is on its way.
-    await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: 300 });
+    await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: HOLD_MS });
     const running = sync(phone);
     await pullInFlight('pull_memories');
     db_save_memory(memory, { title: 'second thoughts', synchronized: false });
@@ -419,7 +422,7 @@ describe('work that overlaps a sync', () => {
     await sync(tablet);
     await phone.logIn(server, account);
     setSessionHooks({ wipeDatabase: db_log_out, clearAllImages });
-    await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: 200 });
+    await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: HOLD_MS });
     const running = store.dispatch(syncData());
     await pullInFlight('pull_memories');
     await store.dispatch(logOut());
@@ -441,7 +444,7 @@ describe('work that overlaps a sync', () => {
     await makeMemory('unmerged');
     await sync(tablet);
     await phone.logIn(server, account);
-    await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: 300 });
+    await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: HOLD_MS });
     const running = store.dispatch(syncData());
     await pullInFlight('pull_memories');
     closeDatabaseForTests();
