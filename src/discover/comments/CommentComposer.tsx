@@ -106,6 +106,8 @@ export function CommentComposer({ composer, onPost }: { composer: Composer; onPo
             role="button"
             aria-disabled={empty}
             disabled={empty}
+            // At once: the blur of the input comes with the touch, before a delayed press-in would.
+            delayPressIn={0}
             onPressIn={() => {
               composer.postPressing.current = true;
             }}
