@@ -1,7 +1,7 @@
 // The bar of read-aloud's controls that hovers over the tab screens while reading is on; it can
 // be dragged anywhere, and keeps where it was dragged while it stays mounted.
-import { useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type GestureResponderEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { rootNavigator } from '../../app/navigation/rootNavigation';
 import { palette } from '../../app/palette';
 import { utteranceRateArray, utteranceRateTextArray } from '../../data/constants';
@@ -25,28 +25,32 @@ export function FloatingPlayer() {
   const dispatch = useAppDispatch();
   const offset = useRef<Point>({ x: 0, y: 0 });
   const [translation, setTranslation] = useState<Point>({ x: 0, y: 0 });
+  const queue = getInstance();
+  const text = useSyncExternalStore(queue.subscribe, () => queue.currentString ?? '');
 
-  // A small movement is still a tap on a button; past it, the bar follows the finger.
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 6,
-        onPanResponderMove: (_e, g) => setTranslation({ x: g.dx, y: g.dy }),
-        onPanResponderRelease: (_e, g) => {
-          offset.current = { x: offset.current.x + g.dx, y: offset.current.y + g.dy };
-          setTranslation({ x: 0, y: 0 });
-        },
-        onPanResponderTerminate: (_e, g) => {
-          offset.current = { x: offset.current.x + g.dx, y: offset.current.y + g.dy };
-          setTranslation({ x: 0, y: 0 });
-        },
-      }),
-    [],
-  );
+  // A small movement is still a tap on a button; past it, the bar follows the finger from where
+  // it first touched (the pan takes over only after that movement).
+  const pan = useMemo(() => {
+    let start: Point = { x: 0, y: 0 };
+    const moved = (e: GestureResponderEvent): Point => ({ x: e.nativeEvent.pageX - start.x, y: e.nativeEvent.pageY - start.y });
+    const end = (e: GestureResponderEvent) => {
+      const by = moved(e);
+      offset.current = { x: offset.current.x + by.x, y: offset.current.y + by.y };
+      setTranslation({ x: 0, y: 0 });
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e) => {
+        start = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 6,
+      onPanResponderMove: (e) => setTranslation(moved(e)),
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
+    });
+  }, []);
 
   if (!visible) return null;
-  const queue = getInstance();
-  const text = queue.currentString ?? '';
   const color = palette.pureColor;
   const button = (testID: string, name: string, onPress: () => void, label?: string) => (
     <Pressable testID={testID} aria-label={label} role="button" onPress={onPress} style={styles.button} hitSlop={4}>

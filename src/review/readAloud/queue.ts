@@ -23,6 +23,8 @@ export interface SpeakingQueue {
   afterAdjustment(): void;
   /** The current item as built (title, line feed, notes); undefined while the list is empty. */
   readonly currentString: string | undefined;
+  /** Called whenever the current item may have changed (each utterance's start among them). */
+  subscribe(listener: () => void): () => void;
 }
 
 export interface QueueDeps {
@@ -65,6 +67,10 @@ export function createSpeakingQueue({
   // Bumped by every command that speaks or stops, so a cleaning still running for an older one
   // speaks nothing.
   let generation = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
 
   speech.setDefaultEngine(PREFERRED_ENGINE).then(
     () => log('Default engine set'),
@@ -98,6 +104,7 @@ export function createSpeakingQueue({
     }
     index = target;
     resumeAt = offset;
+    changed();
     const text = await clean(items[index].text);
     if (mine !== generation) return;
     utterance = { id: speech.speak(text.slice(offset)), offset };
@@ -111,6 +118,8 @@ export function createSpeakingQueue({
         dispatch(setIsSpeaking(true));
         const { title, artist } = lines(items[index]?.text);
         ignore(media.setNowPlaying({ title, artist, artwork: APP_ICON }));
+        // The two flag updates above may be merged into one render; tell the player directly.
+        changed();
         break;
       }
       case 'progress':
@@ -196,6 +205,10 @@ export function createSpeakingQueue({
     },
     get currentString() {
       return items[index]?.text;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }
