@@ -39,6 +39,15 @@ const KEYSTROKES = [
   'win',
 ];
 
+interface PageResults {
+  length: number;
+  sorted(field: string, descending?: boolean): PageResults;
+  filtered(query: string, ...args: unknown[]): PageResults;
+}
+interface PageDb {
+  objects(type: string): PageResults;
+}
+
 type PageWindow = {
   tarsiloDatabase?: {
     write(fn: () => void): void;
@@ -207,6 +216,20 @@ async function main(): Promise<void> {
     const searches = await page.evaluate(() => (globalThis as PageWindow).__searchTimes ?? []);
     report('memorylist.search_keystroke.browser_ms', median(searches));
     report('memorylist.search_keystroke.worst.browser_ms', Math.max(...searches));
+    // Of that, the database query alone (the same narrowing the list takes, counted once).
+    const queries = await page.evaluate((texts) => {
+      const db = (globalThis as unknown as { tarsiloDatabase: PageDb }).tarsiloDatabase;
+      return texts.map((text) => {
+        const t0 = performance.now();
+        void db
+          .objects('Memory')
+          .sorted('createdTime', true)
+          .filtered('fakeDeleted = false')
+          .filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', text).length;
+        return performance.now() - t0;
+      });
+    }, KEYSTROKES);
+    report('memorylist.search_query.browser_ms', median(queries));
 
     await input.fill('');
     await page.getByTestId('memory-row').first().waitFor();

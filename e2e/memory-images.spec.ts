@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerAlert } from './support/accounts';
+import { answerAlert, toastSaying } from './support/accounts';
 import { memoryListShown } from './support/memoryList';
 import { startAsGuest } from './support/organise';
 import { qrPixels } from './support/qrFixture';
-import { afterFling, center, drag, longPress } from './support/touch';
+import { afterFling, center, drag, dragAndStay, longPress } from './support/touch';
 
 interface Hooks {
   tarsiloDatabase: { objectForPrimaryKey(type: string, guid: string): Record<string, unknown> | null };
@@ -272,4 +272,145 @@ test('a picture without a QR code says so, and one whose code is no web address 
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(pages).toBe(0);
+});
+
+test('a 6000 × 4000 photo is cropped through a copy at its own size, opened at once after the viewer', async ({ page }) => {
+  await startAsGuest(page);
+  const memoryGuid = await page.evaluate(() => (globalThis as unknown as Hooks).__tarsiloTest.createMemory('Large'));
+  await openImages(page, memoryGuid);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('images-add').tap();
+  await page.getByText('Album', { exact: true }).tap();
+  await (await chooser).setFiles([await picture(page, 'large.jpg', { color: '#0000ff', width: 6000, height: 4000 })]);
+  await expect(page.getByTestId('image-cell-0')).toBeVisible();
+  // Crop is chosen as soon as the sheet is up: the size is measured for this very image first.
+  await openSheetOn(page, 0);
+  await page.getByRole('button', { name: 'Crop Image' }).tap();
+  await expect(page.getByTestId('cropper-image')).toBeVisible();
+  await page.getByTestId('cropper-done').tap();
+  await expect(page.getByTestId('image-viewer')).toBeVisible();
+  const [stored] = await storedImages(page, memoryGuid, [[0.5, 0.5]]);
+  expect([stored.width, stored.height, stored.needUpload]).toEqual([6000, 4000, true]);
+  expect(near(stored.samples[0], BLUE)).toBe(true);
+});
+
+test('an image is saved to the album, its link copied, one deleted by a long press and the others chosen and deleted together', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startAsGuest(page);
+  const memoryGuid = await page.evaluate(() => (globalThis as unknown as Hooks).__tarsiloTest.createMemory('Tidy'));
+  await openImages(page, memoryGuid);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('images-add').tap();
+  await page.getByText('Album', { exact: true }).tap();
+  await (await chooser).setFiles(
+    await Promise.all(
+      ['#ff0000', '#00ff00', '#0000ff', '#ffff00'].map((color, i) => picture(page, `${i}.jpg`, { color, width: 120, height: 80 })),
+    ),
+  );
+  await expect(page.getByTestId('image-cell-3')).toBeVisible();
+  const guids = (await storedImages(page, memoryGuid)).map((s) => s.guid);
+
+  await openSheetOn(page, 1);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save to Album' }).tap();
+  expect((await download).suggestedFilename()).toBe(`Tarsilo-${guids[1]}.jpeg`);
+  await expect(toastSaying(page, 'Saved Successfully')).toBeVisible();
+  await longPress(page, page.getByTestId('image-viewer'), 900);
+  await page.getByRole('button', { name: 'Copy Image Link' }).tap();
+  await expect(toastSaying(page, 'Image Link Copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`![](${guids[1]})`);
+  await page.getByTestId('image-viewer-close').tap();
+
+  // A long press on a cell asks, and deletes that one image with its file.
+  await longPress(page, page.getByTestId('image-cell-0'), 900);
+  await answerAlert(page, 'What do you want to do?', undefined, 'Delete');
+  await expect(page.getByTestId('image-cell-3')).toHaveCount(0);
+  expect((await storedImages(page, memoryGuid)).map((s) => s.guid)).toEqual(guids.slice(1));
+
+  // Several at once: "All" chooses every image and turns into "None"; two chosen by taps are deleted.
+  await page.getByTestId('images-multi').tap();
+  await expect(page.getByTestId('images-delete')).toBeDisabled();
+  await page.getByTestId('images-select-all').tap();
+  await expect(page.getByTestId('images-select-all')).toHaveText('None');
+  await page.getByTestId('images-select-all').tap();
+  await expect(page.getByTestId('images-select-all')).toHaveText('All');
+  await page.getByTestId('image-cell-0').tap();
+  await page.getByTestId('image-cell-2').tap();
+  await page.getByTestId('images-delete').tap();
+  await answerAlert(page, 'Delete Selected Images?', 'This operation cannot be recovered.', 'Delete');
+  await expect(page.getByTestId('images-multi')).toBeVisible();
+  await expect(page.getByTestId('image-cell-1')).toHaveCount(0);
+  expect((await storedImages(page, memoryGuid)).map((s) => s.guid)).toEqual([guids[2]]);
+  const files = await page.evaluate(async (all) => {
+    const hooks = globalThis as unknown as { __tarsiloTest: { files: { exists(path: string): Promise<boolean> } } };
+    return Promise.all(all.map((g) => hooks.__tarsiloTest.files.exists(`/documents/images/${g}.jpeg`)));
+  }, guids);
+  expect(files).toEqual([false, false, true, false]);
+});
+
+/** How many pixels of the attachment's file are near white, in its middle third. */
+async function whiteInMiddle(page: Page, guid: string): Promise<number> {
+  return page.evaluate(async (g) => {
+    const hooks = globalThis as unknown as Hooks;
+    const bitmap = await createImageBitmap(await hooks.__tarsiloTest.files.readFile(`/documents/images/${g}.jpeg`));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const c = canvas.getContext('2d')!;
+    c.drawImage(bitmap, 0, 0);
+    const d = c.getImageData(bitmap.width / 3, bitmap.height / 3, bitmap.width / 3, bitmap.height / 3).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i] > 200 && d[i + 1] > 200 && d[i + 2] > 200) n++;
+    return n;
+  }, guid);
+}
+
+test('a photo taken with the camera gets a text in the middle; dropped on the delete band, the text is gone from the next save', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  const memoryGuid = await page.evaluate(() => (globalThis as unknown as Hooks).__tarsiloTest.createMemory('Labels'));
+  await openImages(page, memoryGuid);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('images-add').tap();
+  await page.getByText('Take Picture', { exact: true }).tap();
+  await (await chooser).setFiles(await picture(page, 'photo.jpg', { color: '#000000', width: 800, height: 600 }));
+  await expect(page.getByTestId('image-cell-0')).toBeVisible();
+  const [{ guid }] = await storedImages(page, memoryGuid);
+
+  await openSheetOn(page, 0);
+  await page.getByRole('button', { name: 'Edit Image' }).tap();
+  await expect(page.getByTestId('photo-editor-canvas')).toBeVisible();
+  await page.getByTestId('editor-text').tap();
+  await page.getByTestId('overlay-color-white').tap();
+  await page.getByTestId('photo-editor-text-input').fill('TEXT');
+  await page.getByTestId('photo-editor-text-confirm').tap();
+  await page.getByTestId('photo-editor-save').tap();
+  await expect(page.getByTestId('photo-editor')).toHaveCount(0);
+  await expect.poll(() => whiteInMiddle(page, guid)).toBeGreaterThan(200);
+  const withText = await whiteInMiddle(page, guid);
+  expect(await storedImages(page, memoryGuid)).toMatchObject([{ guid, width: 800, height: 600 }]);
+
+  // Editing starts afresh: a new text is dragged onto the band and dropped there.
+  await longPress(page, page.getByTestId('image-viewer'), 900);
+  await page.getByRole('button', { name: 'Edit Image' }).tap();
+  await expect(page.getByTestId('photo-editor-canvas')).toBeVisible();
+  await page.getByTestId('editor-text').tap();
+  await page.getByTestId('photo-editor-text-input').fill('MORE');
+  await page.getByTestId('photo-editor-text-confirm').tap();
+  const area = (await page.getByTestId('photo-editor-canvas').boundingBox())!;
+  // a new text's baseline starts left of the middle, 14 below it
+  const onText = { x: area.x + area.width / 2, y: area.y + area.height / 2 + 5 };
+  const window = page.viewportSize()!;
+  const dragging = dragAndStay(page, onText, { x: onText.x, y: window.height - 40 }, 1500, 50);
+  await expect(page.getByTestId('photo-editor-delete-zone')).toHaveText('松手删除');
+  await dragging;
+  await expect(page.getByTestId('photo-editor-delete-zone')).toHaveCount(0);
+  await afterFling(page);
+  await page.getByTestId('photo-editor-save').tap();
+  await expect(page.getByTestId('photo-editor')).toHaveCount(0);
+  // the earlier text is part of the photo now; the dropped one was not drawn over it
+  const after = await whiteInMiddle(page, guid);
+  expect(Math.abs(after - withText)).toBeLessThan(withText * 0.1);
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { memoryListShown } from './support/memoryList';
-import { enableTestMode, placeholder, tabBarLabels } from './support/session';
+import { enableTestMode, tabBarLabels } from './support/session';
 import { openPreferences } from './support/settingsSteps';
 
 type WithHooks = { __tarsiloTest: TestHooks };
@@ -22,7 +22,7 @@ test('the Discover tab comes and goes with its preference; statistics, help and 
   await page.getByTestId('preference-back').tap();
   await expect.poll(() => tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Discover', 'Settings']);
   await page.getByTestId('tab-discover').click();
-  await expect(placeholder(page, 'SharedtypeList')).toBeVisible();
+  await expect(page.getByTestId('sharedtype-list-screen')).toBeVisible();
   await openPreferences(page);
   await page.getByRole('switch', { name: 'Show Discover' }).tap();
   await page.getByTestId('preference-back').tap();

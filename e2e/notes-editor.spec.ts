@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { memoryListShown, memoryRow, skipTourIfShown } from './support/memoryList';
 import { IMAGES_LOADED, seedMemories } from './support/notes';
 import { createObjects, type PageDb, startAsGuest } from './support/organise';
+import { enableTestMode, otherMarketUrl } from './support/session';
 import { afterFling, drag, longPress } from './support/touch';
 
 interface WithHooks {
@@ -72,6 +73,8 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await expect(page.getByTestId('tour-bubble')).toBeVisible();
   await expect(page.getByTestId('tour-text')).toHaveText('Add Image');
   await skipTourIfShown(page);
+  // In this market no tip follows the tour.
+  await expect(page.getByText('友情提示')).toHaveCount(0);
   await expect(page.getByTestId('notes-markdown')).toContainText('correr');
   await page.getByTestId('notes-mode-toggle').tap();
   await notes(page).tap();
@@ -325,4 +328,29 @@ test('an image of the notes: tapped in the preview it opens the viewer; held, it
       guid,
     ),
   ).toBe(content);
+});
+
+test('in the other market the end of the editor’s tour offers the article on Markdown; the link is copied', async ({ page }) => {
+  await enableTestMode(page);
+  await page.goto(otherMarketUrl());
+  await page.getByTestId('privacy-agree-button').tap();
+  await page.getByTestId('login-guest-try-button').tap();
+  await memoryListShown(page);
+  await createObjects(page, 'Memory', [
+    { title: 'Markdown notes', content: '', createdTime: new Date(), tsForSort: Date.now() / 1000 + 10 },
+  ]);
+  await page.evaluate(() =>
+    (globalThis as unknown as WithHooks).__tarsiloTest.store.dispatch({ type: 'SET_SHOW_MARKDOWN_TOOLBAR', payload: true }),
+  );
+  await memoryRow(page, 'Markdown notes').tap();
+  await skipTourIfShown(page);
+  await page.getByTestId('memory-detail-notes').tap();
+  await expect(page.getByTestId('tour-bubble')).toBeVisible();
+  await skipTourIfShown(page);
+  await expect(page.getByText('友情提示')).toBeVisible();
+  await expect(page.getByText(/^更多Markdown语法，可以参考该链接：\S+/)).toBeVisible();
+  await page.getByRole('button', { name: '复制链接' }).tap();
+  await expect(page.getByText('链接已复制到剪贴板')).toBeVisible();
+  // Notes that are empty open as text, ready to type.
+  await expect(page.getByTestId('notes-input')).toBeVisible();
 });

@@ -19,6 +19,7 @@ import { installDataWiring } from './wiring';
 import '../content/screens';
 import '../memory/screens';
 import '../organise/screens';
+import '../discover/screens';
 import '../review/screens';
 import '../settings/screens';
 import '../settings/statistics/screens';

@@ -50,7 +50,7 @@ export async function refreshContentForMD(text: string, revealedIds: readonly st
 }
 
 /** What the image viewer pages through: web addresses as they are, attachments by their file. */
-async function viewerSources(entries: readonly string[]): Promise<ViewerImage[]> {
+export async function viewerSources(entries: readonly string[]): Promise<ViewerImage[]> {
   return Promise.all(
     entries.map(async (entry) => {
       if (entry.startsWith('http')) return { url: entry };
@@ -60,7 +60,8 @@ async function viewerSources(entries: readonly string[]): Promise<ViewerImage[]>
   );
 }
 
-function findMemory(guid: string) {
+/** The undeleted memory a note link points at, if any. */
+export function findMemory(guid: string) {
   try {
     return unDeletedMemories().filtered('guid == $0', guid)[0];
   } catch {

@@ -1,9 +1,18 @@
-// Markdown display and the Markdown viewer: what other subsystems use of them.
+// Markdown display, the Markdown viewer and the image tools: what other subsystems use of them.
 export { AutoSizedImage, imageSizeCache } from './AutoSizedImage';
+export { DefaultFooter, Main } from './cropper/Cropper';
 export { MarkdownDisplay, type MarkdownDisplayProps, openLinkInSystem } from './MarkdownDisplay';
 export { brPlugin, createNotesMarkdownParser, fontColorPlugin, notesMarkdownParser } from './markdown/parser';
 export { createCustomRules } from './markdown/rules';
 export { baseMarkdownStyles, type MarkdownStyles, selectableTextProps, selectableTextStyle } from './markdown/styles';
 export { classifyLinkTarget, imageListOfText, isOpenableLink, resolveMarkdownImageTarget } from './markdown/targets';
 export { parseNotes } from './markdown/tree';
-export { memoryTutorialText, refreshContentForMD, TutorialScreen } from './TutorialScreen';
+export {
+  persistEditedAttachmentImage,
+  selectAttachmentsByGuids,
+  toggleAttachmentGuidInSelection,
+  toggleSelectAllAttachmentGuids,
+} from './memoryImages/attachmentImages';
+export { type MemoryImageAction, MemoryImageActionSheet } from './memoryImages/MemoryImageActionSheet';
+export { PhotoEditor } from './photoEditor/PhotoEditor';
+export { findMemory, memoryTutorialText, refreshContentForMD, TutorialScreen, viewerSources } from './TutorialScreen';

@@ -56,7 +56,7 @@ export function ReviewAlertScreen() {
   const Card = installedReviewCard() ?? PlainReviewCard;
   return (
     <View style={styles.center} testID="review-alert">
-      <Card memory={memory} pressSkip={close} pressComplete={done} />
+      <Card memory={memory} pressSkip={close} pressComplete={done} testID="review-alert" />
       <Pressable onPress={edit} testID="review-alert-edit" role="button" aria-label="Edit" style={styles.edit}>
         <Icon type="material-community" name="pencil-circle-outline" size={32} color="#ffffff" />
       </Pressable>

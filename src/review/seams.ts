@@ -27,6 +27,8 @@ export interface ReviewCardProps {
   memory: Memory;
   pressSkip: () => void;
   pressComplete: () => void;
+  /** Prefix of the card's test ids. */
+  testID?: string;
 }
 
 let reviewCard: ComponentType<ReviewCardProps> | null = null;

@@ -40,12 +40,18 @@ import { DefaultFooter, Main } from '../cropper/Cropper';
 import { PhotoEditor } from '../photoEditor/PhotoEditor';
 import { useImageAddress } from '../useImageAddress';
 import {
+  attachmentOpenedOn,
+  type MeasuredSize,
+  openableQrLink,
   persistEditedAttachmentImage,
   selectAttachmentsByGuids,
+  sizeForCropper,
   toggleAttachmentGuidInSelection,
   toggleSelectAllAttachmentGuids,
 } from './attachmentImages';
 import { MemoryImageActionSheet } from './MemoryImageActionSheet';
+
+export { openableQrLink };
 
 /** The album the images are saved to: the app's own name, in every language. */
 export const ALBUM_NAME = 'Tarsilo';
@@ -53,18 +59,6 @@ export const ALBUM_NAME = 'Tarsilo';
 /** Read once, when the screen is first loaded. */
 const CELL_SIZE = Math.min(Dimensions.get('window').width, 430) / 2 - 5;
 const CELL_GAP = 5;
-
-/** Only web pages open from a QR code: any other scheme could start something outside the app. */
-export function openableQrLink(text: string | undefined): string | null {
-  return text && /^https?:\/\/\S+$/i.test(text.trim()) ? text.trim() : null;
-}
-
-interface Measured {
-  guid: string;
-  address: string;
-  width: number;
-  height: number;
-}
 
 /** An editor or cropper opened on one attachment: its result goes to that attachment. */
 interface OpenTool {
@@ -140,13 +134,13 @@ export function MemoryImagesScreen() {
   const [loading, setLoading] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [tool, setTool] = useState<OpenTool | null>(null);
-  const [measured, setMeasured] = useState<Measured | null>(null);
+  const [measured, setMeasured] = useState<MeasuredSize | null>(null);
   const live = useRef({ list, index, measured });
   live.current = { list, index, measured };
 
   /** Measures the attachment's image; the size is kept with the attachment and address it belongs to. */
   const measure = useCallback(
-    async (a: Attachment | undefined): Promise<Measured | null> => {
+    async (a: Attachment | undefined): Promise<MeasuredSize | null> => {
       if (!a) return null;
       const address = displayAddress(a);
       try {
@@ -222,9 +216,8 @@ export function MemoryImagesScreen() {
     const address = displayAddress(a);
     let size = live.current.measured;
     // A size measured for another image, or for this one before its file changed, must not reach the cropper.
-    if (kind === 'crop' && (!size || size.guid !== a.guid || size.address !== address)) size = await measure(a);
-    const fits = size && size.guid === a.guid && size.address === address;
-    setTool({ kind, guid: a.guid, address, width: fits ? size!.width : 0, height: fits ? size!.height : 0 });
+    if (kind === 'crop' && sizeForCropper(size, a.guid, address).width === 0) size = await measure(a);
+    setTool({ kind, guid: a.guid, address, ...sizeForCropper(size, a.guid, address) });
     if (kind === 'crop') setViewerShown(false);
   };
 
@@ -302,7 +295,7 @@ export function MemoryImagesScreen() {
   ];
 
   const complete = async (opened: OpenTool, outputPath: string, garbageUris: string[]) => {
-    const attachment = live.current.list.find((a) => a.guid === opened.guid) ?? null;
+    const attachment = attachmentOpenedOn(live.current.list, opened.guid);
     const stored = await persistEditedAttachmentImage({
       attachment,
       outputPath,

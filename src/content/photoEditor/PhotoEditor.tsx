@@ -91,9 +91,13 @@ export function PhotoEditor({ visible, imageUri, onClose, onSave }: PhotoEditorP
   // Decode the file named before any "?".
   const bare = imageUri ? imageUri.split('?')[0] : '';
   useEffect(() => {
+    // a hidden editor keeps no decoded photo (a save has drawn it before it awaits anything)
+    setImage((old) => {
+      old?.close();
+      return null;
+    });
     if (!visible || !bare) return;
     let current = true;
-    setImage(null);
     decodeImage(bare).then(
       (bitmap) => (current ? setImage(bitmap) : bitmap.close()),
       (error) => log('The image could not be decoded:', String(error)),

@@ -16,6 +16,17 @@ import { createWebTextInputCommands } from '../../platform/textInput/web';
 import { MemoryContentScreen } from './MemoryContentScreen';
 
 const nav = vi.hoisted(() => ({ params: {} as Record<string, unknown>, goBack: vi.fn(), push: vi.fn() }));
+const previews = vi.hoisted(() => ({ built: 0 }));
+vi.mock('../../content', async (original) => {
+  const real = await original<typeof import('../../content')>();
+  return {
+    ...real,
+    refreshContentForMD: (...args: Parameters<typeof real.refreshContentForMD>) => {
+      previews.built += 1;
+      return real.refreshContentForMD(...args);
+    },
+  };
+});
 vi.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: nav.goBack, push: nav.push, getParent: () => ({ setOptions() {} }) }),
   useRoute: () => ({ params: nav.params }),
@@ -196,6 +207,20 @@ describe('links in the preview', () => {
     expect(nav.push).toHaveBeenCalledWith('MemoryContent', { memory: other });
     fireEvent.click(screen.getByText('gone'));
     expect(dialogs.toasts.map((t) => t.text)).toEqual(['Sorry, The link no longer exists']);
+  });
+});
+
+describe('the preview', () => {
+  it('is built when it shows, not while typing', async () => {
+    const memory = f.memory({ content: '**bold**' });
+    previews.built = 0;
+    open(memory);
+    expect(previews.built).toBe(1);
+    for (const text of ['**bold** a', '**bold** ab', '**bold** abc']) typeText(text);
+    expect(previews.built).toBe(1);
+    press('notes-mode-toggle');
+    expect(previews.built).toBe(2);
+    await vi.waitFor(() => expect(screen.getByTestId('notes-markdown').textContent).toContain('bold abc'));
   });
 });
 

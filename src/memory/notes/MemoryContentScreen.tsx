@@ -19,7 +19,7 @@ import { refreshContentForMD } from '../../content';
 import { Main as Cropper, DefaultFooter } from '../../content/cropper/Cropper';
 import { MarkdownDisplay } from '../../content/MarkdownDisplay';
 import { classifyLinkTarget, imageListOfText } from '../../content/markdown/targets';
-import { persistEditedAttachmentImage } from '../../content/memoryImages/attachmentImages';
+import { type MeasuredSize, persistEditedAttachmentImage, sizeForCropper } from '../../content/memoryImages/attachmentImages';
 import { type MemoryImageAction, MemoryImageActionSheet } from '../../content/memoryImages/MemoryImageActionSheet';
 import { ALBUM_NAME, openableQrLink } from '../../content/memoryImages/MemoryImagesScreen';
 import { PhotoEditor } from '../../content/photoEditor/PhotoEditor';
@@ -186,7 +186,7 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
   const [editorOpen, setEditorOpen] = useState(false);
   const [cropperOpen, setCropperOpen] = useState(false);
   const [imageIndex, setImageIndex] = useState(0);
-  const [imageSize, setImageSize] = useState({ width: 0, height: 0 });
+  const [measured, setMeasured] = useState<MeasuredSize | null>(null);
   const [table, setTable] = useState({ visible: false, rows: '', columns: '' });
   const [, setHistoryVersion] = useState(0);
 
@@ -344,13 +344,17 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
 
   // ---- images ---------------------------------------------------------------------------------
 
+  const identifierOfAddress = (address: string) => {
+    for (const [identifier, cached] of addressCache) if (cached === address) return identifier;
+    return address;
+  };
   const measure = (address: string | undefined) => {
     if (!address) return;
     imageTools()
       .size(address)
       .then(
         (size) => {
-          if (mountedRef.current) setImageSize(size);
+          if (mountedRef.current) setMeasured({ guid: identifierOfAddress(address), address, ...size });
         },
         (error: unknown) => console.warn('Error getting image dimensions:', error),
       );
@@ -806,6 +810,8 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
   ) : null;
 
   const sheetActions = sheetOpen ? imageActions() : [];
+  // Only a size read from this image's current address reaches the cropper, never another image's.
+  const cropSize = sizeForCropper(measured, currentIdentifier() ?? '', currentAddress);
 
   return (
     <View style={styles.screen} testID="memory-content-screen">
@@ -889,8 +895,8 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
           <View style={[StyleSheet.absoluteFill, styles.cropper]} pointerEvents="auto">
             <Cropper
               imageUri={currentAddress}
-              imageWidth={imageSize.width}
-              imageHeight={imageSize.height}
+              imageWidth={cropSize.width}
+              imageHeight={cropSize.height}
               NOT_SELECTED_AREA_OPACITY={0.3}
               BORDER_WIDTH={20}
               footerComponent={<DefaultFooter doneText={t('Done')} rotateText={t('Rotate')} cancelText={t('Cancel')} />}

@@ -2,7 +2,7 @@
 // peeking at the sides, smaller. Swiping pages one card at a time.
 import { forwardRef, type ReactNode, useImperativeHandle, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { usePager } from './pager';
+import { type PagerGesture, usePager } from './pager';
 import { panYOnly } from './touchAction';
 
 export interface CarouselProps<T> {
@@ -17,6 +17,8 @@ export interface CarouselProps<T> {
   inactiveSlideScale?: number;
   /** Called when the carousel comes to rest on a new card. */
   onSnapToItem?: (index: number) => void;
+  /** When the pan takes over from the cards' own scrolling. */
+  panGesture?: PagerGesture;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -39,6 +41,7 @@ function CarouselInner<T>(
     firstItem = 0,
     inactiveSlideScale = 0.92,
     onSnapToItem,
+    panGesture,
     style,
     testID,
   }: CarouselProps<T>,
@@ -50,6 +53,7 @@ function CarouselInner<T>(
     count: data.length,
     pageWidth: itemWidth,
     index: current,
+    gesture: panGesture,
     onIndexChange: (i) => {
       setActive(i);
       onSnapToItem?.(i);

@@ -10,9 +10,21 @@ export interface SearchBarProps {
   /** Background of the bar around the field. */
   backgroundColor?: string;
   testID?: string;
+  /** The keyboard's return key ("search"); without it the key does nothing. */
+  onSubmitEditing?: () => void;
+  /** After the clear icon emptied the field. */
+  onClear?: () => void;
 }
 
-export function SearchBar({ value, onChangeText, placeholder, backgroundColor = '#efeff4', testID = 'search-bar' }: SearchBarProps) {
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder,
+  backgroundColor = '#efeff4',
+  testID = 'search-bar',
+  onSubmitEditing,
+  onClear,
+}: SearchBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       <View style={styles.field}>
@@ -27,9 +39,20 @@ export function SearchBar({ value, onChangeText, placeholder, backgroundColor = 
           style={styles.input}
           testID={testID}
           aria-label={placeholder}
+          returnKeyType={onSubmitEditing ? 'search' : undefined}
+          onSubmitEditing={onSubmitEditing}
         />
         {value !== '' ? (
-          <Pressable role="button" aria-label="Clear" hitSlop={8} onPress={() => onChangeText('')} testID={`${testID}-clear`}>
+          <Pressable
+            role="button"
+            aria-label="Clear"
+            hitSlop={8}
+            onPress={() => {
+              onChangeText('');
+              onClear?.();
+            }}
+            testID={`${testID}-clear`}
+          >
             <Icon name="cancel" size={18} color="#8e8e93" />
           </Pressable>
         ) : null}

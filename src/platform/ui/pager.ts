@@ -1,7 +1,7 @@
 // The horizontal paging gesture shared by the card carousel and the image
 // viewer: the finger drags the strip, and on release it springs to the
 // nearest page, or to the next one after a flick.
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
 
 export interface PagerOptions {
@@ -10,6 +10,20 @@ export interface PagerOptions {
   pageWidth: number;
   index: number;
   onIndexChange: (index: number) => void;
+  /** Sideways travel that starts paging, and vertical travel that, reached first, leaves the touch to others. */
+  gesture?: PagerGesture;
+}
+
+export interface PagerGesture {
+  activeOffsetX: number;
+  failOffsetY: number;
+}
+
+/** Whether a move pages: past the sideways offset, unless the vertical one was passed first in this touch. */
+export function gestureDecision(dx: number, dy: number, gesture: PagerGesture): 'page' | 'fail' | 'wait' {
+  if (Math.abs(dx) > gesture.activeOffsetX) return 'page';
+  if (Math.abs(dy) > gesture.failOffsetY) return 'fail';
+  return 'wait';
 }
 
 /** Where a release lands: a flick or a drag past a quarter page moves one page, never past the ends. */
@@ -27,7 +41,19 @@ export interface Pager {
   goTo(index: number, animated?: boolean): void;
 }
 
-export function usePager({ count, pageWidth, index, onIndexChange }: PagerOptions): Pager {
+export function usePager({ count, pageWidth, index, onIndexChange, gesture }: PagerOptions): Pager {
+  const gestureRef = useRef(gesture);
+  gestureRef.current = gesture;
+  // The touch (by its gesture state id) that went vertical first and may no longer page.
+  const failedTouch = useRef<number | null>(null);
+  const byGesture = useCallback((g: { dx: number; dy: number; stateID: number }, fallback: boolean): boolean => {
+    const set = gestureRef.current;
+    if (!set) return fallback;
+    if (failedTouch.current === g.stateID) return false;
+    const decision = gestureDecision(g.dx, g.dy, set);
+    if (decision === 'fail') failedTouch.current = g.stateID;
+    return decision === 'page';
+  }, []);
   const offset = useRef(new Animated.Value(-index * pageWidth)).current;
   const state = useRef({ index, count, pageWidth, onIndexChange });
   state.current.count = count;
@@ -64,8 +90,8 @@ export function usePager({ count, pageWidth, index, onIndexChange }: PagerOption
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.2,
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onMoveShouldSetPanResponder: (_e, g) => byGesture(g, Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.2),
+        onMoveShouldSetPanResponderCapture: (_e, g) => byGesture(g, Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2),
         onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => {
           const s = state.current;
@@ -80,7 +106,7 @@ export function usePager({ count, pageWidth, index, onIndexChange }: PagerOption
         },
         onPanResponderTerminate: () => goTo(state.current.index),
       }),
-    [offset, goTo],
+    [offset, goTo, byGesture],
   );
   return { offset, panHandlers: pan.panHandlers, goTo };
 }
