@@ -109,6 +109,7 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await tool(page, 'table').tap();
   await page.getByTestId('table-modal-rows').fill('2');
   await page.getByTestId('table-modal-columns').fill('3');
+  await page.screenshot({ path: '/tmp/i25/table-dialog-en.png' });
   await page.getByTestId('table-modal-ok').tap();
   await expect(page.getByTestId('table-modal')).toHaveCount(0);
   await expect(notes(page)).toHaveValue(/\n\|.*\|.*\|.*\|\n\|\s*-+/);
@@ -297,6 +298,7 @@ test('an image of the notes: tapped in the preview it opens the viewer; held, it
   for (const action of ['Save to Album', 'Copy Image Link', 'Edit Image', 'Crop Image', 'Extract QR Code']) {
     await expect(page.getByRole('button', { name: action })).toBeVisible();
   }
+  await page.screenshot({ path: '/tmp/i25/image-sheet-en.png' });
   await page.getByRole('button', { name: 'Copy Image Link' }).tap();
   await expect(page.getByText('Image Link Copied')).toBeVisible();
 

@@ -2,7 +2,7 @@
 // by search and by link, previews, imports and likes it; the publisher edits and republishes, the
 // importer's update changes only its unedited memories; deleting the shared type ends its search.
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { answerAlert, logInWith, seedAccount } from './support/accounts';
+import { answerAlert, logInWith, seedAccount, testControl } from './support/accounts';
 import { openApp } from './support/app';
 import { createObjects, type PageDb } from './support/organise';
 import { uniqueEmail } from './support/session';
@@ -63,6 +63,45 @@ async function search(page: Page, text: string): Promise<void> {
   await box.press('Enter');
 }
 
+/** A local type of three memories, as the memory screens would have made it. */
+async function typeWithMemories(page: Page, name: string, notes: [string, string][]): Promise<string> {
+  const [typeGuid] = await createObjects(page, 'Type', [{ name, iconName: 'ic_public', iconColor: 0x4caf50 }]);
+  await createObjects(
+    page,
+    'Memory',
+    notes.map(([title, content], i) => ({
+      title,
+      content,
+      contentModified: true,
+      createdTime: new Date(),
+      tsForSort: i + 1,
+      type: typeGuid,
+    })),
+    { type: 'Type' },
+  );
+  return typeGuid;
+}
+
+/** Publishes the type through the form with one new keyword and a description. */
+async function publish(page: Page, typeGuid: string, name: string, keyword: string): Promise<void> {
+  await page.getByTestId('discover-add').tap();
+  await expect(page.getByTestId('sharedtype-metadata')).toBeVisible();
+  await page.getByTestId('metadata-type').tap();
+  await page.getByTestId(`type-row-${typeGuid}`).tap();
+  await expect(page.getByTestId('metadata-title')).toHaveValue(name);
+  await page.getByTestId('metadata-keywords').tap();
+  await page.getByTestId('keywords-add').tap();
+  await page.getByPlaceholder('New Keyword').fill(keyword);
+  await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  await expect(page.getByTestId(`keyword-row-${keyword}`)).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('keywords-done').tap();
+  await expect(page.getByTestId('metadata-chips')).toHaveText(keyword);
+  await page.getByTestId('metadata-description').fill('Three capitals of Europe');
+  await page.getByTestId('metadata-done').tap();
+  await answerAlert(page, 'Congratulations', undefined);
+  await expect(page.getByTestId('sharedtype-list-screen')).toBeVisible();
+}
+
 async function download(page: Page): Promise<void> {
   await page.getByTestId('preview-download').tap();
 }
@@ -71,35 +110,12 @@ test('publish with keywords, find by search and link, import, like, update, dele
   test.setTimeout(120_000);
   const name = `Capitals ${Date.now()}`;
   const publisher = await personWithDiscover(browser, 'publisher');
-  const [typeGuid] = await createObjects(publisher, 'Type', [{ name, iconName: 'ic_public', iconColor: 0x4caf50 }]);
-  await createObjects(
-    publisher,
-    'Memory',
-    [
-      { title: 'France', content: 'Paris', contentModified: true, createdTime: new Date(), tsForSort: 1, type: typeGuid },
-      { title: 'Italy', content: 'Rome', contentModified: true, createdTime: new Date(), tsForSort: 2, type: typeGuid },
-      { title: 'Spain', content: '**Madrid**', contentModified: true, createdTime: new Date(), tsForSort: 3, type: typeGuid },
-    ],
-    { type: 'Type' },
-  );
-
-  // Publishing: the type, a new keyword, Done.
-  await publisher.getByTestId('discover-add').tap();
-  await expect(publisher.getByTestId('sharedtype-metadata')).toBeVisible();
-  await publisher.getByTestId('metadata-type').tap();
-  await publisher.getByTestId(`type-row-${typeGuid}`).tap();
-  await expect(publisher.getByTestId('metadata-title')).toHaveValue(name);
-  await publisher.getByTestId('metadata-keywords').tap();
-  await publisher.getByTestId('keywords-add').tap();
-  await publisher.getByPlaceholder('New Keyword').fill('geography');
-  await publisher.getByRole('button', { name: 'OK', exact: true }).tap();
-  await expect(publisher.getByTestId('keyword-row-geography')).toHaveAttribute('aria-checked', 'true');
-  await publisher.getByTestId('keywords-done').tap();
-  await expect(publisher.getByTestId('metadata-chips')).toHaveText('geography');
-  await publisher.getByTestId('metadata-description').fill('Three capitals of Europe');
-  await publisher.getByTestId('metadata-done').tap();
-  await answerAlert(publisher, 'Congratulations', undefined);
-  await expect(publisher.getByTestId('sharedtype-list-screen')).toBeVisible();
+  const typeGuid = await typeWithMemories(publisher, name, [
+    ['France', 'Paris'],
+    ['Italy', 'Rome'],
+    ['Spain', '**Madrid**'],
+  ]);
+  await publish(publisher, typeGuid, name, 'geography');
   const link = await publisher.evaluate(() => navigator.clipboard.readText());
   expect(link).toContain('://sharedType?');
 
@@ -178,4 +194,40 @@ test('publish with keywords, find by search and link, import, like, update, dele
   await importer.getByRole('button', { name: 'OK', exact: true }).tap();
   await answerAlert(importer, 'Sorry', 'The link no longer exists');
   expect(await notesOfType(importer, name)).toEqual({ France: 'Paris, on the Seine', Italy: 'my Rome', Spain: '**Madrid**' });
+});
+
+test("editing while the keywords cannot be loaded keeps the shared type's keywords", async ({ browser }) => {
+  const name = `Rivers ${Date.now()}`;
+  const page = await personWithDiscover(browser, 'editor');
+  const typeGuid = await typeWithMemories(page, name, [
+    ['Seine', 'France'],
+    ['Po', 'Italy'],
+    ['Ebro', 'Spain'],
+  ]);
+  await publish(page, typeGuid, name, 'rivers');
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+
+  await testControl('POST', 'faults', { method: 'GET', path: 'keywords', status: 500 });
+  await page.getByTestId('discover-menu-button').tap();
+  await page.getByTestId('discover-menu-mine').tap();
+  await page.getByRole('button', { name }).tap();
+  await expect(page.getByTestId('sharedtype-metadata')).toBeVisible();
+  await expect(page.getByTestId('metadata-chips')).toHaveText('');
+  await page.getByTestId('metadata-description').fill('Three rivers');
+  await page.getByTestId('metadata-done').tap();
+  await answerAlert(page, 'Metadata Updated Successfully', undefined);
+
+  // Another person opening the link sees the new description, and the keyword filter still finds it.
+  const other = await personWithDiscover(browser, 'reader');
+  await other.getByTestId('discover-menu-button').tap();
+  await other.getByTestId('discover-menu-link').tap();
+  await other.getByPlaceholder('Enter Shared Link').fill(link);
+  await other.getByRole('button', { name: 'OK', exact: true }).tap();
+  await expect(other.getByTestId('preview-description')).toHaveText('Three rivers');
+  await other.getByTestId('preview-back').tap();
+  await other.getByTestId('discover-menu-button').tap();
+  await other.getByTestId('discover-menu-keywords').tap();
+  await other.getByTestId('selection-card').getByText('rivers', { exact: true }).tap();
+  await other.keyboard.press('Escape');
+  await expect(other.getByTestId('sharedtype-list').getByRole('button', { name })).toBeVisible();
 });

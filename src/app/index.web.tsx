@@ -23,6 +23,8 @@ import '../discover/screens';
 import '../review/screens';
 import '../settings/screens';
 import '../settings/statistics/screens';
+import '../discover/comments/screens';
+import '../discover/messages/screens';
 
 installWebPlatform();
 applyTestMode();

@@ -11,7 +11,7 @@ import { palette } from '../app/palette';
 import { GLOBAL_STYLES } from '../app/styles';
 import { t } from '../i18n';
 import { fixedRowListProps, rowStyles } from '../organise/rowStyles';
-import { HeaderTextButton, RoundAddButton, useHideTabBarOnMount } from '../organise/screenParts';
+import { AddButtonClearance, HeaderTextButton, RoundAddButton, useHideTabBarOnMount } from '../organise/screenParts';
 import { alert } from '../platform/ui/dialogs';
 import { Icon } from '../platform/ui/icons/Icon';
 import { SearchBar } from '../platform/ui/SearchBar';
@@ -54,6 +54,7 @@ export function KeywordSelectionScreen() {
           <KeywordListItem name={item} selected={checked.has(item)} onPress={() => setChecked((set) => toggledKeyword(set, item))} />
         )}
         {...fixedRowListProps}
+        ListFooterComponent={<AddButtonClearance />}
         testID="keywords-list"
       />
       <RoundAddButton onPress={() => setAdding(true)} testID="keywords-add" />

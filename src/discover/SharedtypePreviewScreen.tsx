@@ -98,7 +98,7 @@ export function SharedtypePreviewScreen() {
   const [iconSet, iconName] = parsedIcon(textOf(sharedtype, 'icon_name'));
   const header = (
     <View>
-      <View style={[GLOBAL_STYLES.itemCard, styles.card, { backgroundColor: colorOfRecord(sharedtype) }]} testID="preview-header">
+      <View style={[styles.card, { backgroundColor: colorOfRecord(sharedtype) }]} testID="preview-header">
         <View style={styles.titleRow}>
           <Icon type={iconSet} name={iconName} color="#ffffff" size={36} solid />
           <Text style={[styles.name, styles.white]} testID="preview-name">
@@ -225,7 +225,7 @@ export function SharedmemoryItem({ title, index, onPress }: { title: string; ind
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.tableViewBackground },
   iconButton: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
-  card: { flex: 0, marginTop: 12, padding: 16, gap: 10 },
+  card: { marginHorizontal: 12, marginTop: 12, borderRadius: 8, padding: 16, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   white: { color: '#ffffff' },

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, useNavigationState } from '@react-navigation/native';
 import { type ComponentType, useEffect, useRef } from 'react';
+import { SettingIcon } from '../../discover/messages/SettingIcon';
 import { Icon } from '../../platform/ui/icons/Icon';
 import type { IconSetName } from '../../platform/ui/icons/iconSets';
 import { navigationRef } from './navigationRef';
@@ -14,7 +15,6 @@ const TAB_ICONS: Record<TabKey, { type: IconSetName; name: string }> = {
   'Type/Tag': { type: 'font-awesome', name: 'folder' },
   Review: { type: 'material', name: 'access-time' },
   Discover: { type: 'material', name: 'explore' },
-  // The settings icon with its unread dot is drawn by the message centre's SettingIcon once built.
   Settings: { type: 'material', name: 'settings' },
 };
 
@@ -102,9 +102,12 @@ export function TabScreens({ showDiscover }: { showDiscover: boolean }) {
           component={STACKS[key]}
           options={{
             tabBarButtonTestID: TEST_IDS[key],
-            tabBarIcon: ({ color, size }) => (
-              <Icon type={TAB_ICONS[key].type} name={TAB_ICONS[key].name} color={color} size={size - ICON_SHRINK} />
-            ),
+            tabBarIcon: ({ color, size }) =>
+              key === 'Settings' ? (
+                <SettingIcon type={TAB_ICONS[key].type} name={TAB_ICONS[key].name} color={color} size={size - ICON_SHRINK} />
+              ) : (
+                <Icon type={TAB_ICONS[key].type} name={TAB_ICONS[key].name} color={color} size={size - ICON_SHRINK} />
+              ),
           }}
         />
       ))}

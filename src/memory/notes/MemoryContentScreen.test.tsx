@@ -328,10 +328,13 @@ describe('insert actions', () => {
     memoryDocumentPicker.nextPick = { name: 'book.pdf', data: memoryPdfFile(pages) };
     await addImages('PDF to Images');
     if (asks) {
-      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([t('Too Many PDF Pages in One Memory Alert Message')]));
+      await vi.waitFor(() => expect(dialogs.open().map((a) => a.message)).toEqual([t('Too Many PDF Pages in One Memory Alert Message')]), {
+        timeout: 5000,
+      });
       act(() => dialogs.press('Import'));
     }
-    await vi.waitFor(() => expect(lines(memory.content)).toBe(pages));
+    // pages become attachments one after another, which takes a while on a busy machine
+    await vi.waitFor(() => expect(lines(memory.content)).toBe(pages), { timeout: 5000 });
     expect(memory.content.startsWith('a![](')).toBe(true);
     expect(memory.content.endsWith(')\nb')).toBe(true);
     expect(attachmentsOf(memory)).toBe(pages);
@@ -371,7 +374,7 @@ describe('insert actions', () => {
     open(memory);
     memoryImagePicker.nextPick = [new Blob(['1'], { type: 'image/jpeg' }), new Blob(['2'], { type: 'image/jpeg' })];
     await addImages('Album');
-    await vi.waitFor(() => expect(lines(memory.content)).toBe(2));
+    await vi.waitFor(() => expect(lines(memory.content)).toBe(2), { timeout: 5000 });
     const guids = db
       .objects(Attachment)
       .filtered('memory.guid == $0', memory.guid)

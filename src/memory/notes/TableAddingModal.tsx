@@ -28,7 +28,7 @@ export function TableAddingModal({
 }: TableAddingModalProps) {
   return (
     <ModalBox isVisible={isVisible} backdropOpacity={0.2} testID="table-modal">
-      <View style={[GLOBAL_STYLES.inputModal, styles.box]}>
+      <View style={[GLOBAL_STYLES.tableAddingModal, styles.box]}>
         <Text style={styles.title}>{t('Insert Table')}</Text>
         {[
           { value: rowsText, onChange: onChangeRows, placeholder: t('rows'), testID: 'table-modal-rows' },
@@ -68,7 +68,8 @@ export function TableAddingModal({
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 12 },
+  // as high as its title, fields and buttons need
+  box: { padding: 12, height: 'auto' },
   title: { fontSize: 17, fontWeight: '600', color: palette.mainText, textAlign: 'center', marginBottom: 4 },
   field: { fontSize: 16, paddingVertical: 8, marginBottom: 6 },
   row: { flexDirection: 'row', marginTop: 6 },

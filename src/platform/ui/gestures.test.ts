@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withDay, withTime } from './DateTimePicker';
 import { autoScrollStep, dropIndex, moveItem, shiftOf } from './DraggableList';
 import { dayKey, monthGrid } from './MonthCalendar';
-import { releaseTarget } from './pager';
+import { gestureDecision, releaseTarget } from './pager';
 import { settlePosition } from './SwipeListView';
 import { isLoadableAddress } from './WebView';
 import { settleIndex } from './WheelPicker';
@@ -130,5 +130,19 @@ describe('web view addresses', () => {
     ['not a url', false],
   ])('%s loads: %s', (uri, ok) => {
     expect(isLoadableAddress(uri)).toBe(ok);
+  });
+});
+
+describe('pager gesture with offsets', () => {
+  const set = { activeOffsetX: 12, failOffsetY: 8 };
+  it.each([
+    [5, 3, 'wait'],
+    [13, 0, 'page'],
+    [-13, 7, 'page'],
+    [4, 9, 'fail'],
+    [0, -9, 'fail'],
+    [12, 8, 'wait'],
+  ] as const)('dx %i, dy %i: %s', (dx, dy, decision) => {
+    expect(gestureDecision(dx, dy, set)).toBe(decision);
   });
 });
