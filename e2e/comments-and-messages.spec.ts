@@ -20,15 +20,22 @@ async function newUser(browser: Browser, label: string) {
   return { email, nickname, id: account.id, page };
 }
 
-/** The shared type's preview opens the comments; it is reached directly until that screen is in. */
-async function openComments(page: Page, sharedtypeGuid: string) {
+/** The shared type's preview (opened here with the record the list would give it) opens the comments. */
+async function openPreview(page: Page, sharedtypeGuid: string) {
+  const sharedtype = { guid: sharedtypeGuid, name: 'Capitals of Europe', created_time: 1, last_updated: 1, number_of_items: 0 };
   await page.evaluate(
-    (guid) =>
+    (sharedtype) =>
       (
         globalThis as unknown as { __tarsiloTest: { navigator: { navigateToTab(tab: string, screen: string, params: object): void } } }
-      ).__tarsiloTest.navigator.navigateToTab('Settings', 'Comments', { sharedtypeGuid: guid }),
-    sharedtypeGuid,
+      ).__tarsiloTest.navigator.navigateToTab('Settings', 'SharedtypePreview', { sharedtype, titlesAndContents: [] }),
+    sharedtype,
   );
+  await expect(page.getByTestId('preview-comments')).toBeVisible();
+}
+
+async function openComments(page: Page, sharedtypeGuid: string) {
+  await openPreview(page, sharedtypeGuid);
+  await page.getByTestId('preview-comments').tap();
   await expect(page.getByTestId('comments-screen')).toBeVisible();
 }
 
@@ -60,7 +67,10 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   // The other user likes it, replies to it, answers the reply's author and deletes a slip.
   const reader = await newUser(browser, 'Reader');
   const r = reader.page;
-  await openComments(r, guid);
+  await openPreview(r, guid);
+  await r.getByTestId('preview-like').tap();
+  await expect(r.getByTestId('preview-like-count')).toHaveText('1');
+  await r.getByTestId('preview-comments').tap();
   const first = row(r, 'Ask me anything about it');
   await expect(first).toBeVisible();
   const firstId = (await first.getAttribute('data-testid'))!.replace('comment-', '');
@@ -91,10 +101,10 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   await p.reload();
   await expect(p.getByTestId('settings-tab-dot').first()).toBeVisible();
   await p.getByTestId('tab-settings').tap();
-  await expect(p.getByTestId('settings-bell-badge')).toHaveText('3');
+  await expect(p.getByTestId('settings-bell-badge')).toHaveText('4');
   await p.getByTestId('settings-bell').tap();
   await expect(p.getByTestId('message-centre')).toBeVisible();
-  await expect(p.getByTestId('message-group-like-icon-badge')).toHaveText('1');
+  await expect(p.getByTestId('message-group-like-icon-badge')).toHaveText('2');
   await expect(p.getByTestId('message-group-comment-icon-badge')).toHaveText('2');
   await expect(p.getByTestId('message-group-system-icon-badge')).toHaveCount(0);
   await p.screenshot({ path: '/tmp/i33shots/centre-en.png' });
@@ -104,6 +114,11 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   const likeCard = p.getByTestId('like-messages').getByRole('button').filter({ hasText: 'has liked your comment' });
   await expect(likeCard).toContainText(`${reader.nickname} has liked your comment:`);
   await expect(likeCard).toContainText('Ask me anything about it');
+  // This shared type has no workbook on the server: its card stays on the list after the failed download.
+  const sharedtypeCard = p.getByTestId('like-messages').getByRole('button').filter({ hasText: 'has liked your shared type' });
+  await expect(sharedtypeCard).toContainText(`${reader.nickname} has liked your shared type:Capitals of Europe`);
+  await sharedtypeCard.tap();
+  await expect(p.getByTestId('like-messages')).toBeVisible();
   await likeCard.tap();
   await expect(p.getByTestId('comment-thread-screen')).toBeVisible();
   await expect(p.getByTestId(`comment-${firstId}`)).toHaveAttribute('aria-selected', 'true');

@@ -207,7 +207,8 @@ export function QualityMessage({ message, navigation, onLongPress }: CardProps) 
     <Card
       first={
         <Text>
-          您的共享类别 <Text style={styles.bold}>{sharedtype === null ? t('The link no longer exists') : text(sharedtype.name)}</Text> 有待完善
+          您的共享类别 <Text style={styles.bold}>{sharedtype === null ? t('The link no longer exists') : text(sharedtype.name)}</Text>{' '}
+          有待完善
         </Text>
       }
       second={text(description)}
