@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommentComposer, type Draft, useComposer } from './CommentComposer';
 
@@ -35,10 +36,8 @@ function Screen({ onPost }: { onPost: (d: Draft) => void }) {
   const composer = useComposer();
   return (
     <>
-      <button type="button" onClick={() => composer.openFor({ label: 'Reply Ann', parent_comment_id: 4, at_user_id: 9 })}>
-        reply
-      </button>
-      {composer.open ? <CommentComposer composer={composer} onPost={onPost} /> : <span>closed</span>}
+      <Text onPress={() => composer.openFor({ label: 'Reply Ann', parent_comment_id: 4, at_user_id: 9 })}>reply</Text>
+      {composer.open ? <CommentComposer composer={composer} onPost={onPost} /> : <Text>closed</Text>}
     </>
   );
 }
