@@ -4,7 +4,7 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { answerAlert, logInWith, seedAccount, testControl } from './support/accounts';
 import { openApp } from './support/app';
-import { createObjects, type PageDb } from './support/organise';
+import { createObjects, type PageDb, startAsGuest } from './support/organise';
 import { uniqueEmail } from './support/session';
 import { openPreferences } from './support/settingsSteps';
 import { afterFling, swipe, tap } from './support/touch';
@@ -230,4 +230,43 @@ test("editing while the keywords cannot be loaded keeps the shared type's keywor
   await other.getByTestId('selection-card').getByText('rivers', { exact: true }).tap();
   await other.keyboard.press('Escape');
   await expect(other.getByTestId('sharedtype-list').getByRole('button', { name })).toBeVisible();
+
+  // Withheld for improvement: the link says why, and the owner is asked before the form opens.
+  const guid = (
+    await page
+      .getByTestId(/^sharedtype-row-/)
+      .first()
+      .getAttribute('data-testid')
+  )?.slice('sharedtype-row-'.length);
+  await testControl('POST', 'withhold', { guid, description: 'too short' });
+  await other.getByTestId('discover-menu-button').tap();
+  await other.getByTestId('discover-menu-link').tap();
+  await other.getByPlaceholder('Enter Shared Link').fill(link);
+  await other.getByRole('button', { name: 'OK', exact: true }).tap();
+  await answerAlert(other, 'Sorry', 'This shared type is to be improved and is temporarily inaccessible');
+  await page.getByTestId('my-sharedtypes-back').tap();
+  await page.getByTestId('discover-menu-button').tap();
+  await page.getByTestId('discover-menu-mine').tap();
+  await page.getByRole('button', { name: `${name}(to be improved)` }).tap();
+  await answerAlert(page, 'Shared Type to be Improved', undefined, 'Modify');
+  await expect(page.getByTestId('sharedtype-metadata')).toBeVisible();
+});
+
+test('a guest searches and opens links, but must log in to publish', async ({ page }) => {
+  await startAsGuest(page);
+  await openPreferences(page);
+  await page.getByRole('switch', { name: 'Show Discover' }).tap();
+  await page.getByTestId('preference-back').tap();
+  await page.getByTestId('tab-discover').tap();
+  await page.getByTestId('discover-menu-button').tap();
+  await expect(page.getByTestId('discover-menu-link')).toBeVisible();
+  await expect(page.getByTestId('discover-menu-mine')).toHaveCount(0);
+  await expect(page.getByTestId('discover-menu-likes')).toHaveCount(0);
+  await page.getByTestId('discover-menu-link').tap();
+  await page.getByPlaceholder('Enter Shared Link').fill('https://example.com/sharedType?00');
+  await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  await answerAlert(page, 'Error', 'Incorrect Link Format');
+  await page.getByTestId('discover-add').tap();
+  await answerAlert(page, 'Login Needed', undefined, 'Cancel');
+  await expect(page.getByTestId('sharedtype-metadata')).toHaveCount(0);
 });

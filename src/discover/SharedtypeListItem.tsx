@@ -18,12 +18,13 @@ export const SharedtypeListItem = memo(function SharedtypeListItem({
   const permitted = sharedtype.permitted !== false;
   const [iconSet, iconName] = permitted ? parsedIcon(textOf(sharedtype, 'icon_name')) : (['material', 'warning'] as const);
   const name = textOf(sharedtype, 'name');
+  const shown = permitted ? name : `${name}(${t('to be improved')})`;
   return (
     <View style={rowStyles.row}>
       <Pressable
         role="button"
         onPress={onPress}
-        aria-label={name}
+        aria-label={shown}
         testID={`sharedtype-row-${textOf(sharedtype, 'guid')}`}
         style={({ pressed }) => [
           GLOBAL_STYLES.itemCard,
@@ -37,7 +38,7 @@ export const SharedtypeListItem = memo(function SharedtypeListItem({
         </View>
         <View style={GLOBAL_STYLES.itemDetails}>
           <Text style={[GLOBAL_STYLES.itemMainText, styles.white]} numberOfLines={1}>
-            {permitted ? name : `${name}(${t('to be improved')})`}
+            {shown}
           </Text>
           <View style={styles.second}>
             <Text style={[styles.small, styles.white, styles.grow]} numberOfLines={1}>
