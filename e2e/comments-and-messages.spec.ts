@@ -169,3 +169,64 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   await r.reload();
   await expect(r.getByTestId('settings-tab-dot').first()).toBeVisible();
 });
+
+test('in Chinese: system and quality notices, a comment on the shared type, and a reply in the thread', async ({ browser }) => {
+  const publisher = await newUser(browser, 'Pub');
+  const guid = randomUUID();
+  await testControl('POST', 'seed', { sharedtypes: [{ guid, name: '欧洲首都', owner_email: publisher.email }] });
+  const reader = await newUser(browser, 'Reader');
+  await openComments(reader.page, guid);
+  await reader.page.getByTestId('comment-bar').tap();
+  await post(reader.page, '很有用，谢谢');
+  await testControl('POST', 'general_message', { title: '新版本', content: '复习曲线可以**编辑**了', userIds: [publisher.id] });
+  await testControl('POST', 'withhold', { guid, description: '请补充说明' });
+
+  const p = publisher.page;
+  await p.evaluate(() =>
+    (globalThis as unknown as { __tarsiloTest: { store: { dispatch(a: object): void } } }).__tarsiloTest.store.dispatch({
+      type: 'SET_LANGUAGE',
+      payload: 'zh-CN',
+    }),
+  );
+  await p.getByTestId('tab-settings').tap();
+  await p.getByTestId('settings-bell').tap();
+  await expect(p.getByRole('heading', { name: '消息中心' })).toBeVisible();
+  for (const group of ['system', 'comment', 'quality']) await expect(p.getByTestId(`message-group-${group}-icon-badge`)).toHaveText('1');
+  await p.screenshot({ path: '/tmp/i33shots/centre-zh.png' });
+
+  // The notice opens in the Markdown viewer under its title.
+  await p.getByTestId('message-group-system').tap();
+  await p
+    .getByTestId('system-messages')
+    .getByRole('button', { name: /新版本/ })
+    .tap();
+  await expect(p.getByTestId('tutorial-markdown')).toContainText('新版本');
+  await expect(p.getByTestId('tutorial-markdown')).toContainText('复习曲线可以编辑了');
+  await p.getByTestId('tutorial-outside').tap({ position: { x: 10, y: 10 } });
+  await p.getByTestId('system-messages-back').tap();
+  await expect(p.getByTestId('message-group-system-icon-badge')).toHaveCount(0);
+
+  await p.getByTestId('message-group-quality').tap();
+  const quality = p.getByTestId('quality-messages').getByRole('button').filter({ hasText: '有待完善' });
+  await expect(quality).toContainText('您的共享类别 欧洲首都 有待完善');
+  await expect(quality).toContainText('请补充说明');
+  await p.screenshot({ path: '/tmp/i33shots/quality-zh.png' });
+  await p.getByTestId('quality-messages-back').tap();
+
+  // A comment on the shared type names the shared type; its thread takes a reply.
+  await p.getByTestId('message-group-comment').tap();
+  const card = p.getByTestId('comment-messages').getByRole('button').filter({ hasText: '很有用，谢谢' });
+  await expect(card).toContainText(`${reader.nickname} 评论: 很有用，谢谢`);
+  await expect(card).toContainText('欧洲首都');
+  await p.screenshot({ path: '/tmp/i33shots/comment-messages-zh.png' });
+  await card.tap();
+  await expect(p.getByTestId('comment-thread-screen').locator('[aria-selected="true"]')).toContainText('很有用，谢谢');
+  const thread = p.getByTestId('comment-thread-screen');
+  await thread.getByText('很有用，谢谢').tap();
+  await expect(p.getByTestId('comment-composer-label')).toHaveText(`回复 ${reader.nickname}`);
+  await p.getByTestId('comment-composer-input').pressSequentially('不客气');
+  await p.screenshot({ path: '/tmp/i33shots/composer-zh.png' });
+  await p.getByTestId('comment-composer-post').tap();
+  await expect(thread.getByText(`${publisher.nickname}: 不客气`)).toBeVisible();
+  await p.screenshot({ path: '/tmp/i33shots/thread-zh.png' });
+});

@@ -142,7 +142,7 @@ test('swipe actions re-date and delete a review; a memory deleted meanwhile clos
 
   // Re-date: the picker opens on the review's time; another day keeps the time of day.
   const capitals = row(reviewListScreen(page), 'Capitals of Europe');
-  await swipe(page, capitals, -200, 0);
+  await swipe(page, capitals, -260, 0);
   await afterFling(page);
   await tap(page, reviewListScreen(page).getByTestId('review-action-edit-date').first());
   await expect(page.getByTestId('review-date-picker-value')).toHaveText(readable(before.date));
@@ -159,13 +159,14 @@ test('swipe actions re-date and delete a review; a memory deleted meanwhile clos
 
   // Delete asks first; "Cancel" keeps the review, "Delete" removes it.
   const verbs = row(reviewListScreen(page), 'Irregular verbs');
-  await swipe(page, verbs, -200, 0);
+  await swipe(page, verbs, -260, 0);
   await afterFling(page);
   await tap(page, verbs.locator('..').locator('..').getByTestId('review-action-delete'));
   await expect(page.getByTestId('alert-title')).toHaveText('Delete Review?');
   await page.getByTestId('alert').getByRole('button', { name: 'Cancel' }).click();
   expect((await reviewDates(page, 'Irregular verbs'))[0].fakeDeleted).toBe(false);
-  await swipe(page, verbs, -200, 0);
+  await afterFling(page);
+  await swipe(page, verbs, -260, 0);
   await afterFling(page);
   await tap(page, verbs.locator('..').locator('..').getByTestId('review-action-delete'));
   await page.getByTestId('alert').getByRole('button', { name: 'Delete', exact: true }).click();

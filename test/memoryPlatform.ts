@@ -19,6 +19,8 @@ import { installKeyValueStorage } from '../src/platform/keyValueStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage/memory';
 import { installLifecycle } from '../src/platform/lifecycle';
 import { createMemoryLifecycle, type MemoryLifecycle } from '../src/platform/lifecycle/memory';
+import { installMediaSession } from '../src/platform/mediaSession';
+import { createMemoryMediaSession, type MemoryMediaSession } from '../src/platform/mediaSession/memory';
 import { installNotifications } from '../src/platform/notifications';
 import { createMemoryNotifications, type MemoryNotifications } from '../src/platform/notifications/memory';
 import { installObjectDbStorage } from '../src/platform/objectdb';
@@ -35,6 +37,8 @@ import { installShare } from '../src/platform/share';
 import { createMemoryShare, type MemoryShare } from '../src/platform/share/memory';
 import { installSound } from '../src/platform/sound';
 import { createMemorySound, type MemorySound } from '../src/platform/sound/memory';
+import { installSpeech } from '../src/platform/speech';
+import { createMemorySpeech, type MemorySpeech } from '../src/platform/speech/memory';
 import { installTextInputCommands } from '../src/platform/textInput';
 import { createMemoryTextInputCommands, type MemoryTextInputCommands } from '../src/platform/textInput/memory';
 import { installDialogHost } from '../src/platform/ui/dialogs';
@@ -69,6 +73,10 @@ export let memoryWidget: MemoryWidget = createMemoryWidget();
 /** Launcher badge counts set in the running test. */
 export let memoryBadge: MemoryBadge = createMemoryBadge();
 export let memoryPlayback: MemoryPlayback = createMemoryPlayback();
+/** The speech engine of the running test: its utterances; the test delivers their events. */
+export let memorySpeech: MemorySpeech = createMemorySpeech();
+/** The media player of the running test: its queue, now-playing and remote events. */
+export let memoryMediaSession: MemoryMediaSession = createMemoryMediaSession();
 /** What the next image or document pick of the running test gives. */
 export let memoryImagePicker: MemoryImagePicker = createMemoryImagePicker();
 /** The image tools of the running test: fail an operation next, read the album saves. */
@@ -117,6 +125,10 @@ export function installMemoryPlatform(): void {
   installBadge(memoryBadge);
   memoryPlayback = createMemoryPlayback();
   installPlayback(memoryPlayback);
+  memorySpeech = createMemorySpeech();
+  installSpeech(memorySpeech);
+  memoryMediaSession = createMemoryMediaSession();
+  installMediaSession(memoryMediaSession);
   memoryBrowser = createMemoryBrowser();
   installBrowser(memoryBrowser);
   memoryShare = createMemoryShare();

@@ -152,7 +152,7 @@ export async function seedCollection(
   collection: {
     types?: { name: string; sharedtypeGuid?: string }[];
     tags?: string[];
-    memories: { title: string; type?: string; tags?: string[] }[];
+    memories: { title: string; content?: string; type?: string; tags?: string[] }[];
   },
 ): Promise<void> {
   await page.waitForFunction(() => (globalThis as DbWindow).tarsiloDatabase !== undefined);
@@ -180,6 +180,7 @@ export async function seedCollection(
         db.create('Memory', {
           guid: crypto.randomUUID(),
           title: m.title,
+          content: m.content ?? '',
           createdTime: new Date(at),
           tsForSort: at / 1000,
           type: m.type ? types.get(m.type) : null,

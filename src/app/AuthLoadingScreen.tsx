@@ -1,5 +1,6 @@
 // The base of every screen: the log-in stack without a session, the tabs with one; it starts
 // the session of a saved token at the first opening and of each new token after that.
+
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BUILD_CONFIG } from '../data/config';
@@ -7,6 +8,7 @@ import { unDeletedReviews } from '../data/selectors';
 import { useAppSelector } from '../data/store';
 import { lifecycle, type Subscription } from '../platform/lifecycle';
 import { wechat } from '../platform/wechat';
+import { FloatingPlayer } from '../review/readAloud/FloatingPlayer';
 import { useForceUpdate } from './components/useForceUpdate';
 import { AuthScreens } from './navigation/AuthScreens';
 import { TabScreens } from './navigation/TabScreens';
@@ -89,8 +91,18 @@ export function AuthLoadingScreen() {
     starter.tokenChanged(token);
   }, [starter, token]);
 
-  // Read-aloud's FloatingPlayer is drawn over the tabs here once it is built.
-  return <View style={styles.fill}>{hasToken(token) ? <TabScreens showDiscover={showDiscover} /> : <AuthScreens />}</View>;
+  return (
+    <View style={styles.fill}>
+      {hasToken(token) ? (
+        <>
+          <TabScreens showDiscover={showDiscover} />
+          <FloatingPlayer />
+        </>
+      ) : (
+        <AuthScreens />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,6 +10,7 @@ import App from './App';
 import { APP_NAME } from './appName';
 import { installWebPlatform } from './platform';
 import './readableString';
+import { installReadAloud } from '../review/readAloud/install';
 import { installSessionHooks } from './session';
 import { startupServices } from './session/startup';
 import { applyTestMode } from './testMode';
@@ -29,6 +30,7 @@ installWebPlatform();
 applyTestMode();
 installSessionHooks();
 installDataWiring();
+installReadAloud();
 bindLanguageToStore(store);
 // An alert given no buttons closes with the app's own word for "OK".
 setAlertConfirmText(() => t('OK'));

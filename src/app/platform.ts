@@ -21,6 +21,8 @@ import { installKeyValueStorage } from '../platform/keyValueStorage';
 import { createWebKeyValueStorage } from '../platform/keyValueStorage/web';
 import { installLifecycle } from '../platform/lifecycle';
 import { createWebLifecycle } from '../platform/lifecycle/web';
+import { installMediaSession } from '../platform/mediaSession';
+import { createWebMediaSession } from '../platform/mediaSession/web';
 import { installNotifications } from '../platform/notifications';
 import { createWebNotifications } from '../platform/notifications/web';
 import { installObjectDbStorage } from '../platform/objectdb';
@@ -29,7 +31,7 @@ import { installObjectStorage } from '../platform/objectStorage';
 import { createWebObjectStorage } from '../platform/objectStorage/web';
 import { installPdf } from '../platform/pdf';
 import { createWebPdf } from '../platform/pdf/web';
-import { installPlayback } from '../platform/playback';
+import { installPlayback, playback } from '../platform/playback';
 import { createWebPlayback } from '../platform/playback/web';
 import { installSecureStorage } from '../platform/secureStorage';
 import { createWebSecureStorage } from '../platform/secureStorage/web';
@@ -37,6 +39,8 @@ import { installShare } from '../platform/share';
 import { createWebShare } from '../platform/share/web';
 import { installSound } from '../platform/sound';
 import { createWebSound } from '../platform/sound/web';
+import { installSpeech } from '../platform/speech';
+import { createWebSpeech } from '../platform/speech/web';
 import { installTextInputCommands } from '../platform/textInput';
 import { createWebTextInputCommands } from '../platform/textInput/web';
 import { installWebDialogHost } from '../platform/ui/dialogHostWeb';
@@ -75,6 +79,9 @@ export function installWebPlatform(): void {
   installWidget(createWebWidget());
   installBadge(createWebBadge());
   installPlayback(createWebPlayback());
+  installSpeech(createWebSpeech());
+  // The player starts its service (the registered one) on its first set-up.
+  installMediaSession(createWebMediaSession(() => void playback().registeredPlaybackService()?.()()));
   installBrowser(createWebBrowser());
   installTextInputCommands(createWebTextInputCommands());
 }

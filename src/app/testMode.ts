@@ -6,8 +6,13 @@ import { logOut, store } from '../data/store';
 import { createMemory } from '../data/writePath';
 import { t } from '../i18n';
 import { files } from '../platform/files';
+import { installMediaSession } from '../platform/mediaSession';
+import { createMemoryMediaSession } from '../platform/mediaSession/memory';
 import { installNotifications } from '../platform/notifications';
 import { createMemoryNotifications } from '../platform/notifications/memory';
+import { playback } from '../platform/playback';
+import { installSpeech } from '../platform/speech';
+import { createMemorySpeech } from '../platform/speech/memory';
 import { widget } from '../platform/widget';
 import { rootNavigator } from './navigation/rootNavigation';
 
@@ -32,6 +37,14 @@ export function applyTestMode(): void {
   exposed.logOut = () => store.dispatch(logOut());
   // A memory memorized now through the write path, until the new-memory screen is built.
   exposed.createMemory = (title: string, content = '') => createMemory({ title, content })?.guid;
+  // Headless Chromium has no voices: read aloud with the in-process engine, a word every 400 ms,
+  // and the in-process media player, which a test drives as the system's controls would.
+  const memorySpeech = createMemorySpeech({ wordMs: 400 });
+  installSpeech(memorySpeech);
+  exposed.speech = memorySpeech;
+  const memoryMedia = createMemoryMediaSession(() => void playback().registeredPlaybackService()?.()());
+  installMediaSession(memoryMedia);
+  exposed.mediaSession = memoryMedia;
   if (flags.memoryNotifications) {
     const memory = createMemoryNotifications();
     installNotifications(memory);

@@ -152,7 +152,9 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
               <ReverseIcon
                 name="mic"
                 backgroundColor={palette.speakAction}
-                onPress={act(() => review.memory && readAloud.getInstance().speakContents([speechOfMemory(review.memory)]))}
+                onPress={act(
+                  () => review.memory && readAloud.getInstance().speakContents([speechOfMemory(review.memory)], [review.memory]),
+                )}
                 testID="review-action-speak"
               />
             </View>

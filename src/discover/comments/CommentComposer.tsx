@@ -8,6 +8,10 @@ import { Icon } from '../../platform/ui/icons/Icon';
 import { useKeyboardState } from '../../platform/ui/keyboard';
 import { COMMENT_BODY_LIMIT, type ReplyTarget } from './commentsTree';
 
+// The browser's Pressable reports a press-in 50 ms after the touch by default; the blur of the
+// input comes with the touch, so Post must know at once that it is being pressed.
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
+
 const TOP_LEVEL: ReplyTarget = { label: '', parent_comment_id: null, at_user_id: null };
 
 export interface Draft extends ReplyTarget {
@@ -106,6 +110,7 @@ export function CommentComposer({ composer, onPost }: { composer: Composer; onPo
             role="button"
             aria-disabled={empty}
             disabled={empty}
+            {...PRESS_IN_AT_ONCE}
             onPressIn={() => {
               composer.postPressing.current = true;
             }}
@@ -148,7 +153,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   label: { color: palette.assistant, fontSize: 12, marginBottom: 6 },
-  input: { minHeight: 96, maxHeight: 200, fontSize: 16, color: palette.mainText, textAlignVertical: 'top' },
+  // The sheet itself shows where the typing goes: no browser focus ring around the field.
+  input: { minHeight: 96, maxHeight: 200, fontSize: 16, color: palette.mainText, textAlignVertical: 'top', outlineStyle: 'none' } as object,
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { color: palette.assistant, fontSize: 12 },

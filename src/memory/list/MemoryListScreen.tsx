@@ -236,7 +236,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       speak: (memory) =>
         memoryReadAloud()
           ?.getInstance()
-          .speakContents([`${memory.title}\n${memory.content}`]),
+          .speakContents([`${memory.title}\n${memory.content}`], [memory]),
       copy: (memory) =>
         navigation.push('MemoryAdding', {
           title: memory.title,

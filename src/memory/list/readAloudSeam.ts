@@ -5,8 +5,11 @@ import type { ComponentType } from 'react';
 import type { Memory } from '../../data/model';
 
 export interface ReadAloudQueue {
-  /** Reads these texts aloud at once, in order (one memory: its title, a line break, its notes). */
-  speakContents(texts: string[]): void;
+  /**
+   * Reads these texts aloud at once, in order (one memory: its title, a line break, its notes);
+   * `memories`, where given, are the texts' memories, so one deleted meanwhile is passed over.
+   */
+  speakContents(texts: string[], memories?: readonly Memory[]): void;
 }
 
 export interface MemoryReadAloud {

@@ -71,7 +71,7 @@ export function CardOverlay<T>({
       <View style={[styles.bottom, { bottom: 12 + bottomInset }]}>
         {current ? (
           <Pressable style={styles.round} onPress={() => onDetails(current)} aria-label={t('Details')} testID="cards-details">
-            <Icon name="edit" color="#ffffff" size={28} />
+            <Icon type="material-community" name="pencil-circle-outline" color="#ffffff" size={32} />
           </Pressable>
         ) : null}
         <Pressable style={styles.round} onPress={onCancel} aria-label={t('Cancel')} testID="cards-exit">

@@ -182,4 +182,16 @@ describe('flash card', () => {
     act(() => fireEvent.click(screen.getByTestId('card-test')));
     expect(root.push).toHaveBeenCalledWith('ReviewRecall', { notes });
   });
+
+  it('opens a linked memory in the viewer, and says so when the linked memory is gone', async () => {
+    restoreSettings({ showMarkdownToolbar: true, showNotesDirectly: true });
+    const linked = f.memory({ title: 'Linked', content: 'inside' });
+    const gone = f.memory({ title: 'Gone', fakeDeleted: true });
+    card(f.memory({ title: 'T', content: `[one](note://${linked.guid}) and [two](note://${gone.guid})` }));
+    await act(settle);
+    act(() => fireEvent.click(screen.getByText('one')));
+    expect(root.push).toHaveBeenCalledWith('Tutorial', { tutorial: '### Linked\ninside' });
+    act(() => fireEvent.click(screen.getByText('two')));
+    expect(dialogs.alerts.map((a) => [a.title, a.message])).toEqual([['Sorry', 'The link no longer exists']]);
+  });
 });
