@@ -87,7 +87,7 @@ test('a date is picked on the calendar and confirmed; cancelling reports nothing
   await expect(page.getByTestId('datetime-picker-calendar-title')).toHaveText('2024.04');
   await page.getByTestId('datetime-picker-calendar-day-2024-04-18').tap();
   await expect(value).toHaveText('2024/04/18');
-  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
   await logged(page).toEqual(['picked:2024/04/18 09:07']);
 
   await page.getByText('pick date', { exact: true }).tap();
@@ -113,7 +113,7 @@ test('a date and a time are picked with the calendar and the hour and minute whe
   await afterFling(page);
   await tap(page, minutes.getByText('08', { exact: true }));
   await expect(value).toHaveText('2024/03/31 12:08');
-  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
   await logged(page).toEqual(['picked:2024/03/31 12:08']);
 });
 
@@ -134,6 +134,58 @@ test('the month calendar lays out weeks from Monday, moves between months and re
   await expect(page.getByTestId('calendar-day-2023-12-31')).toBeVisible();
   await logged(page).toEqual(['day:2024-03-31:0:0', 'month:2024-02', 'month:2024-01', 'month:2023-12']);
 });
+
+const weekdayRow = (page: Page, calendar: string) =>
+  page.getByTestId(calendar).evaluate((el) => {
+    // the row of seven names sits between the title bar and the first week
+    const row = el.children[1] as HTMLElement;
+    return Array.from(row.children, (cell) => cell.textContent ?? '');
+  });
+
+for (const { locale, mondayFirst, sundayFirst, cancel, ok } of [
+  { locale: 'en-US', mondayFirst: ['Mon', 'Sun'], sundayFirst: ['Sun', 'Sat'], cancel: 'Cancel', ok: 'OK' },
+  { locale: 'zh-CN', mondayFirst: ['周一', '周日'], sundayFirst: ['周日', '周六'], cancel: '取消', ok: '确定' },
+  { locale: 'zh-TW', mondayFirst: ['週一', '週日'], sundayFirst: ['週日', '週六'], cancel: '取消', ok: '確定' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('calendars and the date picker name weekdays and buttons in the app language when the caller gives none', async ({ page }) => {
+      await openApp(page, '/kit.html#calendar');
+      const calendarDays = await weekdayRow(page, 'calendar');
+      expect([calendarDays.length, calendarDays[0], calendarDays[6]]).toEqual([7, ...mondayFirst]);
+
+      await page.evaluate(() => (window.location.hash = 'pickers'));
+      await page.getByText('pick date', { exact: true }).tap();
+      const pickerDays = await weekdayRow(page, 'datetime-picker-calendar');
+      expect([pickerDays[0], pickerDays[6]]).toEqual(sundayFirst);
+      await page.getByRole('button', { name: ok, exact: true }).tap();
+      await logged(page).toEqual(['picked:2024/03/05 09:07']);
+      await page.getByText('pick date', { exact: true }).tap();
+      await page.getByRole('button', { name: cancel, exact: true }).tap();
+      await logged(page).toEqual(['picked:2024/03/05 09:07', 'picked:cancel']);
+    });
+  });
+}
+
+for (const { colorScheme, wheel } of [
+  { colorScheme: 'dark' as const, wheel: 'rgb(221, 222, 223)' },
+  { colorScheme: 'light' as const, wheel: 'rgb(37, 38, 39)' },
+]) {
+  test.describe(`started in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    test('a wheel draws its chosen value in the text colour of the scheme; the light picker box keeps dark text', async ({ page }) => {
+      await openApp(page, '/kit.html#pickers');
+      await expect(page.getByTestId('wheel').getByRole('radio', { checked: true }).locator('div')).toHaveCSS('color', wheel);
+      await page.getByText('pick date and time').tap();
+      await expect(page.getByTestId('datetime-picker-hours').getByRole('radio', { checked: true }).locator('div')).toHaveCSS(
+        'color',
+        'rgb(37, 38, 39)',
+      );
+    });
+  });
+}
 
 test('the web view loads an http page', async ({ page }) => {
   await openApp(page, '/kit.html#webview');

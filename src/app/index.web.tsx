@@ -3,11 +3,11 @@ import { AppRegistry } from 'react-native';
 import { openDatabaseAtLoad } from '../data/database';
 import '../data/reminders';
 import { persistor, store } from '../data/store';
-import { bindLanguageToStore, t } from '../i18n';
+import { bindLanguageToStore } from '../i18n';
 import { playback } from '../platform/playback';
-import { setAlertConfirmText } from '../platform/ui/dialogs';
 import App from './App';
 import { APP_NAME } from './appName';
+import { installKitDefaults } from './kitDefaults';
 import { installWebPlatform } from './platform';
 import './readableString';
 import { installReadAloud } from '../review/readAloud/install';
@@ -32,8 +32,7 @@ installSessionHooks();
 installDataWiring();
 installReadAloud();
 bindLanguageToStore(store);
-// An alert given no buttons closes with the app's own word for "OK".
-setAlertConfirmText(() => t('OK'));
+installKitDefaults();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 // The player asks for its service when it starts; read-aloud installs the real one.

@@ -252,6 +252,7 @@ const styles = StyleSheet.create({
   active: { color: '#ffffff', marginBottom: 8 },
   card: { flex: 1, marginHorizontal: 12, backgroundColor: '#ffffff', borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   cardText: { fontSize: 22 },
-  wheel: { width: 200, alignSelf: 'center' },
+  // on the screen's own background, as a wheel sits in a sheet of the app
+  wheel: { width: 200, alignSelf: 'center', backgroundColor: palette.pureBackgroundColor },
   count: { fontSize: 10, color: '#7f7f7f' },
 });

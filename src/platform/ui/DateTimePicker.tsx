@@ -3,6 +3,7 @@
 // reported until the user confirms.
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { kitDefaults } from './kitDefaults';
 import { ModalBox } from './ModalBox';
 import { MonthCalendar } from './MonthCalendar';
 import { WheelPicker } from './WheelPicker';
@@ -15,13 +16,16 @@ export interface DateTimePickerProps {
   date?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** The buttons' words; the app's own when not given. */
   confirmText?: string;
   cancelText?: string;
-  /** Weekday names of the calendar, from Sunday. */
+  /** Weekday names of the calendar, from Sunday; the app's language when not given. */
   dayNames?: readonly string[];
   testID?: string;
 }
 
+// The box is light in either scheme, so its wheels keep dark text.
+const BOX_TEXT = '#252627';
 const pad = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: pad(h), value: h }));
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ label: pad(m), value: m }));
@@ -49,8 +53,8 @@ export function DateTimePicker({
   date,
   onConfirm,
   onCancel,
-  confirmText = 'Confirm',
-  cancelText = 'Cancel',
+  confirmText,
+  cancelText,
   dayNames,
   testID = 'datetime-picker',
 }: DateTimePickerProps) {
@@ -95,6 +99,7 @@ export function DateTimePicker({
               selectedIndex={draft.getHours()}
               onValueChange={(h) => setDraft((x) => withTime(x, h, x.getMinutes()))}
               visibleRows={3}
+              selectedColor={BOX_TEXT}
               testID={`${testID}-hours`}
               accessibilityLabel="Hour"
             />
@@ -104,6 +109,7 @@ export function DateTimePicker({
               selectedIndex={draft.getMinutes()}
               onValueChange={(m) => setDraft((x) => withTime(x, x.getHours(), m))}
               visibleRows={3}
+              selectedColor={BOX_TEXT}
               testID={`${testID}-minutes`}
               accessibilityLabel="Minute"
             />
@@ -111,10 +117,10 @@ export function DateTimePicker({
         ) : null}
         <View style={styles.buttons}>
           <Pressable role="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.buttonText}>{cancelText}</Text>
+            <Text style={styles.buttonText}>{cancelText ?? kitDefaults().cancelText()}</Text>
           </Pressable>
           <Pressable role="button" onPress={() => onConfirm(confirmed(draft, initial, date))} style={styles.button}>
-            <Text style={styles.buttonText}>{confirmText}</Text>
+            <Text style={styles.buttonText}>{confirmText ?? kitDefaults().confirmText()}</Text>
           </Pressable>
         </View>
       </View>
@@ -124,7 +130,7 @@ export function DateTimePicker({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 10, paddingVertical: 8, overflow: 'hidden' },
-  value: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#252627', paddingVertical: 6 },
+  value: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: BOX_TEXT, paddingVertical: 6 },
   wheels: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   colon: { fontSize: 20, marginHorizontal: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },

@@ -2,6 +2,7 @@
 // Days are local calendar days; a pressed day is reported as its local midnight.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { kitDefaults } from './kitDefaults';
 
 export interface MonthCalendarProps {
   /** Any day of the month shown. */
@@ -11,6 +12,7 @@ export interface MonthCalendarProps {
   selectedDate?: Date;
   /** 0: weeks start on Sunday, 1: on Monday. */
   firstDayOfWeek?: 0 | 1;
+  /** Weekday names in the order of the columns; the app's language when not given. */
   dayNames?: readonly string[];
   /** Title of the month, "YYYY.MM" when not given. */
   monthTitle?: (firstOfMonth: Date) => string;
@@ -23,7 +25,6 @@ export interface MonthCalendarProps {
   testID?: string;
 }
 
-const SUNDAY_FIRST = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
@@ -52,7 +53,8 @@ export function MonthCalendar({
   const headerTint = headerColor ? { color: headerColor } : null;
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const days = monthGrid(first, firstDayOfWeek);
-  const names = dayNames ?? (firstDayOfWeek === 1 ? [...SUNDAY_FIRST.slice(1), SUNDAY_FIRST[0]] : SUNDAY_FIRST);
+  const sundayFirst = dayNames ? undefined : kitDefaults().weekdayNames();
+  const names = dayNames ?? (firstDayOfWeek === 1 && sundayFirst ? [...sundayFirst.slice(1), sundayFirst[0]] : (sundayFirst ?? []));
   const today = dayKey(new Date(Date.now()));
   const selected = selectedDate ? dayKey(selectedDate) : undefined;
   const title = monthTitle ? monthTitle(first) : `${first.getFullYear()}.${pad(first.getMonth() + 1)}`;

@@ -2,6 +2,7 @@
 // middle band, or tap a value to turn the wheel to it.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { kitDefaults } from './kitDefaults';
 import { noBrowserPan } from './touchAction';
 
 export interface WheelItem<V> {
@@ -18,6 +19,8 @@ export interface WheelPickerProps<V> {
   /** Rows shown; the middle one is the chosen value. */
   visibleRows?: number;
   style?: StyleProp<ViewStyle>;
+  /** Colour of the chosen value; the app's text colour for its scheme when not given. */
+  selectedColor?: string;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -38,6 +41,7 @@ export function WheelPicker<V>({
   itemHeight = 40,
   visibleRows = 5,
   style,
+  selectedColor,
   testID,
   accessibilityLabel,
 }: WheelPickerProps<V>) {
@@ -99,6 +103,7 @@ export function WheelPicker<V>({
   );
 
   const middle = Math.floor(visibleRows / 2);
+  const selectedText = [styles.selected, { color: selectedColor ?? kitDefaults().selectedTextColor }];
   return (
     <View
       style={[styles.wheel, { height: itemHeight * visibleRows }, noBrowserPan, style]}
@@ -117,9 +122,7 @@ export function WheelPicker<V>({
             onPress={() => turnTo(i, true)}
             style={[styles.item, { height: itemHeight }]}
           >
-            <Text style={[styles.text, i === shown ? styles.selected : Math.abs(i - shown) > middle ? styles.far : null]}>
-              {item.label}
-            </Text>
+            <Text style={[styles.text, i === shown ? selectedText : Math.abs(i - shown) > middle ? styles.far : null]}>{item.label}</Text>
           </Pressable>
         ))}
       </Animated.View>
@@ -132,6 +135,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#c8c8cc' },
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   text: { fontSize: 18, color: '#888888' },
-  selected: { color: '#111111', fontWeight: '600' },
+  selected: { fontWeight: '600' },
   far: { color: '#cccccc' },
 });
