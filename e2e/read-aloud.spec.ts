@@ -3,6 +3,7 @@ import { answerAlert } from './support/accounts';
 import { openApp } from './support/app';
 import { memoryListShown, memoryRow, openMenuItem, seedCollection, shownTitles, skipTourIfShown } from './support/memoryList';
 import { player, playerText, readingTitle, speaking } from './support/readAloud';
+import { memorizeNow, openReviewTabFirstTime, reviewListScreen, startAsGuest } from './support/reviewSteps';
 import { enableTestMode } from './support/session';
 import { afterFling, center, drag, swipe, tap } from './support/touch';
 
@@ -143,4 +144,18 @@ test('in Chinese the player and its rate pop-up read as the app does', async ({ 
   await page.screenshot({ path: '/tmp/i23/rate-zh.png' });
   await page.getByTestId('selection-row-0').tap();
   await expect(page.getByTestId('floating-player-rate')).toHaveText('0.5x');
+});
+
+test("the review list reads its reviews' memories aloud from its menu", async ({ page }) => {
+  await startAsGuest(page);
+  await memorizeNow(page, 'Spanish verbs', notes('hablar'));
+  await memorizeNow(page, 'French nouns', notes('maison'));
+  await openReviewTabFirstTime(page);
+  await page.getByTestId('review-more').click();
+  await page.getByTestId('menu-read-aloud').click();
+  await answerAlert(page, 'Choose the order to read aloud', undefined, 'Order');
+  const first = await reviewListScreen(page).getByTestId('review-row-title').first().innerText();
+  await readingTitle(page, first);
+  await page.getByTestId('floating-player-stop').tap();
+  await expect(player(page)).toHaveCount(0);
 });

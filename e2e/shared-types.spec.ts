@@ -232,12 +232,9 @@ test("editing while the keywords cannot be loaded keeps the shared type's keywor
   await expect(other.getByTestId('sharedtype-list').getByRole('button', { name })).toBeVisible();
 
   // Withheld for improvement: the link says why, and the owner is asked before the form opens.
-  const guid = (
-    await page
-      .getByTestId(/^sharedtype-row-/)
-      .first()
-      .getAttribute('data-testid')
-  )?.slice('sharedtype-row-'.length);
+  // (The search list below the user's own list holds other people's shared types too.)
+  const ownRow = page.getByTestId('my-sharedtype-list').getByRole('button', { name });
+  const guid = (await ownRow.getAttribute('data-testid'))?.slice('sharedtype-row-'.length);
   await testControl('POST', 'withhold', { guid, description: 'too short' });
   await other.getByTestId('discover-menu-button').tap();
   await other.getByTestId('discover-menu-link').tap();

@@ -83,7 +83,7 @@ export function StationMessageSectionScreen() {
                   testID={`message-group-${row.group}`}
                 >
                   <View pointerEvents="none">
-                    <Badge size={14} testID={`message-group-${row.group}-icon`} />
+                    <Badge size={20} testID={`message-group-${row.group}-icon`} />
                   </View>
                   <Text style={styles.title}>{t(row.title)}</Text>
                   <Icon name="chevron-right" size={22} color={palette.assistant} />
