@@ -27,7 +27,7 @@ test('a WeChat-registered user unbinds the e-mail and binds another one', async 
 
   // Unbinding happens at once, with no question, behind an overlay that takes every touch
   // (the server is made slow to answer so that there is time to try).
-  await testControl('POST', 'faults', { path: 'email_unbind', action: 'delay', delayMs: 1500 });
+  await testControl('POST', 'faults', { path: 'email_unbind', action: 'delay', delayMs: 1500, account: first });
   await page.getByTestId('account-email-row').tap();
   await expect(page.getByTestId('account-loading')).toBeVisible();
   const resetRow = await page.getByTestId('account-reset-password-row').boundingBox();

@@ -207,7 +207,8 @@ test("editing while the keywords cannot be loaded keeps the shared type's keywor
   await publish(page, typeGuid, name, 'rivers');
   const link = await page.evaluate(() => navigator.clipboard.readText());
 
-  await testControl('POST', 'faults', { method: 'GET', path: 'keywords', status: 500 });
+  // The keyword list is a public call: failed for this page only, so tests beside it still get it.
+  await page.route(/\/api\/v[\d.]+\/keywords(\?|$)/, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
   await page.getByTestId('discover-menu-button').tap();
   await page.getByTestId('discover-menu-mine').tap();
   await page.getByRole('button', { name }).tap();

@@ -45,6 +45,15 @@ describe('fault injection', () => {
     expect(listed.body.faults[0].hits).toBe(3);
   });
 
+  it("scoped to an account, fails only that account's calls and counts only them", async () => {
+    const mine = await signUp(base);
+    const other = await signUp(base);
+    await fault({ path: 'pull_memories', status: 503, account: mine.email.toUpperCase() });
+    expect((await pull(other.token)).status).toBe(200);
+    expect((await pull(mine.token)).status).toBe(503);
+    expect((await pull(mine.token)).status).toBe(200);
+  });
+
   it('refuses a call before it runs: nothing of a failed push is stored', async () => {
     const account = await signUp(base);
     const guid = uuid();

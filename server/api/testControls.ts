@@ -25,6 +25,8 @@ export interface Fault {
   times: number;
   /** Run the call first, then fail its reply (the server has done the work). */
   after: boolean;
+  /** Only the calls of this account's sessions (by e-mail), so parallel tests don't meet it. */
+  account?: string;
   seen: number;
   hits: number;
 }
@@ -121,10 +123,24 @@ export function installTestHooks(app: FastifyInstance, ctx: ApiContext, state: T
     } catch {
       // A malformed escape stays as sent.
     }
+    let caller: string | null | undefined;
+    const callerEmail = () => {
+      if (caller === undefined) {
+        const row =
+          basic && basic.user !== '' && basic.user !== 'guest'
+            ? (ctx.db
+                .prepare('SELECT users.email FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?')
+                .get(sha256(basic.user)) as { email: string | null } | undefined)
+            : undefined;
+        caller = isEmail(basic?.user ?? '') ? (basic?.user ?? null) : (row?.email ?? null);
+      }
+      return caller;
+    };
     for (const fault of state.faults) {
       if (fault.method && fault.method.toUpperCase() !== req.method) continue;
       const pattern = pathPattern(fault.path);
       if (!pattern.test(path) && !pattern.test(decoded)) continue;
+      if (fault.account !== undefined && callerEmail()?.toLowerCase() !== fault.account.toLowerCase()) continue;
       fault.seen += 1;
       if (fault.seen >= fault.nth && fault.seen < fault.nth + fault.times) {
         fault.hits += 1;
@@ -292,6 +308,7 @@ export async function registerTestControls(app: FastifyInstance, ctx: ApiContext
       nth: Math.max(1, integer(body.nth, 1, 'nth')),
       times: body.times === 'always' ? Number.POSITIVE_INFINITY : Math.max(1, integer(body.times, 1, 'times')),
       after: body.after === true,
+      account: typeof body.account === 'string' && body.account !== '' ? body.account : undefined,
       seen: 0,
       hits: 0,
     };
