@@ -1,12 +1,7 @@
 // The type chooser over 2,000 types and the tag chooser over 5,000 tags in headless Chromium:
 // from the navigation to the first rows drawn, and from a search keystroke to the next frame.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { createServer } from '../server/app';
+import type { Page } from '@playwright/test';
+import { startBenchApp } from './browserApp';
 import { report } from './report';
 import { median } from './seedDatabase';
 
@@ -91,19 +86,13 @@ async function keystrokeTimes(page: Page, searchTestId: string): Promise<{ work:
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
-  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist'), testMode: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startBenchApp({ testMode: true });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript('globalThis.__tarsiloTestMode = {}');
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(bench.url);
     await page.getByTestId('login-guest-try-button').click();
     await page.getByTestId('tab-memory').waitFor();
     await seed(page);
@@ -122,9 +111,7 @@ async function main(): Promise<void> {
     report('chooser.tag_5000_keystroke_work_worst_ms', Math.max(...tagKeys.work));
     report('chooser.tag_5000_keystroke_to_frame_ms', median(tagKeys.frame));
   } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -2,14 +2,8 @@
 // Markdown viewer in headless Chromium: the time until its last block is drawn, and the longest
 // frame and the longest stretch the main thread was busy meanwhile (the display draws a long
 // note over several frames so that touches get through).
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { createServer } from '../server/app';
+import { startBenchApp } from './browserApp';
 import { generateNote } from './notesText';
 import { report } from './report';
 import { median } from './seedDatabase';
@@ -35,18 +29,12 @@ interface PageHooks {
 }
 
 async function browserFigures(text: string, guids: string[]): Promise<void> {
-  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
-  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist') });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startBenchApp();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript('globalThis.__tarsiloTestMode = {}');
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(bench.url);
     await page.getByTestId('login-guest-try-button').click();
     await page.waitForFunction(() => (globalThis as unknown as Partial<PageHooks>).__tarsiloTest !== undefined);
     // The note's 50 attachment images, as JPEG files of the image store.
@@ -116,9 +104,7 @@ async function browserFigures(text: string, guids: string[]): Promise<void> {
     report('markdown.render_20k_chars.longest_frame.browser_ms', median(frames));
     report('markdown.render_20k_chars.longest_main_thread_block.browser_ms', median(blocks));
   } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -1,13 +1,8 @@
 // The memory list in headless Chromium with 25,000 memories and 300,000 reviews: from the open
 // database to the first rows drawn, a search keystroke to its new rows drawn, and the worst frame
 // while flinging through 2,000 rows.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { createServer } from '../server/app';
+import type { Page } from '@playwright/test';
+import { startBenchApp } from './browserApp';
 import { report } from './report';
 import { generateCollection } from './seed';
 import { median } from './seedDatabase';
@@ -122,17 +117,13 @@ async function seedInPage(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
   const data = generateCollection({ memories: 25_000, reviews: 300_000 });
   const collectionText = JSON.stringify(data);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
-  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist'), testMode: true });
-  app.get('/bench/collection', async (_req, reply) => reply.type('application/json').send(collectionText));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const url = `http://127.0.0.1:${address.port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startBenchApp({
+    testMode: true,
+    routes: (app) => app.get('/bench/collection', async (_req, reply) => reply.type('application/json').send(collectionText)),
+  });
+  const { url, browser } = bench;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -262,9 +253,7 @@ async function main(): Promise<void> {
     const shownAtEnd = await page.getByTestId('memory-row').count();
     if (shownAtEnd === 0) throw new Error('no rows drawn after the fling');
   } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -2,13 +2,7 @@
 // the work of its input event (history, saving the notes, drawing the screen again, all
 // synchronous) and the time from the event to the next frame; 50 keystrokes in the middle of
 // the note, as a person adds to it.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { createServer } from '../server/app';
+import { startBenchApp } from './browserApp';
 import { generateNote } from './notesText';
 import { report } from './report';
 import { median } from './seedDatabase';
@@ -24,19 +18,13 @@ type PageGlobals = {
 };
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
-  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist'), testMode: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startBenchApp({ testMode: true });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript('globalThis.__tarsiloTestMode = {}');
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(bench.url);
     await page.getByTestId('login-guest-try-button').click();
     await page.getByTestId('tab-memory').waitFor();
     // The memory list's first showing gives its tour.
@@ -92,9 +80,7 @@ async function main(): Promise<void> {
     report('editor.keystroke_20k_chars_to_frame.browser_ms', median(times.next));
     report('editor.keystroke_20k_chars_to_frame_worst.browser_ms', Math.max(...times.next));
   } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

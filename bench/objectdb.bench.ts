@@ -2,19 +2,14 @@
 // read, the memory an open database takes, a search with sort, a memory's derived review lists,
 // one review commit, persistence. The opening is measured again at 100,000 memories and
 // 1,200,000 reviews to show how it grows.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
-import { type Browser, chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { createServer } from '../server/app';
+import type { Browser } from '@playwright/test';
 import { closeDatabaseForTests, DATABASE_PATH, openDatabaseAtLoad } from '../src/data/database';
 import { Memory, Review } from '../src/data/model';
 import { installObjectDbStorage, type ObjectDbStorage, type StoredImage } from '../src/platform/objectdb';
 import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
+import { startBenchApp } from './browserApp';
 import { report } from './report';
 import { generateCollection, type SeedCollection } from './seed';
 import { median, writeCollection } from './seedDatabase';
@@ -159,26 +154,21 @@ interface BrowserSet {
 }
 
 async function browserFigures(sets: BrowserSet[]): Promise<void> {
-  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
-  const { app } = await createServer({ dataDir, staticDir: path.resolve('dist') });
   let current = sets[0];
-  app.get('/bench/snapshot', async (_req, reply) => reply.type('text/plain').send(current.legacyText));
-  app.get('/bench/reference', async (_req, reply) => reply.type('text/plain').send(current.referenceText ?? ''));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const url = `http://127.0.0.1:${address.port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const bench = await startBenchApp({
+    routes: (app) => {
+      app.get('/bench/snapshot', async (_req, reply) => reply.type('text/plain').send(current.legacyText));
+      app.get('/bench/reference', async (_req, reply) => reply.type('text/plain').send(current.referenceText ?? ''));
+    },
+  });
+  const { url, browser } = bench;
   try {
     for (const set of sets) {
       current = set;
       await browserSet(browser, url, set);
     }
   } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -1,12 +1,7 @@
 // The review screens in headless Chromium over 25,000 memories and 300,000 reviews: the list's
 // first rows, "Done" on a row to the list drawn again, and a month of the calendar.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
-import { createServer } from '../server/app';
+import type { Page } from '@playwright/test';
+import { startBenchApp } from './browserApp';
 import { report } from './report';
 import { generateCollection } from './seed';
 import { median } from './seedDatabase';
@@ -16,15 +11,12 @@ const DAY = 86_400_000;
 const REVIEWS = Number(process.env.REVIEW_BENCH_REVIEWS ?? 300_000);
 const data = generateCollection({ memories: Math.ceil(REVIEWS / 12), reviews: REVIEWS, start: Date.now() - 200 * DAY });
 
-execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-bench-'));
-const { app } = await createServer({ dataDir, staticDir: path.resolve('dist') });
 const seedText = JSON.stringify(data);
-app.get('/bench/collection', async (_req, reply) => reply.type('application/json').send(seedText));
-await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-if (!address || typeof address === 'string') throw new Error('no port');
-const url = `http://127.0.0.1:${address.port}/`;
+const bench = await startBenchApp({
+  routes: (app) => app.get('/bench/collection', async (_req, reply) => reply.type('application/json').send(seedText)),
+  chromiumArgs: ['--disable-dev-shm-usage'],
+});
+const { url, browser } = bench;
 
 type Obj = Record<string, unknown>;
 interface PageDb {
@@ -109,10 +101,6 @@ async function seed(page: Page): Promise<void> {
   });
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-});
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -194,7 +182,5 @@ try {
   }
   report('calendar.month.browser_ms', median(months));
 } finally {
-  await browser.close();
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await bench.close();
 }
