@@ -95,7 +95,6 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   await longPress(r, slip.getByText('Typo, ignore me'));
   await alertTitled(r, 'Delete or not?').getByRole('button', { name: 'Delete', exact: true }).tap();
   await expect(r.getByText('Typo, ignore me')).toHaveCount(0);
-  await r.screenshot({ path: '/tmp/i33shots/comments-en.png' });
 
   // The publisher opens the app again: the Settings tab carries the red dot, the bell the count.
   await p.reload();
@@ -107,7 +106,6 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   await expect(p.getByTestId('message-group-like-icon-badge')).toHaveText('2');
   await expect(p.getByTestId('message-group-comment-icon-badge')).toHaveText('2');
   await expect(p.getByTestId('message-group-system-icon-badge')).toHaveCount(0);
-  await p.screenshot({ path: '/tmp/i33shots/centre-en.png' });
 
   // The like: opening the list marks it read; the card opens the thread with the comment highlighted.
   await p.getByTestId('message-group-like').tap();
@@ -137,7 +135,6 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   await expect(replyCard).toContainText('Ask me anything about it');
   const goneCard = list.getByRole('button').filter({ hasText: 'The link no longer exists' });
   await expect(goneCard).toContainText(reader.nickname);
-  await p.screenshot({ path: '/tmp/i33shots/comment-messages-en.png' });
   await goneCard.tap();
   await expect(list).toBeVisible();
 
@@ -151,7 +148,6 @@ test('comment, reply, like and delete; the publisher reads the messages, marks t
   await post(p, 'Every day at first');
   await expect(p.getByText(`${publisher.nickname}@${reader.nickname}: Every day at first`)).toBeVisible();
   await expect(p.getByTestId('comment-thread-screen').locator('[aria-selected="true"]')).toContainText('How often should I review?');
-  await p.screenshot({ path: '/tmp/i33shots/thread-en.png' });
   await p.getByTestId('comment-thread-back').tap();
 
   // Deleting the gone one leaves the other card; the counts are all back to nothing.
@@ -192,7 +188,6 @@ test('in Chinese: system and quality notices, a comment on the shared type, and 
   await p.getByTestId('settings-bell').tap();
   await expect(p.getByRole('heading', { name: '消息中心' })).toBeVisible();
   for (const group of ['system', 'comment', 'quality']) await expect(p.getByTestId(`message-group-${group}-icon-badge`)).toHaveText('1');
-  await p.screenshot({ path: '/tmp/i33shots/centre-zh.png' });
 
   // The notice opens in the Markdown viewer under its title.
   await p.getByTestId('message-group-system').tap();
@@ -210,7 +205,6 @@ test('in Chinese: system and quality notices, a comment on the shared type, and 
   const quality = p.getByTestId('quality-messages').getByRole('button').filter({ hasText: '有待完善' });
   await expect(quality).toContainText('您的共享类别 欧洲首都 有待完善');
   await expect(quality).toContainText('请补充说明');
-  await p.screenshot({ path: '/tmp/i33shots/quality-zh.png' });
   await p.getByTestId('quality-messages-back').tap();
 
   // A comment on the shared type names the shared type; its thread takes a reply.
@@ -218,15 +212,12 @@ test('in Chinese: system and quality notices, a comment on the shared type, and 
   const card = p.getByTestId('comment-messages').getByRole('button').filter({ hasText: '很有用，谢谢' });
   await expect(card).toContainText(`${reader.nickname} 评论: 很有用，谢谢`);
   await expect(card).toContainText('欧洲首都');
-  await p.screenshot({ path: '/tmp/i33shots/comment-messages-zh.png' });
   await card.tap();
   await expect(p.getByTestId('comment-thread-screen').locator('[aria-selected="true"]')).toContainText('很有用，谢谢');
   const thread = p.getByTestId('comment-thread-screen');
   await thread.getByText('很有用，谢谢').tap();
   await expect(p.getByTestId('comment-composer-label')).toHaveText(`回复 ${reader.nickname}`);
   await p.getByTestId('comment-composer-input').pressSequentially('不客气');
-  await p.screenshot({ path: '/tmp/i33shots/composer-zh.png' });
   await p.getByTestId('comment-composer-post').tap();
   await expect(thread.getByText(`${publisher.nickname}: 不客气`)).toBeVisible();
-  await p.screenshot({ path: '/tmp/i33shots/thread-zh.png' });
 });

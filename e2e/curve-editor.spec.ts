@@ -74,7 +74,6 @@ test('a curve made from a template, with intervals added and removed, lays out t
   await expect(page.getByTestId('interval-row-2-text')).toHaveText('2 hours later');
   await expect(page.getByTestId('interval-row-3')).toContainText('No.4 Review');
   await expect(page.getByTestId('interval-row-3-text')).toHaveText('12 hours later');
-  await page.screenshot({ path: '/tmp/i29/curve-new.png' });
 
   // The last interval (1 year) is removed with its swipe action.
   await page.getByTestId('interval-row-12').scrollIntoViewIfNeeded();
@@ -126,7 +125,6 @@ test('a curve made from a template, with intervals added and removed, lays out t
   await page.getByTestId('interval-delete-0').tap();
   await expect(page.getByTestId('interval-row-0-text')).toHaveText('30 minutes later');
   await expect.poll(async () => (await storedCurve(page, 'Quick'))?.timeIntervals.length).toBe(12);
-  await page.screenshot({ path: '/tmp/i29/curve-edit.png' });
   await page.getByTestId('curve-detail-back').tap();
 
   // A memory memorized now follows the curve in effect: one review per interval.
@@ -161,5 +159,4 @@ test('a curve made from a template, with intervals added and removed, lays out t
     g.__tarsiloTest.navigator.navigateToTab('Review', 'MemoryReviews', { memory });
   });
   await expect(page.getByTestId('review-row').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/i29/memory-reviews.png' });
 });

@@ -24,7 +24,6 @@ test('the curve list: put a curve in effect, deleting it is refused, another is 
   await expect(page.getByTestId(`curve-row-${fast}-check`)).toBeVisible();
   await expect(page.getByTestId(/^curve-row-.*-check$/)).toHaveCount(1);
   await expect.poll(() => inEffect(page)).toEqual(['Fast']);
-  await page.screenshot({ path: '/tmp/i21/curve-list.png' });
 
   await swipe(page, row(page, fast), -200, 0);
   await afterFling(page);

@@ -76,7 +76,6 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   await notes(page).click();
   await expect(page.getByTestId('memory-adding-toolbar')).toBeVisible();
   await page.keyboard.type('I run daily');
-  await page.screenshot({ path: '/tmp/i24/memory-adding-en.png' });
   for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
   await tool(page, 'bold').tap();
   await expect(notes(page)).toHaveValue('I run **daily**');
@@ -100,7 +99,6 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   await expect(page.getByText('Choose Memory')).toBeVisible();
   await page.getByTestId('memory-chooser-search').fill('OTHER');
   await expect(page.getByTestId('memory-chooser-row')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/i24/memory-chooser-en.png' });
   await page.getByTestId('memory-chooser-row').tap();
   await expect(page.getByTestId('memory-chooser')).toHaveCount(0);
   await expect(notes(page)).toHaveValue(new RegExp(`\\. See \\[Other memory\\]\\(note://${other}\\)$`));
@@ -114,7 +112,6 @@ test('a new user adds a memory with a type, two tags, a curve, and notes with bo
   const card = page.getByTestId('tutorial-card');
   await expect(card).toContainText('I run daily!');
   await expect(card).not.toContainText('secret');
-  await page.screenshot({ path: '/tmp/i24/memory-adding-preview-en.png' });
   await page.getByTestId('tutorial-outside').tap({ position: { x: 20, y: 20 } });
   await expect(card).toHaveCount(0);
 
@@ -190,10 +187,8 @@ test('the new-memory screen and the memory chooser in Chinese', async ({ page })
   await notes(page).tap();
   await page.keyboard.type('我每天**跑步**');
   await expect(page.getByTestId('memory-adding-toolbar')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i24/memory-adding-zh.png' });
   await tool(page, 'memory-link').tap();
   await expect(page.getByTestId('memory-chooser-row')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/i24/memory-chooser-zh.png' });
 });
 
 test("two images from the album go where the cursor was and become the new memory's attachments", async ({ page }) => {

@@ -109,7 +109,6 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await tool(page, 'table').tap();
   await page.getByTestId('table-modal-rows').fill('2');
   await page.getByTestId('table-modal-columns').fill('3');
-  await page.screenshot({ path: '/tmp/i25/table-dialog-en.png' });
   await page.getByTestId('table-modal-ok').tap();
   await expect(page.getByTestId('table-modal')).toHaveCount(0);
   await expect(notes(page)).toHaveValue(/\n\|.*\|.*\|.*\|\n\|\s*-+/);
@@ -147,7 +146,6 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await expect(notes(page)).toHaveValue(new RegExp(`${linked.replace(/[[\]()/]/g, '\\$&')}$`));
   const full = await notes(page).inputValue();
   expect((await stored(page, memory)).content).toBe(full);
-  await page.screenshot({ path: '/tmp/i25/notes-editor-en.png' });
 
   // Undo takes the link away, then the typed "See "; redo brings both back, each step saved.
   await menu(page, 'undo');
@@ -168,7 +166,6 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await expect(shown).not.toContainText('correr');
   await expect(shown).toContainText('means to run fast');
   await expect(shown.locator('img')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/i25/notes-preview-en.png' });
   // Tapping the hidden part uncovers it.
   await shown.getByText('correr', { exact: false }).or(shown.getByRole('link').first()).first().tap();
   await expect(shown).toContainText('correr');
@@ -207,7 +204,6 @@ test('a new user edits a memory’s notes with the toolbar, undoes and redoes, p
   await page.getByTestId('memory-detail-type').tap();
   await page.getByTestId(`type-row-${type}`).tap();
   await expect(page.getByTestId('memory-detail-type-name')).toHaveText('Languages');
-  await page.screenshot({ path: '/tmp/i25/memory-detail-en.png' });
 
   // After a reload everything is as saved.
   const before = await stored(page, memory);
@@ -237,22 +233,18 @@ test('the notes editor, the image chooser and the memory detail in Chinese', asy
   await memoryRow(page, '西班牙语动词').tap();
   await skipTourIfShown(page);
   await expect(page.getByText('编辑记忆').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/i25/memory-detail-zh.png' });
   await page.getByTestId('memory-detail-notes').tap();
   // The editor's tour starts a moment after it opens.
   await expect(page.getByTestId('tour-bubble')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i25/notes-tour-zh.png' });
   await skipTourIfShown(page);
   await page.getByTestId('notes-mode-toggle').tap();
   await notes(page).tap();
   await expect(page.getByTestId('notes-toolbar')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i25/notes-editor-zh.png' });
   await tool(page, 'table').tap();
   await page.getByTestId('table-modal-rows').fill('50');
   await page.getByTestId('table-modal-columns').fill('3');
   await page.getByTestId('table-modal-ok').tap();
   await expect(page.getByTestId('table-modal')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i25/table-refused-zh.png' });
   await page.getByText('确定', { exact: true }).last().tap();
   await expect(page.getByText('确定', { exact: true })).toHaveCount(1);
   await page.getByTestId('table-modal-cancel').tap();
@@ -264,7 +256,6 @@ test('the notes editor, the image chooser and the memory detail in Chinese', asy
   await page.getByRole('button', { name: '图片', exact: true }).last().tap();
   await expect(page.getByText('选择图片')).toBeVisible();
   await expect(page.getByTestId('image-choice')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/i25/image-chooser-zh.png' });
   await page.getByTestId('image-choice').tap();
   await expect(notes(page)).toHaveValue(`**correr** 跑![](${image})\n`);
 });
@@ -298,7 +289,6 @@ test('an image of the notes: tapped in the preview it opens the viewer; held, it
   for (const action of ['Save to Album', 'Copy Image Link', 'Edit Image', 'Crop Image', 'Extract QR Code']) {
     await expect(page.getByRole('button', { name: action })).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/i25/image-sheet-en.png' });
   await page.getByRole('button', { name: 'Copy Image Link' }).tap();
   await expect(page.getByText('Image Link Copied')).toBeVisible();
 

@@ -89,7 +89,6 @@ test("a type's memories are read aloud in order; the player pauses, skips, chang
   await expect.poll(async () => Math.round((await player(page).boundingBox())?.y ?? 0)).toBe(Math.round((before?.y ?? 0) + 300));
   const moved = await player(page).boundingBox();
   expect(Math.round(moved?.x ?? 0)).toBe(Math.round((before?.x ?? 0) - 40));
-  await page.screenshot({ path: '/tmp/i23/player-en.png' });
 
   await afterFling(page);
   await tap(page, page.getByTestId('floating-player-stop'));
@@ -138,10 +137,8 @@ test('in Chinese the player and its rate pop-up read as the app does', async ({ 
   await expect(page.getByTestId('tab-memory')).toContainText('记忆');
   await readFromSwipe(page, 'Venus');
   await readingTitle(page, 'Venus');
-  await page.screenshot({ path: '/tmp/i23/player-zh.png' });
   await page.getByTestId('floating-player-rate').tap();
   await expect(page.getByTestId('selection-card')).toContainText('语速');
-  await page.screenshot({ path: '/tmp/i23/rate-zh.png' });
   await page.getByTestId('selection-row-0').tap();
   await expect(page.getByTestId('floating-player-rate')).toHaveText('0.5x');
 });

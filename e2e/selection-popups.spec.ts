@@ -9,7 +9,6 @@ test('the single-choice pop-up answers the tapped row and closes; a tap beside i
   await expect(card.getByText('Sort', { exact: true })).toBeVisible();
   await expect(page.getByTestId('selection-row-0-check')).toBeVisible();
   await expect(page.getByTestId('selection-row-1-check')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/i21/selection-single.png' });
   await card.getByText('Manual Sorting').click();
   await expect(card).toHaveCount(0);
   expect(await answers(page)).toEqual([1]);
@@ -37,7 +36,6 @@ test('the multiple-choice pop-up answers every tap, flips its ticks and stays op
   await expect(page.getByTestId('selection-row-1-check')).toBeVisible();
   await expect(page.getByTestId('selection-row-0-check')).toHaveCount(0);
   await expect(page.getByTestId('selection-row-11-check')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i21/selection-multi.png' });
   expect(await answers(page)).toEqual([1, 0, 11]);
   await page.mouse.click(195, 60);
   await expect(card).toHaveCount(0);

@@ -57,7 +57,6 @@ test('the account header shows the nickname, e-mail and reviewing; log-out asks 
   await page.getByTestId('input-modal').getByRole('button', { name: 'OK' }).tap();
   await expect(toastSaying(page, 'Nickname Changed')).toBeVisible();
   await expect(page.getByTestId('settings-nickname')).toHaveText(nickname);
-  await page.screenshot({ path: '/tmp/i30shots/list-account-en.png' });
 
   // An unsynchronized memory: log-out asks first; "Cancel" keeps everything.
   await memorizeNow(page, 'Lakes of Africa', 'Victoria, Tanganyika');
@@ -127,7 +126,6 @@ test('a guest sees the log-in button and the contact alert; the other market add
   await page.getByTestId('login-guest-try-button').tap();
   await memoryListShown(page);
   await openSettingList(page);
-  await page.screenshot({ path: '/tmp/i30shots/list-other-market.png' });
   await page.getByTestId('settings-feedback').tap();
   await expect(alertTitled(page, 'Contact Information').getByRole('button', { name: 'Copy WeChat Number' })).toBeVisible();
   await page.keyboard.press('Escape');

@@ -45,7 +45,6 @@ test('a new user changes the language, and every text and the tab names follow, 
   await expect(page.getByTestId('settings-log-out')).toHaveCount(0);
   await expect(page.getByTestId('settings-close-account')).toHaveCount(0);
   await expect(page.getByTestId('settings-bell')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/i30shots/list-guest-en.png' });
 
   await openPreferences(page);
   await expect(page.getByTestId('preference-language-value')).toHaveText('System Default');
@@ -55,18 +54,15 @@ test('a new user changes the language, and every text and the tab names follow, 
   await expect(page.getByTestId('preference-language-value')).toHaveText('简体中文');
   await expect(page.getByTestId('preference-sync-frequency-value')).toHaveText('每15分钟');
   await expect(page.getByTestId('preference-screen')).not.toContainText('Sync Frequency');
-  await page.screenshot({ path: '/tmp/i30shots/preferences-zh.png' });
   await page.getByTestId('preference-back').tap();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await expect.poll(() => tabBarLabels(page)).toEqual(['记忆', '类别/标签', '复习', '设置']);
   await expect(page.getByTestId('settings-login')).toHaveText('登录或注册');
   await expect(page.getByTestId('settings-footer')).toContainText('当前版本: 3.22.1');
-  await page.screenshot({ path: '/tmp/i30shots/list-guest-zh.png' });
 
   // The help centre in Chinese.
   await page.getByTestId('settings-help-center').tap();
   await expect(page.getByRole('heading', { name: '帮助中心' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/i30shots/help-zh.png' });
   await page.getByTestId('help-center-back').tap();
 
   // And back to English.
@@ -74,7 +70,6 @@ test('a new user changes the language, and every text and the tab names follow, 
   await choosePreference(page, 'preference-language', 'English');
   await expect(page.getByRole('heading', { name: 'Preference' })).toBeVisible();
   await expect(page.getByTestId('preference-language-value')).toHaveText('English');
-  await page.screenshot({ path: '/tmp/i30shots/preferences-en.png' });
   await page.getByTestId('preference-back').tap();
   await expect.poll(() => tabBarLabels(page)).toEqual(['Memory', 'Type/Tag', 'Review', 'Settings']);
 });
@@ -84,7 +79,6 @@ test('a new user reads a help tip, then makes the notes bigger and the tip grows
   await openHelpTip(page, 'GettingStarted', 1);
   const card = page.getByTestId('tutorial-card');
   await expect(card.getByText('Add Memory Directly', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/i30shots/tip-en.png' });
   const before = await tipParagraphSize(page);
   expect(before).toBe(14);
   // A tap beside the card closes the viewer; the tips stay as they were.

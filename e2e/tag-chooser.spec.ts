@@ -61,7 +61,6 @@ test('editing the tags of three memories at once: all, some and none, then what 
   await expect(status(page, c, 2)).toBeVisible();
   await expect(status(page, d, 0)).toBeAttached();
   await expect(page.getByTestId(`tag-row-${b}`)).toContainText('1 Memories');
-  await page.screenshot({ path: '/tmp/i21/tag-chooser.png' });
 
   await page.getByTestId(`tag-row-${b}`).click();
   await page.getByTestId(`tag-row-${c}`).click();

@@ -35,7 +35,6 @@ test('choosing a type: every level listed, a filter narrows, a tap answers it, t
   await expect(row(page, verbs)).toContainText('1 Memories');
   await expect(page.getByTestId(`type-row-${art}-check`)).toBeVisible();
   await expect(page.getByTestId('tab-memory')).toBeHidden();
-  await page.screenshot({ path: '/tmp/i21/type-chooser.png' });
 
   await page.getByTestId('type-chooser-search').fill('E');
   await expect(row(page, english)).toBeVisible();

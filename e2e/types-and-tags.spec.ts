@@ -96,7 +96,6 @@ test('a new user builds a type tree, files and tags memories, sorts tags by hand
   await makeType(page, 'English', { search: 'flag', stored: 'font_awesome_flag', expansion: true }, '#2E872D', 'Languages');
   expect(await byName(page, 'Type', 'English')).toMatchObject({ iconName: 'font_awesome_flag', iconColor: 0x2e872d, parent: 'Languages' });
   await expect(typeRow(page, languages.guid)).toContainText('1 Types');
-  await page.screenshot({ path: '/tmp/i29/type-list-en.png' });
   // The search keeps this level's names that contain the text, whatever the case; English is a level down.
   await byId(page, 'type-list-search').pressSequentially('ENG');
   await expect(typeRow(page, languages.guid)).toHaveCount(0);
@@ -205,9 +204,7 @@ test('a new user builds a type tree, files and tags memories, sorts tags by hand
   const tags = await objects(page, 'Tag');
   const key = (name: string) => tags.find((t) => t.name === name)?.tsForSort ?? 0;
   expect(key('irregular')).toBeGreaterThan(key('verbs'));
-  await page.screenshot({ path: '/tmp/i29/tag-list-multiple-en.png' });
   await byId(page, 'tag-list-selection-cancel').tap();
-  await page.screenshot({ path: '/tmp/i29/tag-list-en.png' });
 
   // Verbs goes out as a spreadsheet and comes back in as a new type.
   await byId(page, 'tag-list-to-types').tap();
