@@ -55,6 +55,7 @@ import {
   buildTypeGuidSetFromMemories,
   filterMemoriesByType,
   isTypeSelectableForReadAloud,
+  searchMemories,
 } from './memoryListFilters';
 import { memoryCarousels, memoryReadAloud } from './readAloudSeam';
 import { SyncButton } from './SyncButton';
@@ -131,9 +132,11 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const [refreshMark, setRefreshMark] = useState(() => Date.now());
   const [version, bump] = useState(0);
 
-  // The sort is read when the query is taken, so a new sort takes a new query.
+  // The sort is read when the query is taken, so a new sort takes a new query. The search narrows
+  // the filtered memories, which stay the same while it changes: a keystroke filters those (or
+  // the last search's answer) and sorts nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sort order is read inside the query
-  const memories = useMemo(() => {
+  const filtered = useMemo(() => {
     const all = unDeletedMemories();
     return applyMemoryListFilters(all, {
       hideAccomplishedMemories,
@@ -141,9 +144,10 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       accomplishedOnly,
       type: scopeType,
       tag: scopeTag,
-      searchText,
+      searchText: '',
     });
-  }, [sortString, hideAccomplishedMemories, starredOnly, accomplishedOnly, scopeType, scopeTag, searchText]);
+  }, [sortString, hideAccomplishedMemories, starredOnly, accomplishedOnly, scopeType, scopeTag]);
+  const memories = useMemo(() => searchMemories(filtered, searchText), [filtered, searchText]);
   useEffect(() => {
     const listener = () => bump((v) => v + 1);
     memories.addListener(listener);
