@@ -277,6 +277,18 @@ describe('perspective', () => {
     expect(p.hours.map((h) => h.value)).toEqual([2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
   });
 
+  it('hours stay local on both sides of both changes of the clocks, in a range holding both', () => {
+    memorized({ createdTime: local(2026, 3, 1) }, [
+      { recalledAt: local(2026, 3, 29, 1, 59) }, // CET
+      { recalledAt: local(2026, 3, 29, 3, 0) }, // CEST
+      { recalledAt: new Date(Date.UTC(2026, 9, 25, 0, 59)) }, // 02:59 CEST, before the clocks go back
+      { recalledAt: new Date(Date.UTC(2026, 9, 25, 2, 0)) }, // 03:00 CET
+      { recalledAt: new Date(Date.UTC(2026, 9, 25, 3, 0)) }, // 04:00 CET
+    ]);
+    const p = perspective(local(2026, 3, 1), local(2026, 11, 1));
+    expect(p.hours.slice(0, 3).map((h) => h.value)).toEqual([1, 3, 1]);
+  });
+
   it.each([
     // due before now, of which recalled; familiarity; its bin label
     ['three due, two recalled', [true, true, false], 0.75, 75],

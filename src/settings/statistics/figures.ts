@@ -59,11 +59,12 @@ function rootOf(type: Type | null, roots: Map<Type, Type | null>): Type | null {
 // The local hour of a time, with the zone offset kept per quarter hour: offsets and their changes
 // fall on quarter hours, and a Date's local fields cost far more than a look-up. Over the span of
 // the times to be read the offsets are kept in a typed array (a few hundred kilobytes for ten
-// years); beyond that, in a map.
+// years), found a day at a time: a day whose first and last quarters have the same offset has it
+// throughout (no zone changes its offset twice within a day); beyond that span, in a map.
 const QUARTER = 900_000;
 const DAY_MS = 86_400_000;
+const QUARTERS_A_DAY = 96;
 const MAX_QUARTERS = 1 << 20;
-const UNKNOWN = 0x7fffffff;
 function localHourReader(times: Float64Array): (t: number) => number {
   let lo = Number.POSITIVE_INFINITY;
   let hi = Number.NEGATIVE_INFINITY;
@@ -77,16 +78,22 @@ function localHourReader(times: Float64Array): (t: number) => number {
   const span = Math.floor(hi / QUARTER) - first + 1;
   let offsetAt: (q: number) => number;
   if (span > 0 && span <= MAX_QUARTERS) {
-    const table = new Int32Array(span).fill(UNKNOWN);
+    const table = new Int32Array(span);
+    const known = new Uint8Array(Math.ceil(span / QUARTERS_A_DAY));
+    const learnDay = (day: number) => {
+      const from = day * QUARTERS_A_DAY;
+      const to = Math.min(span, from + QUARTERS_A_DAY);
+      const start = offsetOf(first + from);
+      if (offsetOf(first + to - 1) === start) table.fill(start, from, to);
+      else for (let i = from; i < to; i++) table[i] = offsetOf(first + i);
+      known[day] = 1;
+    };
     offsetAt = (q) => {
       const i = q - first;
       if (i < 0 || i >= span) return offsetOf(q);
-      let offset = table[i];
-      if (offset === UNKNOWN) {
-        offset = offsetOf(q);
-        table[i] = offset;
-      }
-      return offset;
+      const day = (i / QUARTERS_A_DAY) | 0;
+      if (known[day] === 0) learnDay(day);
+      return table[i];
     };
   } else {
     const offsets = new Map<number, number>();
