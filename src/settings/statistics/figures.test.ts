@@ -16,6 +16,7 @@ import {
   perspectiveFigures,
   pickRangeDate,
   rangeDateText,
+  TREND_PERIODS,
   type TrendPeriod,
   trendBounds,
   trendFigures,
@@ -213,6 +214,18 @@ describe('trend', () => {
       { recalledAt: local(2026, 3, 30, 0, 0) }, // after the last bar
     ]);
     expect(trend('6months')).toMatchObject({ reviewed: [1, 0, 0, 0, 0, 2], memorized: [1, 0, 0, 0, 0, 0] });
+  });
+
+  it.each(TREND_PERIODS.map((p) => p.key))('%s: the first and the last millisecond of every bar count in it, in any order', (period) => {
+    const bounds = trendBounds(period, NOW.getTime());
+    const times = bounds.slice(0, -1).flatMap((t, b) => [t, bounds[b + 1] - 1]);
+    // Latest first, then the rest shuffled, so that no bar follows from the one before.
+    const order = times.map((t, i) => [t, (i * 7919) % times.length] as const).sort((a, b) => a[1] - b[1]);
+    memorized(
+      { createdTime: local(2020, 1, 1) },
+      order.map(([t]) => ({ recalledAt: new Date(t) })),
+    );
+    expect(trend(period).reviewed).toEqual(bounds.slice(1).map(() => 2));
   });
 });
 

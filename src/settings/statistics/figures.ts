@@ -354,17 +354,19 @@ export interface TrendFigures {
   memorized: number[];
 }
 
-/** Index of the bar holding `t` among ascending bounds, or -1 outside [bounds[0], bounds[last]). */
+/**
+ * Index of the bar holding `t` among ascending bounds, or -1 outside [bounds[0], bounds[last]).
+ * Bars are nearly alike in length (days of 23 to 25 hours, months of 28 to 31 days), so the
+ * bar at the average length is right or next to it: a step or two, whose branches the processor
+ * foresees, where a search over times in no order would guess wrong at every step.
+ */
 function barOf(bounds: readonly number[], t: number): number {
-  if (!(t >= bounds[0]) || t >= bounds[bounds.length - 1]) return -1;
-  let lo = 0;
-  let hi = bounds.length - 1; // bounds[lo] <= t < bounds[hi]
-  while (hi - lo > 1) {
-    const mid = (lo + hi) >> 1;
-    if (bounds[mid] <= t) lo = mid;
-    else hi = mid;
-  }
-  return lo;
+  const last = bounds.length - 1;
+  if (!(t >= bounds[0]) || t >= bounds[last]) return -1;
+  let b = Math.min(last - 1, Math.floor(((t - bounds[0]) * last) / (bounds[last] - bounds[0])));
+  while (t < bounds[b]) b--;
+  while (t >= bounds[b + 1]) b++;
+  return b;
 }
 
 /** Recalled reviews by recall time and every undeleted memory (with or without reviews) by creation, per bar. */
