@@ -1,5 +1,6 @@
 // The object database engine: rows in memory, synchronous reads and writes, committed
 // transactions handed to a storage adapter in order.
+import { storedColumns } from './columnRead';
 import {
   ColumnSource,
   checkColumnTable,
@@ -124,6 +125,11 @@ export class Row {
   get values(): unknown[] {
     const v = this.v;
     return v !== null ? v : this.fill();
+  }
+
+  /** Whether the row holds its values itself; if not, they are still in its table's `source`. */
+  get filled(): boolean {
+    return this.v !== null;
   }
 
   /** One field's value, without building the values of a row not used yet. */
@@ -1492,6 +1498,7 @@ export class Database {
         }
       }
     }
+    for (const { table, ct } of loaded) if (table.source) table.source.columns = storedColumns(table, ct, byTable);
     // The types others link to are what lists show first (and there are fewer of them): their
     // rows are built now, so that the first query over them finds them ready.
     for (const { table, rows } of loaded) {
