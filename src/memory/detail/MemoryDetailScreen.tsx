@@ -16,9 +16,9 @@ import {
   toggleMemoryStar,
 } from '../../app/actions';
 import { BackArrow } from '../../app/components/BackHeader';
-import { CopilotIcon } from '../../app/components/CopilotIcon';
 import { useBottomInset } from '../../app/components/SafeContainer';
 import { ScreenHeader } from '../../app/components/ScreenHeader';
+import { TourHelpButton } from '../../app/components/TourHelpButton';
 import { useForceUpdate } from '../../app/components/useForceUpdate';
 import type { MemoryRoutesParamList, TagChooserParams, TypeChooserParams } from '../../app/navigation/routes';
 import { hexColorOf, palette } from '../../app/palette';
@@ -321,22 +321,14 @@ function MemoryDetailScreenInner({ memory }: { memory: Memory }) {
         </View>
       </ScrollView>
       {showGuidesButton ? (
-        <TourStep
+        <TourHelpButton
           name="help"
           order={8}
           text={t('You can view all the tips on this screen at any time, or you can go to Preferences to hide the button')}
-        >
-          <CopilotIcon
-            name="question-mark"
-            color={palette.placeholder}
-            reverse
-            size={20}
-            onPress={() => tour.start()}
-            containerStyle={[styles.helpButton, { bottom: 16 + bottomInset }]}
-            aria-label="help"
-            testID="memory-detail-help"
-          />
-        </TourStep>
+          onPress={() => tour.start()}
+          bottom={16 + bottomInset}
+          testID="memory-detail-help"
+        />
       ) : null}
       <DateTimePicker
         isVisible={pickerOpen}
@@ -396,5 +388,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     maxWidth: 170,
   },
-  helpButton: { position: 'absolute', left: 16 },
 });
