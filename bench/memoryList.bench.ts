@@ -207,16 +207,15 @@ async function main(): Promise<void> {
     const searches = await page.evaluate(() => (globalThis as PageWindow).__searchTimes ?? []);
     report('memorylist.search_keystroke.browser_ms', median(searches));
     report('memorylist.search_keystroke.worst.browser_ms', Math.max(...searches));
-    // Of that, the database query alone (the same narrowing the list takes, counted once).
+    // Of that, the database query alone, taken as the list takes it: each text narrows the kept
+    // memories in their order (or the answer to the text before, when it extends that one).
     const queries = await page.evaluate((texts) => {
       const db = (globalThis as unknown as { tarsiloDatabase: PageDb }).tarsiloDatabase;
+      const memories = db.objects('Memory').sorted('createdTime', true).filtered('fakeDeleted = false');
+      void memories.length;
       return texts.map((text) => {
         const t0 = performance.now();
-        void db
-          .objects('Memory')
-          .sorted('createdTime', true)
-          .filtered('fakeDeleted = false')
-          .filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', text).length;
+        void memories.filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', text).length;
         return performance.now() - t0;
       });
     }, KEYSTROKES);

@@ -123,6 +123,23 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
   await memoryListShown(page);
 });
 
+test('a search finding more memories than the screen holds shows every one of them, those below the screen included', async ({ page }) => {
+  await startAsGuest(page);
+  await skipTourIfShown(page);
+  const titles = Array.from({ length: 30 }, (_, i) => `Star ${String(i + 1).padStart(2, '0')}`);
+  await seedMemories(
+    page,
+    titles.map((title, i) => ({ title, content: i % 2 === 0 ? 'a comet passes' : 'a quiet night', minutesAgo: 30 - i })),
+  );
+  await expect.poll(async () => (await shownTitles(page))[0]).toBe('Star 30');
+  await page.getByTestId('memory-search-input').fill('COMET');
+  const found = titles.filter((_, i) => i % 2 === 0).reverse();
+  await expect.poll(() => shownTitles(page)).toEqual(found);
+  await expect(memoryRow(page, found[found.length - 1])).toHaveCount(1);
+  await memoryRow(page, found[found.length - 1]).scrollIntoViewIfNeeded();
+  await expect(memoryRow(page, found[found.length - 1])).toBeInViewport();
+});
+
 test('several memories selected together are starred and deleted; a row is dragged to the top under manual sorting', async ({ page }) => {
   await startAsGuest(page);
   await seedMemories(page, [{ title: 'one' }, { title: 'two' }, { title: 'three' }, { title: 'four' }, { title: 'five' }]);

@@ -21,7 +21,7 @@ import {
 import { type CurveLike, getCurveFromMemory, getDatesFromCurve } from './intervals';
 import type { Memory, Review } from './model';
 import { resetAllReminders, resetRemindersOfMemory } from './reminders';
-import { completeReview } from './reviewOperations';
+import { completeReview, renumber } from './reviewOperations';
 import { readRetainReviewRecordsWhenResetWithNewCurve, readVibrateWhenComplete } from './store/selectors';
 import { store } from './store/store';
 
@@ -172,10 +172,16 @@ export function batchStopReviewing(memories: readonly Memory[]): void {
   setTimeout(() => void resetAllReminders(), RESET_ALL_REMINDERS_DELAY_MS);
 }
 
-/** A memory's first reviews from `start` on the given curve or its governing one; reminders follow 3 s later. */
+/**
+ * A memory's first reviews from `start` on the given curve or its governing one, numbered 1, 2, 3…
+ * by date at once (a guest never syncs, and a sync is what renumbers otherwise); reminders follow 3 s later.
+ */
 export function addReviewsForMemory(memory: Memory, start: Date = memory.createdTime, curve?: CurveLike | null): void {
   const dates = getDatesFromCurve(curve ?? getCurveFromMemory(memory), start);
-  if (dates.length > 0) db_create_reviews(dates, memory);
+  if (dates.length > 0) {
+    db_create_reviews(dates, memory);
+    renumber(memory);
+  }
   db_unmark_accomplished_of_memories([memory]);
   setTimeout(() => {
     if (memory.isValid()) resetRemindersOfMemory(memory);

@@ -36,7 +36,7 @@ function memoryOf(review: Review): Memory[] {
 
 // `order` is a local display number: a failed renumbering leaves the old numbers until the next
 // sync renumbers every memory, which is all the user would notice.
-function renumber(memory: Memory | null): void {
+export function renumber(memory: Memory | null): void {
   if (!memory) return;
   try {
     refreshReviewOrdersOfMemory(memory);

@@ -57,6 +57,11 @@ export function unDeletedReviews(): Results<Review> {
   return db_fetch_reviews().filtered(WITH_MEMORY);
 }
 
+/** The same reviews in storage order: for counts and sums, where order does not matter and storage order reads fastest. */
+export function unDeletedReviewsUnordered(): Results<Review> {
+  return db_fetch_reviews_unordered().filtered(WITH_MEMORY);
+}
+
 /** The memory's undeleted reviews, earliest first. */
 export function unDeletedReviewsOfMemory(memory: Memory): Results<Review> {
   return memory.reviews.filtered(NOT_DELETED).sorted('date');

@@ -90,6 +90,8 @@ describe('createMemory', () => {
     const memory = createMemory({ title: 'x', type: f.type() });
     expect(memory?.reviewsCount).toBe(12);
     expect(memory?.sortedReviews[0].date).toEqual(later(5 * MINUTE));
+    // Numbered by date at once: a guest, who never syncs, must not see every review as the first.
+    expect(memory?.sortedReviews.map((r) => r.order)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
   });
 
   it('links the images already stored under the given guids as attachments marked for upload', () => {
@@ -125,6 +127,7 @@ describe('createMemory', () => {
     // 5 minutes, then 1 month / 3 months / 1 year for the leap cases, 12 hours / 1 day / 2 days for the DST ones.
     const picks = now.getMonth() < 2 ? [0, 8, 9, 11] : [0, 2, 3, 4];
     expect(picks.map((i) => iso[i])).toEqual(utc);
+    expect(memory.sortedReviews.map((r) => r.order)).toEqual(memory.sortedReviews.map((_, i) => i + 1));
   });
 
   it('memorize with a curve without intervals creates no reviews', () => {

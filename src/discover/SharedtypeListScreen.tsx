@@ -192,6 +192,7 @@ export function SharedtypeListScreen() {
       <SearchBar
         value={searchText}
         placeholder={t('Search')}
+        backgroundColor={palette.tableViewBackground}
         testID="discover-search"
         onChangeText={(text) => {
           setSearchText(text);

@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   todayCircle: { backgroundColor: palette.main },
   number: { fontSize: 14, color: palette.assistant },
   todayNumber: { color: '#ffffff' },
-  outside: { color: palette.placeholder },
+  // dimmer than the month's own days in either scheme
+  outside: { opacity: 0.4 },
   count: { marginTop: 4, fontSize: 12, color: palette.mainText },
 });

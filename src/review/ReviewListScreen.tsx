@@ -214,7 +214,13 @@ function ReviewListBody() {
         />
       ) : (
         <>
-          <SearchBar value={searchText} onChangeText={setSearchText} placeholder={t('Search')} testID="review-search" />
+          <SearchBar
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder={t('Search')}
+            backgroundColor={palette.tableViewBackground}
+            testID="review-search"
+          />
           <ReviewList reviews={reviews} />
           {showGuidesButton ? (
             <TourStep

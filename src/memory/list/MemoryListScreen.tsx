@@ -2,8 +2,18 @@
 // that type's or tag's memories. The list is a live database result narrowed by the filters; rows
 // listen to their own memory, so a change of one memory draws one row again.
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import {
   batchDeleteMemories,
   batchModifyMemoriesTags,
@@ -32,6 +42,7 @@ import { useForceUpdate } from '../../app/components/useForceUpdate';
 import { colorScheme, hexColorOf, palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
 import { CUSTOM_CONSTANTS, type MemorySortString, memorySortStringArray } from '../../data/constants';
+import { database } from '../../data/database';
 import type { Curve, Memory, Tag, Type } from '../../data/model';
 import { unDeletedMemories } from '../../data/selectors';
 import { GUEST_TOKEN } from '../../data/store';
@@ -55,6 +66,7 @@ import {
   buildTypeGuidSetFromMemories,
   filterMemoriesByType,
   isTypeSelectableForReadAloud,
+  searchMemories,
 } from './memoryListFilters';
 import { memoryCarousels, memoryReadAloud } from './readAloudSeam';
 import { SyncButton } from './SyncButton';
@@ -131,9 +143,11 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const [refreshMark, setRefreshMark] = useState(() => Date.now());
   const [version, bump] = useState(0);
 
-  // The sort is read when the query is taken, so a new sort takes a new query.
+  // The sort is read when the query is taken, so a new sort takes a new query. The search narrows
+  // the filtered memories, which stay the same while it changes: a keystroke filters those (or
+  // the last search's answer) and sorts nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sort order is read inside the query
-  const memories = useMemo(() => {
+  const filtered = useMemo(() => {
     const all = unDeletedMemories();
     return applyMemoryListFilters(all, {
       hideAccomplishedMemories,
@@ -141,14 +155,18 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       accomplishedOnly,
       type: scopeType,
       tag: scopeTag,
-      searchText,
+      searchText: '',
     });
-  }, [sortString, hideAccomplishedMemories, starredOnly, accomplishedOnly, scopeType, scopeTag, searchText]);
+  }, [sortString, hideAccomplishedMemories, starredOnly, accomplishedOnly, scopeType, scopeTag]);
+  const memories = useMemo(() => searchMemories(filtered, searchText), [filtered, searchText]);
+  // The last commit when the rows were read: a write between the drawing and the subscription
+  // is not reported to it, so the list draws once more then (and only then).
+  const drawnCommit = useRef(0);
+  drawnCommit.current = database().lastCommit;
   useEffect(() => {
     const listener = () => bump((v) => v + 1);
     memories.addListener(listener);
-    // A write between the drawing and this subscription is not reported to it: draw once more.
-    listener();
+    if (database().lastCommit !== drawnCommit.current) listener();
     return () => memories.removeListener(listener);
   }, [memories]);
 
@@ -420,19 +438,32 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = e.nativeEvent.contentOffset.y;
   }, []);
+  // A new answer (a search, a filter, a sort) draws the rows on the screen at once and the new
+  // rows of the list's window below it a frame later, so the rows in view come with the next frame.
+  const drawnList = useRef(memories);
+  const laterFrom = useRef(Number.POSITIVE_INFINITY);
+  if (drawnList.current !== memories) {
+    drawnList.current = memories;
+    laterFrom.current = Math.ceil((scrollY.current + Dimensions.get('window').height) / MEMORY_ITEM_HEIGHT);
+  }
+  useLayoutEffect(() => {
+    laterFrom.current = Number.POSITIVE_INFINITY;
+  }, [memories]);
   const renderItem = useCallback(
-    ({ item }: { item: Memory }) => {
+    ({ item, index }: { item: Memory; index: number }) => {
       const type = item.type;
       return (
-        <MemoryRow
-          memory={item}
-          typeName={type ? type.name : ''}
-          iconName={type ? type.iconName : DEFAULT_MEMORY_ICON}
-          iconColor={type ? hexColorOf(type.iconColor) : palette.main}
-          hideUploadIcon={hideUploadIcon}
-          actions={rowActions}
-          refreshMark={refreshMark}
-        />
+        <LaterRow later={index >= laterFrom.current}>
+          <MemoryRow
+            memory={item}
+            typeName={type ? type.name : ''}
+            iconName={type ? type.iconName : DEFAULT_MEMORY_ICON}
+            iconColor={type ? hexColorOf(type.iconColor) : palette.main}
+            hideUploadIcon={hideUploadIcon}
+            actions={rowActions}
+            refreshMark={refreshMark}
+          />
+        </LaterRow>
       );
     },
     [hideUploadIcon, rowActions, refreshMark],
@@ -647,6 +678,31 @@ function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
 }
 
 // ---- rows of the general mode --------------------------------------------------------------------
+
+/** Rows waiting to be drawn after the next frame, all drawn in one task. */
+const waitingRows = new Set<() => void>();
+
+function drawAfterNextFrame(show: () => void): () => void {
+  if (waitingRows.size === 0) {
+    // After the frame is painted, in a task of its own.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const shows = [...waitingRows];
+        waitingRows.clear();
+        for (const f of shows) f();
+      }, 0),
+    );
+  }
+  waitingRows.add(show);
+  return () => waitingRows.delete(show);
+}
+
+/** A row that, mounted with `later`, holds its place empty until the next frame has been drawn. */
+function LaterRow({ later, children }: { later: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState(!later);
+  useEffect(() => (shown ? undefined : drawAfterNextFrame(() => setShown(true))), [shown]);
+  return shown ? children : <View style={styles.swipeRow} />;
+}
 
 interface RowActions {
   open(memory: Memory): void;

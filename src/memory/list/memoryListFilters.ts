@@ -21,8 +21,16 @@ export function applyMemoryListFilters(memories: Results<Memory>, options: Memor
   if (options.accomplishedOnly) list = list.filtered('accomplished = true');
   if (options.type) list = list.filtered('type != null and type.guid = $0', options.type.guid);
   if (options.tag) list = list.filtered('ANY tags.guid = $0', options.tag.guid);
-  if (options.searchText !== '') list = list.filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', options.searchText);
-  return list;
+  return searchMemories(list, options.searchText);
+}
+
+/**
+ * The memories whose title or notes contain the text, ignoring case; all of them for no text.
+ * Kept as a narrowing of its own, so that the list can keep the filtered memories while the
+ * search text changes, and each search narrows those (or the last search) instead of all.
+ */
+export function searchMemories(memories: Results<Memory>, searchText: string): Results<Memory> {
+  return searchText === '' ? memories : memories.filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', searchText);
 }
 
 /** A type that is not deleted and has no sub-type that is not deleted. */

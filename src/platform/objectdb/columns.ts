@@ -1,6 +1,7 @@
 // The column form of a stored table: written from the engine's rows, and read back into value
 // arrays without a parse per row. Reading checks every column against the field's type and
 // refuses anything else, so that damaged or foreign data never becomes a row.
+import type { StoredField } from './columnRead';
 import type { Prop, Row } from './engine';
 import type { ColumnTable, StoredColumn } from './storage';
 
@@ -211,6 +212,8 @@ function keyFinder(text: string, n: number, start: (k: number) => number): KeyFi
 export class ColumnSource {
   /** Finds rows by primary key when the key column is one of texts. */
   findKeys: KeyFinder | null = null;
+  /** By field index, the checked column that bulk reads take values from directly (see columnRead). */
+  columns: readonly (StoredField | null)[] = [];
 
   constructor(
     readonly readers: Reader[],

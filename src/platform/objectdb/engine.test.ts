@@ -366,13 +366,32 @@ describe('results', () => {
       seedN = (seedN * 1103515245 + 12345) % 2147483648;
       return seedN / 2147483648;
     };
+    const search = 'title CONTAINS[c] $0 OR body CONTAINS[c] $0';
+    // Kept results that others narrow: filtering them keeps their order and sorts nothing.
+    const byWhen = db.objects(Note).sorted('when');
+    const undoneByRank = db.objects(Note).sorted('rank', true).filtered('done = false');
     const views = [
       () => db.objects(Note).filtered('done = false').sorted('when'),
       () => db.objects(Note).sorted('rank', true),
       () => db.objects(Note).filtered('title CONTAINS[c] $0', 'a'),
       () => db.objects(Note).filtered('group != null').sorted('title'),
     ];
-    const live = views.map((v) => v());
+    const narrowings: [() => Results<Note>, () => Results<Note>][] = [
+      [() => byWhen.filtered('done = false'), () => db.objects(Note).sorted('when').filtered('done = false')],
+      [
+        () => undoneByRank.filtered('when >= $0', at(2)),
+        () => db.objects(Note).sorted('rank', true).filtered('done = false and when >= $0', at(2)),
+      ],
+    ];
+    const live = [...views.map((v) => v()), ...narrowings.map(([v]) => v())];
+    const fresh = [...views, ...narrowings.map(([, f]) => f)];
+    void byWhen.length;
+    void undoneByRank.length;
+    // A search typed, extended, cut back and retyped over the kept results; the final sigma lower-cases
+    // to another letter once a letter follows it, so "aΣ" does not narrow to "aΣb".
+    const texts = ['a', 'ap', 'APP', 'p', 'aΣ', 'aΣb', 'x', 'xa', 'xaz', '', 'b'];
+    const searches: [Results<Note>, string, Results<Note>][] = [];
+    const titles = ['a', 'b', 'xa', 'zz', 'Apple', 'xaΣb', 'maΣ'];
     for (let step = 0; step < 300; step++) {
       db.write(() => {
         const notes = db.objects(Note).snapshot();
@@ -383,16 +402,29 @@ describe('results', () => {
             id: `n${step}`,
             when: at(Math.floor(rand() * 5)),
             rank: Math.floor(rand() * 3),
-            title: rand() < 0.5 ? 'a' : 'b',
+            title: titles[Math.floor(rand() * titles.length)],
           });
         else if (op < 0.4) db.delete(pick);
         else if (op < 0.6) pick.done = !pick.done;
         else if (op < 0.8) pick.when = at(Math.floor(rand() * 5));
-        else pick.title = rand() < 0.5 ? 'xa' : 'zz';
+        else if (op < 0.9) pick.title = titles[Math.floor(rand() * titles.length)];
+        else pick.body = rand() < 0.5 ? 'APPLE' : 'zaΣbz';
       });
+      // Each step types the next text over both kept results. The newest search is read first, before
+      // the older ones it may narrow have looked at the commit; the older ones stay live.
+      const text = texts[step % texts.length];
+      for (const parent of [byWhen, undoneByRank]) searches.unshift([parent.filtered(search, text), text, parent]);
+      searches.length = Math.min(searches.length, 6);
+      for (const [r, t, p] of searches) {
+        const again = p === byWhen ? db.objects(Note).sorted('when') : db.objects(Note).sorted('rank', true).filtered('done = false');
+        expect(
+          r.map((n) => n.id),
+          `"${t}" at step ${step}`,
+        ).toEqual(again.filtered(search, t).map((n) => n.id));
+      }
       if (step % 3 === 0)
         live.forEach((r, i) => {
-          expect(r.map((n) => n.id)).toEqual(views[i]().map((n) => n.id));
+          expect(r.map((n) => n.id)).toEqual(fresh[i]().map((n) => n.id));
         });
     }
   });

@@ -1,5 +1,6 @@
 // The object database engine: rows in memory, synchronous reads and writes, committed
 // transactions handed to a storage adapter in order.
+import { storedColumns } from './columnRead';
 import {
   ColumnSource,
   checkColumnTable,
@@ -126,6 +127,11 @@ export class Row {
     return v !== null ? v : this.fill();
   }
 
+  /** Whether the row holds its values itself; if not, they are still in its table's `source`. */
+  get filled(): boolean {
+    return this.v !== null;
+  }
+
   /** One field's value, without building the values of a row not used yet. */
   read(i: number): unknown {
     const v = this.v;
@@ -239,6 +245,11 @@ class Core {
   private otherVersions: number[] = [];
   readonly deps: Table[];
   /**
+   * By query, the narrowing of this answer evaluated last: a search typed one letter further
+   * narrows that one instead of this whole answer.
+   */
+  private lastNarrowing: Map<CompiledQuery, Core> | null = null;
+  /**
    * The answer depends on other rows of its own type through links (a type's parent name): a
    * change of one row can then move rows that did not change, so patching in place cannot work.
    */
@@ -248,6 +259,8 @@ class Core {
     readonly src: Source,
     readonly filters: Filter[],
     readonly sort: { path: Prop[]; desc: boolean } | null,
+    /** The answer this one narrows by its last filter, in that answer's order. */
+    readonly parent: Core | null = null,
   ) {
     const deps = new Set<Table>([src.table]);
     if (src.owner) deps.add(src.owner.table);
@@ -267,7 +280,19 @@ class Core {
   rows(): Row[] {
     const key = this.key();
     if (this.cache !== null && key === this.cacheKey) return this.cache;
-    const out = this.update() ?? this.evaluate();
+    return this.keep(this.update() ?? this.evaluate(), key);
+  }
+
+  /** The answer as the database stands when it is known or cheap to bring up to date; else null. */
+  private current(): Row[] | null {
+    if (this.cache === null) return null;
+    const key = this.key();
+    if (key === this.cacheKey) return this.cache;
+    const out = this.update();
+    return out === null ? null : this.keep(out, key);
+  }
+
+  private keep(out: Row[], key: number): Row[] {
     const { table } = this.src;
     this.cache = out;
     this.cacheKey = key;
@@ -332,6 +357,8 @@ class Core {
   private evaluate(): Row[] {
     const { owner, table, linkId } = this.src;
     if (table.db.isClosed) return [];
+    const narrowed = this.parent === null ? null : this.narrow(this.parent);
+    if (narrowed !== null) return narrowed;
     let from: readonly Row[];
     if (owner) from = owner.alive ? (owner.incoming?.[linkId] ?? []) : [];
     else from = table.rows;
@@ -352,6 +379,47 @@ class Core {
     }
     return this.sort ? sortRows(out, this.sort.path, this.sort.desc) : out;
   }
+
+  /**
+   * The parent's answer, already filtered and sorted, passed through the last filter: its order
+   * is kept, so nothing is sorted again. When the parent's last narrowing by the same query holds
+   * every row this one can (its texts to contain are contained in these), that smaller answer is
+   * passed through instead. Null when the parent was never evaluated: a parent not in use is not
+   * worth sorting whole for a narrowing of it.
+   */
+  private narrow(parent: Core): Row[] | null {
+    const own = this.filters[this.filters.length - 1];
+    const last = parent.lastNarrowing?.get(own.q);
+    let from: Row[] | null = null;
+    if (last !== undefined && last !== this && narrowsArgs(own.q, last.filters[last.filters.length - 1].args, own.args))
+      from = last.current();
+    if (from === null && parent.cache !== null) from = parent.rows();
+    if (from === null) return null;
+    const { test } = own.q;
+    const { args } = own;
+    const out: Row[] = [];
+    for (let i = 0; i < from.length; i++) if (test(from[i], args)) out.push(from[i]);
+    if (parent.lastNarrowing === null) parent.lastNarrowing = new Map();
+    parent.lastNarrowing.set(own.q, this);
+    return out;
+  }
+}
+
+/**
+ * Whether every row that a query matches with `next` it also matches with `prev`: the two differ
+ * only in texts to contain, each new one containing the old (as given and lower-cased, since
+ * lower-casing a longer text can change the letters it shares with the shorter one). The query
+ * language has no negation, so a longer text to contain can only drop rows.
+ */
+function narrowsArgs(q: CompiledQuery, prev: readonly unknown[], next: readonly unknown[]): boolean {
+  for (let n = 0; n < q.argCount; n++) {
+    const a = prev[n];
+    const b = next[n];
+    if (a === b) continue;
+    if (!q.containsOnly[n] || typeof a !== 'string' || typeof b !== 'string') return false;
+    if (!b.includes(a) || !(next[q.argCount + n] as string).includes(prev[q.argCount + n] as string)) return false;
+  }
+  return true;
 }
 
 function sortKey(r: Row, path: Prop[]): unknown {
@@ -484,7 +552,7 @@ export class Results<T> implements Iterable<T> {
       table.queries.set(query, q);
     }
     const bound = bindArgs(table, query, q, args);
-    return new Results<T>(new Core(this.core.src, [...this.core.filters, { q, args: bound }], this.core.sort));
+    return new Results<T>(new Core(this.core.src, [...this.core.filters, { q, args: bound }], this.core.sort, this.core));
   }
 
   /** Sorts by one field (or a path through to-one links); ties keep storage order. */
@@ -1509,6 +1577,7 @@ export class Database {
         }
       }
     }
+    for (const { table, ct } of loaded) if (table.source) table.source.columns = storedColumns(table, ct, byTable);
     // The types others link to are what lists show first (and there are fewer of them): their
     // rows are built now, so that the first query over them finds them ready.
     for (const { table, rows } of loaded) {

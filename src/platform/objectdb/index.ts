@@ -31,6 +31,9 @@
  *   results[i], results.at(i), .length, for…of, .map/.slice/.filter/.find/.snapshot() (plain arrays)
  *   results.addListener(fn) / removeListener(fn) / removeAllListeners()
  *   object.addListener((obj, { deleted }) => …), object.isValid()
+ *   readColumns(results, ['date', 'memory'], { memory: memories })   every object's fields at once as
+ *     typed arrays: booleans 0/1 (2 absent), numbers and dates (epoch ms) NaN when absent, links as the
+ *     target's position in the given results (default: all of its type) or NO_LINK / LINK_ELSEWHERE
  *   Listeners run asynchronously after a commit (a microtask), in the order they were added, and only
  *   when their results changed (membership, order, a member, or an object a member links to);
  *   commits made in one synchronous run arrive as one call. No call at registration.
@@ -55,6 +58,7 @@ import { storedImageFault } from './check';
 import { Database, type ObjectClass, ObjectDbError } from './engine';
 import type { ObjectDbStorage, StoredImage } from './storage';
 
+export { type ColumnOf, LINK_ELSEWHERE, NO_LINK, readColumns } from './columnRead';
 export type { ObjectChange, UpdateMode, Values } from './engine';
 export { Database, DbObject, type ObjectClass, ObjectDbError, Results } from './engine';
 export { QuerySyntaxError } from './query';

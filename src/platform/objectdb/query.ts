@@ -19,6 +19,8 @@ export interface CompiledQuery {
   test: Predicate;
   /** Expected kind of each `$n` used; absent entries are unused. */
   argKinds: (ArgKind | undefined)[];
+  /** By `$n`: it is only ever a text to contain (a longer text then matches fewer rows). */
+  containsOnly: boolean[];
   /** Every table a path passes through (for cache invalidation). */
   tables: Set<Table>;
   /** The tables reached through a link (the queried table too when a path leads back into it). */
@@ -136,6 +138,8 @@ export function compileQuery(table: Table, query: string): CompiledQuery {
   const tokens = tokenize(query);
   let pos = 0;
   const argKinds: (ArgKind | undefined)[] = [];
+  const inContains: boolean[] = [];
+  const elsewhere: boolean[] = [];
   const ctx = { argCount: 0 };
   const tables = new Set<Table>([table]);
   const linked = new Set<Table>();
@@ -219,10 +223,14 @@ export function compileQuery(table: Table, query: string): CompiledQuery {
     if (valTok.t === 'lit' && valTok.v !== null && kind !== 'bool') fail(`${last.name} is not a bool`);
     if (opTok.t === 'contains') {
       if (kind !== 'string') fail(`CONTAINS needs a text field, not ${last.name}`);
-      if (valTok.t === 'arg') argKinds[valTok.v] = 'string';
+      if (valTok.t === 'arg') {
+        argKinds[valTok.v] = 'string';
+        inContains[valTok.v] = true;
+      }
       return contains(steps, valTok, opTok.ci, ctx);
     }
     if (valTok.t === 'arg') {
+      elsewhere[valTok.v] = true;
       if (argKinds[valTok.v] !== undefined && argKinds[valTok.v] !== kind) fail(`$${valTok.v} is used with two kinds of value`);
       argKinds[valTok.v] = kind;
     }
@@ -232,7 +240,8 @@ export function compileQuery(table: Table, query: string): CompiledQuery {
   const test = expr();
   if (pos !== tokens.length) fail(`Unexpected input at token ${pos + 1}`);
   ctx.argCount = argKinds.length;
-  return { test, argKinds, tables, linked, argCount: ctx.argCount };
+  const containsOnly = Array.from({ length: ctx.argCount }, (_, n) => inContains[n] === true && elsewhere[n] !== true);
+  return { test, argKinds, containsOnly, tables, linked, argCount: ctx.argCount };
 }
 
 function kindOf(prop: Prop): ArgKind {

@@ -1,18 +1,20 @@
-// The figures of the three statistics tabs. One pass over the live results (the reviews and the
-// memories) builds an index of plain typed arrays; each tab's figures are then one pass over those
+// The figures of the three statistics tabs. The fields the figures need are read from the live
+// results (the reviews and the memories) as whole columns into an index of plain typed arrays;
+// each tab's figures are then one pass over those
 // arrays, so a change of period or range costs a few milliseconds even with 300,000 reviews.
 // Days are local calendar days (a day across a change of daylight-saving time lasts 23 or 25
 // hours); months are calendar months, clamped at month ends.
 import { addDays, addMonths, startOfDay } from 'date-fns';
 import type { Memory, Review, Type } from '../../data/model';
+import { LINK_ELSEWHERE, type Results, readColumns } from '../../platform/objectdb';
 
 export interface StatisticsSource {
-  /** The undeleted reviews that belong to a memory. */
-  reviews: Iterable<Review>;
+  /** The undeleted reviews that belong to a memory, in any order. */
+  reviews: Results<Review>;
   /** The undeleted memories. */
-  memories: Iterable<Memory>;
+  memories: Results<Memory>;
   /** The undeleted types. */
-  types: Iterable<Type>;
+  types: Results<Type>;
   tagsCount: number;
 }
 
@@ -55,25 +57,57 @@ function rootOf(type: Type | null, roots: Map<Type, Type | null>): Type | null {
 }
 
 // The local hour of a time, with the zone offset kept per quarter hour: offsets and their changes
-// fall on quarter hours, and a Date's local fields cost more than a map lookup.
+// fall on quarter hours, and a Date's local fields cost far more than a look-up. Over the span of
+// the times to be read the offsets are kept in a typed array (a few hundred kilobytes for ten
+// years); beyond that, in a map.
 const QUARTER = 900_000;
 const DAY_MS = 86_400_000;
-function localHourReader(): (t: number) => number {
-  const offsets = new Map<number, number>();
+const MAX_QUARTERS = 1 << 20;
+const UNKNOWN = 0x7fffffff;
+function localHourReader(times: Float64Array): (t: number) => number {
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < times.length; i++) {
+    const t = times[i];
+    if (t < lo) lo = t;
+    if (t > hi) hi = t;
+  }
+  const offsetOf = (q: number) => -new Date(q * QUARTER).getTimezoneOffset() * 60_000;
+  const first = Math.floor(lo / QUARTER);
+  const span = Math.floor(hi / QUARTER) - first + 1;
+  let offsetAt: (q: number) => number;
+  if (span > 0 && span <= MAX_QUARTERS) {
+    const table = new Int32Array(span).fill(UNKNOWN);
+    offsetAt = (q) => {
+      const i = q - first;
+      if (i < 0 || i >= span) return offsetOf(q);
+      let offset = table[i];
+      if (offset === UNKNOWN) {
+        offset = offsetOf(q);
+        table[i] = offset;
+      }
+      return offset;
+    };
+  } else {
+    const offsets = new Map<number, number>();
+    offsetAt = (q) => {
+      let offset = offsets.get(q);
+      if (offset === undefined) {
+        offset = offsetOf(q);
+        offsets.set(q, offset);
+      }
+      return offset;
+    };
+  }
   return (t) => {
-    const q = Math.floor(t / QUARTER);
-    let offset = offsets.get(q);
-    if (offset === undefined) {
-      offset = -new Date(q * QUARTER).getTimezoneOffset() * 60_000;
-      offsets.set(q, offset);
-    }
-    return Math.floor(((((t + offset) % DAY_MS) + DAY_MS) % DAY_MS) / 3_600_000);
+    const local = t + offsetAt(Math.floor(t / QUARTER));
+    return Math.floor((local - Math.floor(local / DAY_MS) * DAY_MS) / 3_600_000);
   };
 }
 
 /**
- * The one pass over the live results. An item whose root type is not among the undeleted root
- * types (its root was deleted) counts under "NoType", so the slices add up to the centre value.
+ * The index of the live results. An item whose root type is not among the undeleted root types
+ * (its root was deleted) counts under "NoType", so the slices add up to the centre value.
  */
 export function buildStatisticsIndex(source: StatisticsSource): StatisticsIndex {
   const steps = statisticsIndexSteps(source);
@@ -83,83 +117,71 @@ export function buildStatisticsIndex(source: StatisticsSource): StatisticsIndex 
   }
 }
 
-// Items read between two pauses of a stepped build (a few milliseconds of work).
-const STEP = 4096;
+// Reviews gone through between two pauses of a stepped build (a few milliseconds of work).
+const STEP = 65_536;
 
 /**
- * The same pass in steps: the generator pauses every few thousand items, so a screen can build
- * the index over several frames and keep answering input meanwhile.
+ * The same build in steps: the generator pauses after each whole read and every few ten
+ * thousand reviews, so a screen can build the index over several frames and keep answering
+ * input meanwhile. The steps read the database as it stands when they run: a caller that lets
+ * the database change between steps starts a new build.
  */
 export function* statisticsIndexSteps(source: StatisticsSource): Generator<void, StatisticsIndex, void> {
-  const roots: Type[] = [];
-  let typesCount = 0;
-  for (const type of source.types) {
-    typesCount++;
-    if (type.parentType === null) roots.push(type);
-  }
+  const types = source.types.snapshot();
+  const roots = types.filter((t) => t.parentType === null);
   const rootIndex = new Map<Type, number>(roots.map((t, i) => [t, i]));
   const noType = roots.length;
   const rootCache = new Map<Type, Type | null>();
-  const sliceOf = (memory: Memory): number => {
-    const root = rootOf(memory.type, rootCache);
+  const sliceOfType = (type: Type | null): number => {
+    const root = rootOf(type, rootCache);
     return root === null ? noType : (rootIndex.get(root) ?? noType);
   };
+  const typeSlice = Uint16Array.from(types, sliceOfType);
 
   yield;
-  const memoryList = Array.isArray(source.memories) ? (source.memories as Memory[]) : [...source.memories];
-  const m = memoryList.length;
-  const memoryCreated = new Float64Array(m);
+  const memories = readColumns(source.memories, ['createdTime', 'type'], { type: source.types });
+  const memoryCreated = memories.createdTime;
+  const m = memoryCreated.length;
   const memorySlice = new Uint16Array(m);
   const memorized = new Uint8Array(m);
-  const memoryIndex = new Map<Memory, number>();
+  const typeOf = memories.type;
   for (let i = 0; i < m; i++) {
-    if (i % STEP === STEP - 1) yield;
-    const memory = memoryList[i];
-    memoryIndex.set(memory, i);
-    memoryCreated[i] = memory.createdTime.getTime();
-    memorySlice[i] = sliceOf(memory);
+    const t = typeOf[i];
+    // A deleted type is not among the types: its memory is looked at itself.
+    memorySlice[i] = t >= 0 ? typeSlice[t] : t === LINK_ELSEWHERE ? sliceOfType(source.memories[i].type) : noType;
   }
 
   yield;
-  const reviewList = Array.isArray(source.reviews) ? (source.reviews as Review[]) : [...source.reviews];
-  yield;
-  const n = reviewList.length;
-  const due = new Float64Array(n);
+  const reviews = readColumns(source.reviews, ['date', 'recalled', 'recalledTime', 'memory'], { memory: source.memories });
+  const n = reviews.date.length;
+  const memoryOf = reviews.memory;
+  const slice = new Uint16Array(n);
+  // A review of a deleted memory counts under that memory's root type; there are few, so each
+  // is looked at itself (before the database can change).
+  const deletedMemorySlices = new Map<Memory, number>();
+  for (let i = memoryOf.indexOf(LINK_ELSEWHERE); i >= 0; i = memoryOf.indexOf(LINK_ELSEWHERE, i + 1)) {
+    const memory = source.reviews[i].memory!;
+    let s = deletedMemorySlices.get(memory);
+    if (s === undefined) {
+      s = sliceOfType(memory.type);
+      deletedMemorySlices.set(memory, s);
+    }
+    slice[i] = s;
+  }
+
+  const due = reviews.date;
   const recalledAt = new Float64Array(n);
   const recalledHour = new Uint8Array(n);
-  const memoryOf = new Int32Array(n);
-  const slice = new Uint16Array(n);
-  const hourOf = localHourReader();
-  const deletedMemorySlices = new Map<Memory, number>();
-  for (let i = 0; i < n; i++) {
-    if (i % STEP === STEP - 1) yield;
-    const review = reviewList[i];
-    due[i] = review.date.getTime();
-    const at = review.recalled ? (review.recalledTime?.getTime() ?? Number.NaN) : Number.NaN;
-    recalledAt[i] = at;
-    if (!Number.isNaN(at)) recalledHour[i] = hourOf(at);
-    const memory = review.memory;
-    const k = memory === null ? undefined : memoryIndex.get(memory);
-    if (k !== undefined) {
-      memoryOf[i] = k;
-      memorized[k] = 1;
-      slice[i] = memorySlice[k];
-    } else {
-      memoryOf[i] = -1;
-      if (memory === null) slice[i] = noType;
-      else {
-        let s = deletedMemorySlices.get(memory);
-        if (s === undefined) {
-          s = sliceOf(memory);
-          deletedMemorySlices.set(memory, s);
-        }
-        slice[i] = s;
-      }
-    }
+  const hourOf = localHourReader(reviews.recalledTime);
+  const into = { recalledAt, recalledHour, slice, memorized, memorySlice, noType, hourOf };
+  // The loop runs outside the generator, where it is compiled as well as any other.
+  for (let from = 0; from < n; from += STEP) {
+    if (from > 0) yield;
+    indexReviews(reviews, into, from, Math.min(n, from + STEP));
   }
   return {
     roots: roots.map((t) => ({ guid: t.guid, name: t.name, iconColor: t.iconColor })),
-    typesCount,
+    typesCount: types.length,
     tagsCount: source.tagsCount,
     due,
     recalledAt,
@@ -170,6 +192,36 @@ export function* statisticsIndexSteps(source: StatisticsSource): Generator<void,
     memorySlice,
     memorized,
   };
+}
+
+/** The per-review entries of reviews [from, to) that come from the fields read; memoryOf becomes -1 for a deleted memory. */
+function indexReviews(
+  reviews: { recalled: Uint8Array; recalledTime: Float64Array; memory: Int32Array },
+  into: {
+    recalledAt: Float64Array;
+    recalledHour: Uint8Array;
+    slice: Uint16Array;
+    memorized: Uint8Array;
+    memorySlice: Uint16Array;
+    noType: number;
+    hourOf: (t: number) => number;
+  },
+  from: number,
+  to: number,
+): void {
+  const { recalled, recalledTime, memory: memoryOf } = reviews;
+  const { recalledAt, recalledHour, slice, memorized, memorySlice, noType, hourOf } = into;
+  for (let i = from; i < to; i++) {
+    const at = recalled[i] === 1 ? recalledTime[i] : Number.NaN;
+    recalledAt[i] = at;
+    if (!Number.isNaN(at)) recalledHour[i] = hourOf(at);
+    const k = memoryOf[i];
+    if (k >= 0) {
+      memorized[k] = 1;
+      slice[i] = memorySlice[k];
+    } else if (k === LINK_ELSEWHERE) memoryOf[i] = -1;
+    else slice[i] = noType;
+  }
 }
 
 // ---- overview --------------------------------------------------------------------------------

@@ -3,7 +3,7 @@
 // after every change of reviews, memories, types or tags, dropped when the last tab goes away.
 import { useSyncExternalStore } from 'react';
 import type { Memory, Review, Tag, Type } from '../../data/model';
-import { unDeletedMemories, unDeletedReviews, unDeletedTags, unDeletedTypes } from '../../data/selectors';
+import { unDeletedMemories, unDeletedReviewsUnordered, unDeletedTags, unDeletedTypes } from '../../data/selectors';
 import type { Results } from '../../platform/objectdb';
 import { type StatisticsIndex, statisticsIndexSteps } from './figures';
 
@@ -51,7 +51,7 @@ function rebuild(): void {
 function subscribe(listener: () => void): () => void {
   subscribers.add(listener);
   if (!live) {
-    live = { reviews: unDeletedReviews(), memories: unDeletedMemories(), types: unDeletedTypes(), tags: unDeletedTags() };
+    live = { reviews: unDeletedReviewsUnordered(), memories: unDeletedMemories(), types: unDeletedTypes(), tags: unDeletedTags() };
     for (const results of Object.values(live) as Results<unknown>[]) results.addListener(rebuild);
     rebuild();
   }
