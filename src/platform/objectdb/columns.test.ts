@@ -222,6 +222,43 @@ describe('the column form', () => {
     expect(again.objects(Entry).filtered('box != null').length).toBe(30);
   });
 
+  // Back-links of loaded rows come from the link columns when first used; every change of a
+  // link before that must leave them as a database that never was stored has them.
+  const changes: [string, (db: Database) => void][] = [
+    ['a link moved to another row', (db) => db.write(() => (db.objectForPrimaryKey(Box, 'b3')!.owner = db.objectForPrimaryKey(Box, 'b2')))],
+    ['a list changed', (db) => db.write(() => (db.objectForPrimaryKey(Box, 'b2')!.parts = [db.objectForPrimaryKey(Part, 40)!]))],
+    ['the linking row deleted', (db) => db.write(() => db.delete(db.objectForPrimaryKey(Box, 'b2')))],
+    ['the row linked to deleted', (db) => db.write(() => db.delete(db.objectForPrimaryKey(Box, 'b1')))],
+    [
+      'a new row linking to a loaded one',
+      (db) => db.write(() => db.create(Box, { id: 'b7', made: new Date(T0), owner: db.objectForPrimaryKey(Box, 'b1') })),
+    ],
+    [
+      'a change rolled back',
+      (db) =>
+        expect(() =>
+          db.write(() => {
+            db.objectForPrimaryKey(Box, 'b2')!.owner = null;
+            db.delete(db.objectForPrimaryKey(Part, 1));
+            throw new Error('undo');
+          }),
+        ).toThrow('undo'),
+    ],
+  ];
+
+  it.each(changes)('keeps back-links read from the columns right after %s', async (_, change) => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('l.db');
+    const live = open('l.db');
+    seed(live);
+    const image = structuredClone(live.encodeImage());
+    change(live);
+    const loaded = await reopen(image);
+    change(loaded);
+    expect(dump(loaded)).toEqual(dump(live));
+  });
+
   it('reads a database stored in the older row form (JSON) and stores it again in columns with every object equal', async () => {
     const storage = createMemoryObjectDbStorage();
     installObjectDbStorage(storage);

@@ -177,29 +177,40 @@ type Reader = (k: number) => unknown;
 /** Finds the positions of some texts in a text column without building each row's text. */
 type KeyFinder = (keys: ReadonlySet<string>) => Map<string, number>;
 
-function hashText(text: string, from: number, to: number): number {
-  let h = 0x811c9dc5;
-  for (let i = from; i < to; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  return h;
+/**
+ * A 16-bit mark of a text from its length and its first two and last two characters: far
+ * cheaper than hashing the whole text, and for keys like guids nearly as telling.
+ */
+function mark(text: string, from: number, to: number): number {
+  const n = to - from;
+  if (n === 0) return 0;
+  const ends =
+    (text.charCodeAt(from) & 0xff) |
+    ((text.charCodeAt(n > 1 ? from + 1 : from) & 0xff) << 8) |
+    ((text.charCodeAt(to - 1) & 0xff) << 16) |
+    ((text.charCodeAt(n > 1 ? to - 2 : to - 1) & 0xff) << 24);
+  return Math.imul(ends ^ Math.imul(n, 0x27d4eb2d), 0x9e3779b1) >>> 16;
 }
 
 /** A finder over texts laid end to end, the one at position k from `start(k)` to `start(k + 1)`. */
 function keyFinder(text: string, n: number, start: (k: number) => number): KeyFinder {
   return (keys) => {
+    const marked = new Uint8Array(1 << 16);
     const wanted = new Map<number, string[]>();
     for (const key of keys) {
-      const h = hashText(key, 0, key.length);
-      const same = wanted.get(h);
+      const m = mark(key, 0, key.length);
+      marked[m] = 1;
+      const same = wanted.get(m);
       if (same) same.push(key);
-      else wanted.set(h, [key]);
+      else wanted.set(m, [key]);
     }
     const found = new Map<string, number>();
     for (let k = 0; k < n; k++) {
       const from = start(k);
       const to = start(k + 1);
-      const candidates = wanted.get(hashText(text, from, to));
-      if (!candidates) continue;
-      for (const key of candidates) if (key.length === to - from && text.startsWith(key, from)) found.set(key, k);
+      const m = mark(text, from, to);
+      if (marked[m] === 0) continue;
+      for (const key of wanted.get(m)!) if (key.length === to - from && text.startsWith(key, from)) found.set(key, k);
     }
     return found;
   };
