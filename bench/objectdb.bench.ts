@@ -142,7 +142,7 @@ interface PageObject {
   lastRecalledReview: unknown;
   unrecalledReviews: unknown[];
 }
-type PageGlobals = { tarsiloDatabase?: PageDb; tarsiloDatabaseOpenMs?: number };
+type PageGlobals = { tarsiloDatabase?: PageDb; tarsiloDatabaseOpenMs?: number; tarsiloDatabaseOpenedAt?: number };
 
 interface BrowserSet {
   /** Prefix of the figure names. */
@@ -223,11 +223,15 @@ async function browserSet(browser: Browser, url: string, set: BrowserSet): Promi
     );
     await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabase!.flush());
     const opens: number[] = [];
+    // From the start of the page load until the database is open: the app's scripts, and the
+    // reading of the database that overlaps them, included.
+    const openedAt: number[] = [];
     const raws: number[] = [];
     for (let i = 0; i < 5; i++) {
       await page.reload();
       await ready();
       opens.push(await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1));
+      openedAt.push(await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenedAt ?? -1));
       if (set.referenceText === null) continue;
       raws.push(
         await page.evaluate(
@@ -249,6 +253,7 @@ async function browserSet(browser: Browser, url: string, set: BrowserSet): Promi
       );
     }
     report(`${set.name}.open.browser_ms`, median(opens));
+    report(`${set.name}.opened_after_page_start.browser_ms`, median(openedAt));
     // The page's JavaScript heap after a full collection, with the database open.
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
