@@ -72,6 +72,7 @@ function encodeColumn(prop: Prop, rows: readonly Row[], position: (target: Row) 
         }
       }
       if (n > 0 && alike) return { kind: 'same', value: first ?? null };
+      if (!absent && n > 0 && parts.every(isUuid)) return { kind: 'uuid', bytes: uuidBytes(parts) };
       const text = parts.join('');
       if (!absent && n > 0 && text.length === n * lengths[0] && lengths.every((l) => l === lengths[0]))
         return { kind: 'fixed', text, width: lengths[0] };
@@ -118,6 +119,42 @@ function same(values: ArrayLike<number>): boolean {
   const v = values[0];
   for (let k = 1; k < n; k++) if (values[k] !== v) return false;
   return true;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const isUuid = (s: string): boolean => s.length === 36 && UUID.test(s);
+/** Where each byte's two hex digits begin in a guid's text. */
+const DIGITS = [0, 2, 4, 6, 9, 11, 14, 16, 19, 21, 24, 26, 28, 30, 32, 34];
+const HEX = '0123456789abcdef';
+
+function hexValue(c: number): number {
+  return c <= 57 ? c - 48 : c - 87;
+}
+
+/** The 16 bytes of a guid (lower-case 36-character form) into `out` at `at`. */
+function putUuid(s: string, out: Uint8Array, at: number): void {
+  for (let b = 0; b < 16; b++) {
+    const d = DIGITS[b];
+    out[at + b] = (hexValue(s.charCodeAt(d)) << 4) | hexValue(s.charCodeAt(d + 1));
+  }
+}
+
+function uuidBytes(texts: readonly string[]): Uint8Array {
+  const out = new Uint8Array(texts.length * 16);
+  for (let k = 0; k < texts.length; k++) putUuid(texts[k], out, k * 16);
+  return out;
+}
+
+const codes = new Array<number>(36);
+function uuidText(bytes: Uint8Array, at: number): string {
+  let c = 0;
+  for (let b = 0; b < 16; b++) {
+    if (b === 4 || b === 6 || b === 8 || b === 10) codes[c++] = 45; // '-'
+    const v = bytes[at + b];
+    codes[c++] = HEX.charCodeAt(v >> 4);
+    codes[c++] = HEX.charCodeAt(v & 15);
+  }
+  return String.fromCharCode.apply(null, codes);
 }
 
 // --- reading -----------------------------------------------------------------------------------
@@ -216,6 +253,35 @@ function keyFinder(text: string, n: number, start: (k: number) => number): KeyFi
   };
 }
 
+/** A finder over guids of 16 bytes each, marked by their first two bytes. */
+function uuidFinder(bytes: Uint8Array, n: number): KeyFinder {
+  return (keys) => {
+    const wanted = new Map<number, [string, Uint8Array][]>();
+    for (const key of keys) {
+      if (!isUuid(key)) continue; // cannot be in the column
+      const own = new Uint8Array(16);
+      putUuid(key, own, 0);
+      const m = (own[0] << 8) | own[1];
+      const same = wanted.get(m);
+      if (same) same.push([key, own]);
+      else wanted.set(m, [[key, own]]);
+    }
+    const marked = new Uint8Array(1 << 16);
+    for (const m of wanted.keys()) marked[m] = 1;
+    const found = new Map<string, number>();
+    for (let k = 0; k < n; k++) {
+      const at = k * 16;
+      const m = (bytes[at] << 8) | bytes[at + 1];
+      if (marked[m] === 0) continue;
+      next: for (const [key, own] of wanted.get(m)!) {
+        for (let b = 2; b < 16; b++) if (bytes[at + b] !== own[b]) continue next;
+        found.set(key, k);
+      }
+    }
+    return found;
+  };
+}
+
 /**
  * A stored table's columns, read a row at a time when the row is first used: opening builds no
  * value arrays and no texts, so it costs little more than reading the stored value.
@@ -292,6 +358,11 @@ export function scalarReader(prop: Prop, column: StoredColumn, n: number): Reade
       return absent ? (k) => (absent[k] ? null : values[k]) : (k) => values[k];
     }
     case 'string': {
+      if (column.kind === 'uuid') {
+        const { bytes } = column;
+        if (!isArrayOf(bytes, Uint8Array, n * 16)) refuse(prop, 'is not a column of guids');
+        return (k) => uuidText(bytes, k * 16);
+      }
       if (column.kind === 'fixed') {
         const { text, width } = column;
         if (typeof text !== 'string' || !Number.isSafeInteger(width) || width <= 0 || text.length !== width * n)
@@ -329,6 +400,7 @@ export function scalarReader(prop: Prop, column: StoredColumn, n: number): Reade
 
 /** A key finder for a text column that holds a value in every row (a primary key); null for other columns. */
 export function textKeyFinder(column: StoredColumn, n: number): KeyFinder | null {
+  if (column.kind === 'uuid') return uuidFinder(column.bytes, n);
   if (column.kind === 'fixed') return keyFinder(column.text, n, (k) => k * column.width);
   if (column.kind === 'string' && !column.absent) {
     const starts = new Float64Array(n + 1);
