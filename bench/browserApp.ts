@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { findChromium } from '../e2e/support/chromium';
 import { createServer } from '../server/app';
@@ -45,4 +45,15 @@ export async function startBenchApp(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A phone-sized page of the app with its test hooks, signed in as a guest. */
+export async function openGuestPage(bench: BenchApp): Promise<Page> {
+  const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
+  // tsx keeps function names with a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f');
+  await page.addInitScript('globalThis.__tarsiloTestMode = {}');
+  await page.goto(bench.url);
+  await page.getByTestId('login-guest-try-button').click();
+  return page;
 }

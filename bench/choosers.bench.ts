@@ -1,7 +1,7 @@
 // The type chooser over 2,000 types and the tag chooser over 5,000 tags in headless Chromium:
 // from the navigation to the first rows drawn, and from a search keystroke to the next frame.
 import type { Page } from '@playwright/test';
-import { startBenchApp } from './browserApp';
+import { openGuestPage, startBenchApp } from './browserApp';
 import { report } from './report';
 import { median } from './seedDatabase';
 
@@ -88,12 +88,7 @@ async function keystrokeTimes(page: Page, searchTestId: string): Promise<{ work:
 async function main(): Promise<void> {
   const bench = await startBenchApp({ testMode: true });
   try {
-    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (f) => f');
-    await page.addInitScript('globalThis.__tarsiloTestMode = {}');
-    await page.goto(bench.url);
-    await page.getByTestId('login-guest-try-button').click();
+    const page = await openGuestPage(bench);
     await page.getByTestId('tab-memory').waitFor();
     await seed(page);
 

@@ -3,7 +3,7 @@
 // frame and the longest stretch the main thread was busy meanwhile (the display draws a long
 // note over several frames so that touches get through).
 import { performance } from 'node:perf_hooks';
-import { startBenchApp } from './browserApp';
+import { openGuestPage, startBenchApp } from './browserApp';
 import { generateNote } from './notesText';
 import { report } from './report';
 import { median } from './seedDatabase';
@@ -31,11 +31,7 @@ interface PageHooks {
 async function browserFigures(text: string, guids: string[]): Promise<void> {
   const bench = await startBenchApp();
   try {
-    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript('globalThis.__name = (f) => f');
-    await page.addInitScript('globalThis.__tarsiloTestMode = {}');
-    await page.goto(bench.url);
-    await page.getByTestId('login-guest-try-button').click();
+    const page = await openGuestPage(bench);
     await page.waitForFunction(() => (globalThis as unknown as Partial<PageHooks>).__tarsiloTest !== undefined);
     // The note's 50 attachment images, as JPEG files of the image store.
     await page.evaluate(async (names) => {

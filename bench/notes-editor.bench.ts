@@ -2,7 +2,7 @@
 // the work of its input event (history, saving the notes, drawing the screen again, all
 // synchronous) and the time from the event to the next frame; 50 keystrokes in the middle of
 // the note, as a person adds to it.
-import { startBenchApp } from './browserApp';
+import { openGuestPage, startBenchApp } from './browserApp';
 import { generateNote } from './notesText';
 import { report } from './report';
 import { median } from './seedDatabase';
@@ -20,12 +20,7 @@ type PageGlobals = {
 async function main(): Promise<void> {
   const bench = await startBenchApp({ testMode: true });
   try {
-    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (f) => f');
-    await page.addInitScript('globalThis.__tarsiloTestMode = {}');
-    await page.goto(bench.url);
-    await page.getByTestId('login-guest-try-button').click();
+    const page = await openGuestPage(bench);
     await page.getByTestId('tab-memory').waitFor();
     // The memory list's first showing gives its tour.
     await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).click();

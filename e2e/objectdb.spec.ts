@@ -184,7 +184,7 @@ async function everything(page: Page): Promise<Record<string, unknown[][]>> {
   });
 }
 
-/** The form of the stored snapshot: the JSON text older builds wrote, or columns. */
+/** The form of the stored snapshot: the JSON text older builds wrote, or columns (packed into a Blob, or not). */
 async function storedForm(page: Page): Promise<string> {
   return page.evaluate(
     () =>
@@ -196,7 +196,12 @@ async function storedForm(page: Page): Promise<string> {
           get.onsuccess = () => {
             const v = get.result as unknown;
             req.result.close();
-            resolve(typeof v === 'string' ? 'json' : v && typeof v === 'object' && 'columns' in v ? 'columns' : String(v));
+            if (typeof v === 'string') resolve('json');
+            else if (v instanceof Blob)
+              v.arrayBuffer().then((b) =>
+                resolve(new TextDecoder().decode(b.slice(12, 200)).includes('"columns"') ? 'packed columns' : 'blob'),
+              );
+            else resolve(v && typeof v === 'object' && 'columns' in v ? 'columns' : String(v));
           };
         };
       }),
@@ -263,7 +268,7 @@ test('a database an older build stored as JSON opens, is stored again in columns
   await ready(page);
   expect(await everything(page)).toEqual(before);
   await page.evaluate(() => globalThis.tarsiloDatabase!.flush());
-  expect(await storedForm(page)).toBe('columns');
+  expect(await storedForm(page)).toBe('packed columns');
   await page.reload();
   await ready(page);
   expect(await everything(page)).toEqual(before);

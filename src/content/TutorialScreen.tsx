@@ -6,23 +6,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../app/palette';
 import { CUSTOM_CONSTANTS } from '../data/constants';
-import { imagesUrl, resolveImageUri } from '../data/imageFiles';
-import { unDeletedMemories } from '../data/selectors';
-import {
-  convertImageGuidToInternalUrlAsync,
-  convertImageLinkTouchableAsync,
-  decideHideOrShowAsync,
-  reloadableImageUrl,
-  showToast,
-} from '../data/utils';
+import { convertImageGuidToInternalUrlAsync, convertImageLinkTouchableAsync, decideHideOrShowAsync } from '../data/utils';
 import { t } from '../i18n';
-import { browser } from '../platform/browser';
-import { alert } from '../platform/ui/dialogs';
-import { ImageViewer, type ViewerImage } from '../platform/ui/ImageViewer';
+import { ImageViewer } from '../platform/ui/ImageViewer';
 import { useEscape } from '../platform/ui/useEscape';
 import { MarkdownDisplay } from './MarkdownDisplay';
 import type { MarkdownStyles } from './markdown/styles';
-import { classifyLinkTarget, imageListOfText } from './markdown/targets';
+import { imageListOfText } from './markdown/targets';
+import { type NoteLinkTexts, useNoteLinks } from './noteLinks';
 
 const { MODAL_MARGIN_TOP, MODAL_MARGIN_BOTTOM, MODAL_MARGIN_LEFT, MODAL_MARGIN_RIGHT } = CUSTOM_CONSTANTS;
 
@@ -32,14 +23,12 @@ const VIEWER_STYLES: MarkdownStyles = {
   heading5: { marginTop: 2, marginBottom: 2 },
 };
 
+// Fixed texts, shown in every language.
+const viewerTexts = (): NoteLinkTexts => ({ noImages: '抱歉，无可浏览图片', sorry: '抱歉', linkGone: '该条记忆已不存在' });
+
 interface ViewerNavigation {
   push(route: 'Tutorial', params: { tutorial: string }): void;
   goBack(): void;
-}
-
-/** The viewer's text for a memory: its title as a level-3 heading, then its notes. */
-export function memoryTutorialText(memory: { title: string; content: string }): string {
-  return `### ${memory.title}\n${memory.content}`;
 }
 
 /** The rewrites from stored notes to the text the display draws. */
@@ -49,39 +38,15 @@ export async function refreshContentForMD(text: string, revealedIds: readonly st
   return convertImageLinkTouchableAsync(pointed);
 }
 
-/** What the image viewer pages through: web addresses as they are, attachments by their file. */
-export async function viewerSources(entries: readonly string[]): Promise<ViewerImage[]> {
-  return Promise.all(
-    entries.map(async (entry) => {
-      if (entry.startsWith('http')) return { url: entry };
-      const uri = reloadableImageUrl(`file://${imagesUrl}/${entry}.jpeg`);
-      return { url: (await resolveImageUri(uri)) ?? '' };
-    }),
-  );
-}
-
-/** The undeleted memory a note link points at, if any. */
-export function findMemory(guid: string) {
-  try {
-    return unDeletedMemories().filtered('guid == $0', guid)[0];
-  } catch {
-    return undefined;
-  }
-}
-
 export function TutorialScreen() {
   const route = useRoute();
   const navigation = useNavigation() as unknown as ViewerNavigation;
   const tutorial = String((route.params as { tutorial?: unknown } | undefined)?.tutorial ?? '');
 
-  const [revealed, setRevealed] = useState<readonly string[]>([]);
   const [displayText, setDisplayText] = useState('');
-  const [viewer, setViewer] = useState<{ visible: boolean; index: number; images: ViewerImage[] }>({
-    visible: false,
-    index: 0,
-    images: [],
-  });
   const imageList = useMemo(() => imageListOfText(tutorial), [tutorial]);
+  const pushTutorial = useCallback((text: string) => navigation.push('Tutorial', { tutorial: text }), [navigation]);
+  const { revealed, viewer, onImagePress, onLinkPress, closeViewer } = useNoteLinks(imageList, viewerTexts, pushTutorial);
 
   // Runs finish in the order they started: only the latest one is shown, none after closing.
   const latestRun = useRef(0);
@@ -102,48 +67,6 @@ export function TutorialScreen() {
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useEscape(true, close);
 
-  const onImagePress = useCallback(
-    (target: string) => {
-      let entry: string;
-      if (target.startsWith('image://')) entry = target.slice('image://'.length);
-      else if (target.startsWith('webimage://')) entry = `https://${target.slice('webimage://'.length)}`;
-      else return;
-      if (imageList.length === 0) {
-        showToast('抱歉，无可浏览图片');
-        return;
-      }
-      const index = Math.max(0, imageList.indexOf(entry));
-      void viewerSources(imageList).then((images) => setViewer({ visible: true, index, images }));
-    },
-    [imageList],
-  );
-
-  const onLinkPress = useCallback(
-    (target: string) => {
-      const link = classifyLinkTarget(target);
-      switch (link.kind) {
-        case 'web':
-          browser().openURL(link.url);
-          return;
-        case 'image':
-        case 'webimage':
-          onImagePress(target);
-          return;
-        case 'note': {
-          const memory = findMemory(link.guid);
-          if (memory) navigation.push('Tutorial', { tutorial: memoryTutorialText(memory) });
-          else alert('抱歉', '该条记忆已不存在');
-          return;
-        }
-        case 'hide':
-          setRevealed((ids) => (ids.includes(link.id) ? ids.filter((id) => id !== link.id) : [...ids, link.id]));
-          return;
-        default:
-      }
-    },
-    [navigation, onImagePress],
-  );
-
   return (
     <View style={styles.fill} testID="tutorial-screen">
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={t('Close')} testID="tutorial-outside" />
@@ -158,7 +81,7 @@ export function TutorialScreen() {
         visible={viewer.visible}
         images={viewer.images}
         index={viewer.index}
-        onRequestClose={() => setViewer((v) => ({ ...v, visible: false }))}
+        onRequestClose={closeViewer}
         testID="tutorial-image-viewer"
       />
     </View>

@@ -14,5 +14,14 @@ export {
   toggleSelectAllAttachmentGuids,
 } from './memoryImages/attachmentImages';
 export { type MemoryImageAction, MemoryImageActionSheet } from './memoryImages/MemoryImageActionSheet';
+export {
+  attachmentImageAddress,
+  findMemory,
+  type ImageViewerState,
+  memoryTutorialText,
+  type NoteLinkTexts,
+  useNoteLinks,
+  viewerSources,
+} from './noteLinks';
 export { PhotoEditor } from './photoEditor/PhotoEditor';
-export { findMemory, memoryTutorialText, refreshContentForMD, TutorialScreen, viewerSources } from './TutorialScreen';
+export { refreshContentForMD, TutorialScreen } from './TutorialScreen';

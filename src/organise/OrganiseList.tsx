@@ -9,6 +9,7 @@ import { IconText } from '../app/components/IconText';
 import { ReverseIcon } from '../app/components/ReverseIcon';
 import { useBottomInset } from '../app/components/SafeContainer';
 import { ScreenHeader } from '../app/components/ScreenHeader';
+import { TourHelpButton } from '../app/components/TourHelpButton';
 import { palette } from '../app/palette';
 import { GLOBAL_STYLES } from '../app/styles';
 import { CUSTOM_CONSTANTS, type TagSortString, type TypeSortString } from '../data/constants';
@@ -332,18 +333,14 @@ function AddAndHelp({
         {add}
       </TourStep>
       {tour.showHelpButton ? (
-        <TourStep name={`${testID}-help-step`} order={4} text={tour.help}>
-          <CopilotIcon
-            name="question-mark"
-            color={palette.placeholder}
-            reverse
-            size={20}
-            onPress={tour.start}
-            containerStyle={[styles.helpButton, { bottom }]}
-            testID={`${testID}-help`}
-            aria-label="help"
-          />
-        </TourStep>
+        <TourHelpButton
+          name={`${testID}-help-step`}
+          order={4}
+          text={tour.help}
+          onPress={tour.start}
+          bottom={bottom}
+          testID={`${testID}-help`}
+        />
       ) : null}
     </>
   );
@@ -391,6 +388,5 @@ const styles = StyleSheet.create({
   swipeRow: { height: ROW_HEIGHT },
   actions: { justifyContent: 'flex-end', paddingVertical: 4 },
   addButton: { position: 'absolute', right: 16 },
-  helpButton: { position: 'absolute', left: 16 },
   actionBar: { backgroundColor: palette.pureBackgroundColor, height: 52, alignItems: 'stretch' },
 });

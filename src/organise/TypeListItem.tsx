@@ -1,13 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { UploadIcon } from '../app/components/UploadIcon';
-import { palette } from '../app/palette';
+import { StyleSheet, Text, View } from 'react-native';
 import { GLOBAL_STYLES } from '../app/styles';
 import type { Type } from '../data/model';
-import { useAppSelector } from '../data/store/hooks';
 import { parsedIcon } from '../data/utils';
 import { t } from '../i18n';
 import { hexOfColor } from '../platform/ui/color';
 import { Icon } from '../platform/ui/icons/Icon';
+import { OrganiseRow, RowStar } from './OrganiseRow';
 import { type ListRowProps, rowStyles } from './rowStyles';
 import { showsSubTypesCount } from './typeTree';
 
@@ -28,7 +26,6 @@ export function TypeListItem({
   checkmark,
   displaySubTypesCount,
 }: TypeListItemProps) {
-  const hideUploadIcon = useAppSelector((state) => state.settings.hideUploadIcon);
   // A sync can remove the type between a change and the list's next drawing.
   if (!type.isValid()) return <View style={rowStyles.row} />;
   const [iconSet, iconName] = parsedIcon(type.iconName);
@@ -36,48 +33,38 @@ export function TypeListItem({
     ? t('Number of Subtypes', { count: type.subTypesCount })
     : t('Number of Memories', { count: type.memoriesCount });
   return (
-    <View style={rowStyles.row}>
-      <Pressable
-        role="button"
-        onPress={onPress}
-        onLongPress={onLongPress}
-        testID={`type-row-${type.guid}`}
-        aria-label={type.name}
-        style={({ pressed }) => [
-          GLOBAL_STYLES.itemCard,
-          rowStyles.card,
-          { backgroundColor: hexOfColor(type.iconColor) },
-          isDragging && rowStyles.dragging,
-          pressed && rowStyles.pressed,
-        ]}
-      >
-        <View style={rowStyles.leading}>
-          {multiSelected === undefined ? (
-            <Icon type={iconSet} name={iconName} color="#ffffff" size={28} solid />
-          ) : (
-            <Icon name={multiSelected ? 'radio-button-checked' : 'radio-button-unchecked'} color="#ffffff" />
-          )}
-        </View>
-        <View style={GLOBAL_STYLES.itemDetails}>
-          <Text style={[GLOBAL_STYLES.itemMainText, styles.white]} numberOfLines={1}>
-            {type.name}
-          </Text>
-          <Text style={[styles.count, styles.white]} numberOfLines={1}>
-            {count}
-          </Text>
-        </View>
-        {checkmark === undefined ? (
-          <Pressable role="button" aria-label="star" hitSlop={8} onPress={toggleStar} style={rowStyles.trailing}>
-            <Icon name="star" color={type.star ? palette.star : palette.unstar} />
-          </Pressable>
+    <OrganiseRow
+      label={type.name}
+      testID={`type-row-${type.guid}`}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      isDragging={isDragging}
+      backgroundColor={hexOfColor(type.iconColor)}
+      leading={
+        multiSelected === undefined ? (
+          <Icon type={iconSet} name={iconName} color="#ffffff" size={28} solid />
+        ) : (
+          <Icon name={multiSelected ? 'radio-button-checked' : 'radio-button-unchecked'} color="#ffffff" />
+        )
+      }
+      trailing={
+        checkmark === undefined ? (
+          <RowStar starred={type.star} onPress={toggleStar} />
         ) : checkmark ? (
           <View style={rowStyles.trailing}>
             <Icon name="check" color="#ffffff" testID={`type-row-${type.guid}-check`} />
           </View>
-        ) : null}
-        {checkmark === undefined && !type.synchronized && !hideUploadIcon ? <UploadIcon /> : null}
-      </Pressable>
-    </View>
+        ) : null
+      }
+      unsynchronized={checkmark === undefined && !type.synchronized}
+    >
+      <Text style={[GLOBAL_STYLES.itemMainText, styles.white]} numberOfLines={1}>
+        {type.name}
+      </Text>
+      <Text style={[styles.count, styles.white]} numberOfLines={1}>
+        {count}
+      </Text>
+    </OrganiseRow>
   );
 }
 

@@ -7,8 +7,9 @@ import { BackArrow } from '../app/components/BackHeader';
 import { ScreenHeader } from '../app/components/ScreenHeader';
 import { palette } from '../app/palette';
 import { currentLanguageTag, t } from '../i18n';
+import { weekdayNamesIn } from '../platform/ui/kitDefaults';
 import { dayKey, MonthCalendar } from '../platform/ui/MonthCalendar';
-import { countMonth, weekdayNames } from './monthCounts';
+import { countMonth } from './monthCounts';
 import { setTabBarShown } from './tabBar';
 
 interface Navigator {
@@ -43,7 +44,7 @@ export function CalendarScreen() {
           month={month}
           onMonthChange={setMonth}
           headerColor={palette.main}
-          dayNames={weekdayNames(currentLanguageTag())}
+          dayNames={weekdayNamesIn(currentLanguageTag())}
           testID="review-month"
           onDayPress={(day) => nav.navigate('CalendarReviews', { calendarDate: day.getTime() })}
           renderDay={(day, inMonth) => {

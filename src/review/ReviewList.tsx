@@ -13,9 +13,9 @@ import { useAppSelector } from '../data/store/hooks';
 import { currentLanguageTag, t } from '../i18n';
 import { DateTimePicker } from '../platform/ui/DateTimePicker';
 import { alert } from '../platform/ui/dialogs';
+import { weekdayNamesIn } from '../platform/ui/kitDefaults';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { SwipeListView } from '../platform/ui/SwipeListView';
-import { weekdayNames } from './monthCounts';
 import { REVIEW_ITEM_HEIGHT, ReviewListItem, ReviewListItemInMemoryOrCalendar } from './ReviewRows';
 import { typeLook } from './reviewLook';
 import { installedReadAloud } from './seams';
@@ -241,7 +241,7 @@ export function ReviewList({ reviews, memoryFromDetail, inCalendar }: ReviewList
         onCancel={() => setPickerShown(false)}
         confirmText={t('OK')}
         cancelText={t('Cancel')}
-        dayNames={weekdayNames(currentLanguageTag())}
+        dayNames={weekdayNamesIn(currentLanguageTag())}
         testID="review-date-picker"
       />
     </View>

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { memoriesOfReviews, setReviewListGuided, setReviewSortString } from '../app/actions';
 import { CopilotIcon, CopilotView } from '../app/components/CopilotIcon';
-import { SafeContainer } from '../app/components/SafeContainer';
 import { ScreenHeader } from '../app/components/ScreenHeader';
 import type { TagChooserParams, TypeChooserParams } from '../app/navigation/routes';
 import { palette } from '../app/palette';
@@ -19,10 +18,10 @@ import { t } from '../i18n';
 import { Icon } from '../platform/ui/icons/Icon';
 import { SearchBar } from '../platform/ui/SearchBar';
 import { TourProvider, TourStep, useTour } from '../platform/ui/tour';
-import { HeaderIcon, MoreMenu, SelectionHeader } from './headerParts';
+import { HeaderIcon, MoreMenu } from './headerParts';
 import { useFollowedResults } from './liveHooks';
-import { allSelected, ReviewBatchList, toggleSelectAllReviewGuids } from './ReviewBatchList';
 import { ReviewList } from './ReviewList';
+import { ReviewSelectionScreen, useReviewSelection } from './ReviewSelection';
 import { installedCardReviewing, installedReadAloud } from './seams';
 import { isFirstInStack, setTabBarShown } from './tabBar';
 
@@ -55,8 +54,6 @@ function ReviewListBody() {
   const { reviewSortString, hideTomorrowReviews, hideTodayAccomplished } = settings;
 
   const [menuOpen, setMenuOpen] = useState(false);
-  const [multiple, setMultiple] = useState(false);
-  const [selected, setSelected] = useState<string[]>([]);
   const [cardMode, setCardMode] = useState(false);
   const [todayOnly, setTodayOnly] = useState(false);
   const [typeFilter, setTypeFilter] = useState<Type | null>(null);
@@ -92,16 +89,7 @@ function ReviewListBody() {
     tour.start();
   }, [focused, guided, dispatch, tour]);
 
-  const enterMultiple = () => {
-    setSelected([]);
-    setMultiple(true);
-    setTabBarShown(navigation, false);
-  };
-  const leaveMultiple = () => {
-    setSelected([]);
-    setMultiple(false);
-    setTabBarShown(navigation, true);
-  };
+  const selection = useReviewSelection((selecting) => setTabBarShown(navigation, !selecting));
   const CardReviewing = installedCardReviewing();
   const readAloud = installedReadAloud();
 
@@ -152,7 +140,7 @@ function ReviewListBody() {
           },
         }),
     },
-    { title: t('Multiple Selection'), onPress: enterMultiple, testID: 'menu-multiple-selection' },
+    { title: t('Multiple Selection'), onPress: selection.enter, testID: 'menu-multiple-selection' },
     ...(CardReviewing
       ? [
           {
@@ -170,19 +158,8 @@ function ReviewListBody() {
       : []),
   ];
 
-  if (multiple) {
-    return (
-      <SafeContainer style={styles.screen} testID="review-list-screen">
-        <SelectionHeader
-          title={t('Review')}
-          everySelected={allSelected(reviews, selected)}
-          onToggleAll={() => setSelected(toggleSelectAllReviewGuids(reviews, selected))}
-          onCancel={leaveMultiple}
-        />
-        <ReviewBatchList reviews={reviews} selectedGuids={selected} onSelectedGuidsChange={setSelected} onBatchEnd={leaveMultiple} />
-      </SafeContainer>
-    );
-  }
+  if (selection.selecting)
+    return <ReviewSelectionScreen title={t('Review')} reviews={reviews} selection={selection} testID="review-list-screen" />;
 
   return (
     <View style={styles.screen} testID="review-list-screen">

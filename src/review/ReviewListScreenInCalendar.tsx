@@ -4,15 +4,15 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackArrow } from '../app/components/BackHeader';
 import { ReverseIcon } from '../app/components/ReverseIcon';
-import { SafeContainer, useBottomInset } from '../app/components/SafeContainer';
+import { useBottomInset } from '../app/components/SafeContainer';
 import { ScreenHeader } from '../app/components/ScreenHeader';
 import type { ReviewStackParamList } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { reviewsInCalendarBetween } from '../data/selectors';
-import { SelectionHeader, SelectionMenu } from './headerParts';
+import { SelectionMenu } from './headerParts';
 import { useFollowedResults } from './liveHooks';
-import { allSelected, ReviewBatchList, toggleSelectAllReviewGuids } from './ReviewBatchList';
 import { ReviewList } from './ReviewList';
+import { ReviewSelectionScreen, useReviewSelection } from './ReviewSelection';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -33,42 +33,21 @@ export function ReviewListScreenInCalendar() {
     const given = new Date(params.calendarDate);
     return new Date(given.getFullYear(), given.getMonth(), given.getDate());
   });
-  const [multiple, setMultiple] = useState(false);
-  const [selected, setSelected] = useState<string[]>([]);
+  const selection = useReviewSelection();
   const bottom = useBottomInset();
   const start = day.getTime();
   const reviews = useMemo(() => reviewsInCalendarBetween(new Date(start), stepDay(new Date(start), 1)), [start]);
   useFollowedResults(reviews);
   const title = dayTitle(day);
-  const enter = () => {
-    setSelected([]);
-    setMultiple(true);
-  };
-  const leave = () => {
-    setSelected([]);
-    setMultiple(false);
-  };
 
-  if (multiple) {
-    return (
-      <SafeContainer style={styles.screen} testID="calendar-reviews">
-        <SelectionHeader
-          title={title}
-          everySelected={allSelected(reviews, selected)}
-          onToggleAll={() => setSelected(toggleSelectAllReviewGuids(reviews, selected))}
-          onCancel={leave}
-        />
-        <ReviewBatchList reviews={reviews} selectedGuids={selected} onSelectedGuidsChange={setSelected} onBatchEnd={leave} />
-      </SafeContainer>
-    );
-  }
+  if (selection.selecting) return <ReviewSelectionScreen title={title} reviews={reviews} selection={selection} testID="calendar-reviews" />;
   return (
     <View style={styles.screen} testID="calendar-reviews">
       <ScreenHeader
         title={title}
         titleTestID="calendar-reviews-title"
         left={<BackArrow onPress={() => navigation.goBack()} testID="calendar-reviews-back" />}
-        right={<SelectionMenu onEnter={enter} />}
+        right={<SelectionMenu onEnter={selection.enter} />}
       />
       <ReviewList reviews={reviews} inCalendar />
       <View style={[styles.arrow, { left: 16, bottom: 16 + bottom }]}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { at, type DataFixtures, eachTestAt, HOUR } from '../../test/schedulingFixtures';
 import type { Database } from '../platform/objectdb';
-import { countMonth, dayStartsOfMonth, weekdayNames } from './monthCounts';
+import { countMonth, dayStartsOfMonth } from './monthCounts';
 
 // Berlin moves its clocks on 28 March 2027 (02:00 → 03:00) and on 31 October 2027 (03:00 → 02:00).
 const NOW = at(2027, 3, 20, 12);
@@ -72,15 +72,5 @@ describe('countMonth', () => {
       kept.fakeDeleted = true;
     });
     expect(countMonth(at(2027, 3, 1))[4].total).toBe(0);
-  });
-});
-
-describe('weekdayNames', () => {
-  it.each([
-    ['en', 'Sun', 'Sat'],
-    ['zh-CN', '周日', '周六'],
-  ])('%s starts on Sunday', (tag, first, last) => {
-    const names = weekdayNames(tag);
-    expect([names.length, names[0], names[6]]).toEqual([7, first, last]);
   });
 });

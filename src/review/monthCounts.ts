@@ -51,10 +51,3 @@ export function countMonth(month: Date): DayCount[] {
   }
   return counts;
 }
-
-/** Short weekday names from Sunday, in the app's language. */
-export function weekdayNames(tag: string): string[] {
-  const format = new Intl.DateTimeFormat(tag, { weekday: 'short' });
-  // 4 January 1970 was a Sunday.
-  return Array.from({ length: 7 }, (_, i) => format.format(new Date(1970, 0, 4 + i)));
-}

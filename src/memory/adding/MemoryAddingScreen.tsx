@@ -4,14 +4,14 @@
 // without saving deletes them.
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createMemory } from '../../app/actions';
 import { BackArrow } from '../../app/components/BackHeader';
 import { ScreenHeader } from '../../app/components/ScreenHeader';
 import { rootNavigator } from '../../app/navigation/rootNavigation';
 import type { MemoryRoutesParamList } from '../../app/navigation/routes';
-import { hexColorOf, palette } from '../../app/palette';
+import { palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
 import { defaultTimeIntervals, hideRegex } from '../../data/constants';
 import { db_fetch_effective_curves } from '../../data/db';
@@ -19,11 +19,10 @@ import { newGuid } from '../../data/guids';
 import { deleteImage, saveImage } from '../../data/imageFiles';
 import type { Curve, Memory, Tag, Type } from '../../data/model';
 import { useAppSelector } from '../../data/store/hooks';
-import { parsedIcon, showToast } from '../../data/utils/tools';
+import { showToast } from '../../data/utils/tools';
 import { t } from '../../i18n';
 import { imagePicker, isPickerCancelled } from '../../platform/imagePicker';
 import { alert } from '../../platform/ui/dialogs';
-import { Icon } from '../../platform/ui/icons/Icon';
 import { useKeyboardState } from '../../platform/ui/keyboard';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
 import { useEscape } from '../../platform/ui/useEscape';
@@ -38,6 +37,7 @@ import {
   toggleHideMarkdown,
 } from '../editing/notesEditing';
 import { useNotesInput } from '../editing/useNotesInput';
+import { FormRow, FormTypeValue, formRowStyles } from '../FormRow';
 import { isActiveLeafType } from '../list/memoryListFilters';
 import { createDraftImages, type DraftImages, removeDraftImageLine } from './draftImages';
 
@@ -57,22 +57,6 @@ export function getInitialCurve(type: Type | null | undefined): ChosenCurve {
 
 type AddingNavigation = StackNavigationProp<MemoryRoutesParamList, 'MemoryAdding'>;
 type AddingParams = MemoryRoutesParamList['MemoryAdding'];
-
-function FormRow({ label, onPress, children, testID }: { label: string; onPress: () => void; children?: ReactNode; testID: string }) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={onPress}
-      testID={testID}
-    >
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.rowValue}>{children}</View>
-      <Icon name="chevron-right" size={22} color={palette.assistant} />
-    </Pressable>
-  );
-}
 
 export function MemoryAddingScreen() {
   const navigation = useNavigation<AddingNavigation>();
@@ -315,7 +299,6 @@ export function MemoryAddingScreen() {
   ];
   const toolbarShown = notesInput.focused && showMarkdownToolbar;
 
-  const typeIcon = type ? parsedIcon(type.iconName) : null;
   return (
     <View style={styles.screen} testID="memory-adding-screen">
       <ScreenHeader
@@ -335,8 +318,8 @@ export function MemoryAddingScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={GLOBAL_STYLES.listItemGroup}>
-          <View style={styles.row}>
-            <Text style={styles.label}>{t('Title')}</Text>
+          <View style={formRowStyles.row}>
+            <Text style={formRowStyles.label}>{t('Title')}</Text>
             <TextInput
               style={styles.titleInput}
               value={title}
@@ -348,14 +331,7 @@ export function MemoryAddingScreen() {
             />
           </View>
           <FormRow label={t('Type')} onPress={chooseType} testID="memory-adding-type">
-            {type && typeIcon ? (
-              <>
-                <Text style={styles.value} numberOfLines={1} testID="memory-adding-type-name">
-                  {type.name}
-                </Text>
-                <Icon type={typeIcon[0]} name={typeIcon[1]} size={22} color={hexColorOf(type.iconColor)} style={styles.typeIcon} />
-              </>
-            ) : null}
+            {type ? <FormTypeValue type={type} testID="memory-adding-type-name" /> : null}
           </FormRow>
           <FormRow label={t('Tags')} onPress={chooseTags} testID="memory-adding-tags">
             <View style={styles.chips}>
@@ -367,7 +343,7 @@ export function MemoryAddingScreen() {
             </View>
           </FormRow>
           <FormRow label={t('Curve')} onPress={chooseCurve} testID="memory-adding-curve">
-            <Text style={styles.value} numberOfLines={1} testID="memory-adding-curve-value">
+            <Text style={formRowStyles.value} numberOfLines={1} testID="memory-adding-curve-value">
               {curve?.name ?? ''}
             </Text>
           </FormRow>
@@ -395,21 +371,6 @@ const styles = StyleSheet.create({
   doneText: { color: palette.main, fontSize: 16, fontWeight: 'bold' },
   form: { flex: 1 },
   content: { padding: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingVertical: 6,
-    paddingLeft: 16,
-    paddingRight: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.grey,
-  },
-  pressed: { backgroundColor: palette.tableViewBackground },
-  label: { color: palette.mainText, fontSize: 16, marginRight: 12, flexShrink: 0 },
-  rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 },
-  value: { color: palette.assistant, fontSize: 15, flexShrink: 1, textAlign: 'right' },
-  typeIcon: { marginLeft: 6 },
   titleInput: { flex: 1, fontSize: 16, color: palette.mainText, paddingVertical: 6, textAlign: 'right', minWidth: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   chip: {

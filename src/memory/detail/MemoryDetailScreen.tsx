@@ -3,7 +3,7 @@
 // to the memory's reviews, notes and images.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   batchResetReviews,
@@ -16,22 +16,22 @@ import {
   toggleMemoryStar,
 } from '../../app/actions';
 import { BackArrow } from '../../app/components/BackHeader';
-import { CopilotIcon } from '../../app/components/CopilotIcon';
 import { useBottomInset } from '../../app/components/SafeContainer';
 import { ScreenHeader } from '../../app/components/ScreenHeader';
+import { TourHelpButton } from '../../app/components/TourHelpButton';
 import { useForceUpdate } from '../../app/components/useForceUpdate';
 import type { MemoryRoutesParamList, TagChooserParams, TypeChooserParams } from '../../app/navigation/routes';
-import { hexColorOf, palette } from '../../app/palette';
+import { palette } from '../../app/palette';
 import { readableString } from '../../app/readableString';
 import { GLOBAL_STYLES } from '../../app/styles';
 import type { Curve, Memory, Tag, Type } from '../../data/model';
 import { useAppDispatch, useAppSelector } from '../../data/store/hooks';
-import { parsedIcon } from '../../data/utils/tools';
 import { t } from '../../i18n';
 import { DateTimePicker } from '../../platform/ui/DateTimePicker';
 import { alert } from '../../platform/ui/dialogs';
 import { Icon } from '../../platform/ui/icons/Icon';
-import { type CopilotAttachment, TourProvider, TourStep, useTour } from '../../platform/ui/tour';
+import { TourProvider, TourStep, useTour } from '../../platform/ui/tour';
+import { FormRow, FormTypeValue, formRowStyles } from '../FormRow';
 import { isActiveLeafType } from '../list/memoryListFilters';
 
 type DetailNavigation = StackNavigationProp<MemoryRoutesParamList, 'MemoryDetail'>;
@@ -69,35 +69,6 @@ export function MemoryDetailScreen() {
     <TourProvider labels={tourLabels()}>
       <MemoryDetailScreenInner key={memory.guid} memory={memory} />
     </TourProvider>
-  );
-}
-
-interface RowProps {
-  label: string;
-  children?: ReactNode;
-  onPress?: () => void;
-  chevron?: boolean;
-  copilot?: CopilotAttachment;
-  testID: string;
-}
-
-/** A list row that can be a step of the tour: the tour's attachment goes to the view around it. */
-function CopilotListItem({ label, children, onPress, chevron = true, copilot, testID }: RowProps) {
-  return (
-    <View {...copilot}>
-      <Pressable
-        role="button"
-        aria-label={label}
-        disabled={!onPress}
-        onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed && onPress ? styles.pressed : null]}
-        testID={testID}
-      >
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.rowValue}>{children}</View>
-        {chevron ? <Icon name="chevron-right" size={22} color={palette.assistant} /> : null}
-      </Pressable>
-    </View>
   );
 }
 
@@ -205,7 +176,6 @@ function MemoryDetailScreenInner({ memory }: { memory: Memory }) {
       buildMemoryTagsSelectionParams(memory, (tags) => modifyMemoryTags(memory, tags)),
     );
 
-  const typeIcon = shownType?.isValid() ? parsedIcon(shownType.iconName) : null;
   const starLabel = memory.star ? t('Unstar') : t('Star');
 
   return (
@@ -228,7 +198,7 @@ function MemoryDetailScreenInner({ memory }: { memory: Memory }) {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 80 + bottomInset }]} keyboardShouldPersistTaps="handled">
         <View style={[GLOBAL_STYLES.listItemGroup, styles.group]}>
           <TourStep name="title" order={1} text={t('Tap the text on the right to modify the memory title')}>
-            <CopilotListItem label={t('Title')} chevron={false} testID="memory-detail-title-row">
+            <FormRow label={t('Title')} chevron={false} testID="memory-detail-title-row">
               <TextInput
                 style={styles.titleInput}
                 value={title}
@@ -240,51 +210,38 @@ function MemoryDetailScreenInner({ memory }: { memory: Memory }) {
                 aria-label={t('Title')}
                 testID="memory-detail-title"
               />
-            </CopilotListItem>
+            </FormRow>
           </TourStep>
         </View>
         <View style={[GLOBAL_STYLES.listItemGroup, styles.group]}>
           <TourStep name="memorized" order={2} text={t('Modify Memorized Time Effect')}>
-            <CopilotListItem
+            <FormRow
               label={t('Memorized')}
               chevron={false}
               onPress={reviewCount > 0 ? () => setPickerOpen(true) : askToMemorize}
               testID="memory-detail-memorized"
             >
-              <Text style={styles.value} numberOfLines={1} testID="memory-detail-memorized-value">
+              <Text style={formRowStyles.value} numberOfLines={1} testID="memory-detail-memorized-value">
                 {reviewCount > 0 ? readableString(shownTime) : NOT_MEMORIZED_YET}
               </Text>
-            </CopilotListItem>
+            </FormRow>
           </TourStep>
           <TourStep name="reviews" order={3} text={t('Next Review Time Tip')}>
-            <CopilotListItem
-              label={t('Reviews')}
-              onPress={() => navigation.navigate('MemoryReviews', { memory })}
-              testID="memory-detail-reviews"
-            >
-              <Text style={styles.value} numberOfLines={1} testID="memory-detail-reviews-value">
+            <FormRow label={t('Reviews')} onPress={() => navigation.navigate('MemoryReviews', { memory })} testID="memory-detail-reviews">
+              <Text style={formRowStyles.value} numberOfLines={1} testID="memory-detail-reviews-value">
                 {firstUnrecalled ? readableString(firstUnrecalled.date) : reviewCount > 0 ? t('Congratulations! All reviewed!') : ''}
               </Text>
-            </CopilotListItem>
+            </FormRow>
           </TourStep>
         </View>
         <View style={[GLOBAL_STYLES.listItemGroup, styles.group]}>
           <TourStep name="type" order={4} text={t('Tap here to select the type to which this memory belongs')}>
-            <CopilotListItem label={t('Type')} onPress={chooseType} testID="memory-detail-type">
-              {shownType?.isValid() ? (
-                <>
-                  <Text style={styles.value} numberOfLines={1} testID="memory-detail-type-name">
-                    {shownType.name}
-                  </Text>
-                  {typeIcon ? (
-                    <Icon type={typeIcon[0]} name={typeIcon[1]} size={22} color={hexColorOf(shownType.iconColor)} style={styles.typeIcon} />
-                  ) : null}
-                </>
-              ) : null}
-            </CopilotListItem>
+            <FormRow label={t('Type')} onPress={chooseType} testID="memory-detail-type">
+              {shownType?.isValid() ? <FormTypeValue type={shownType} testID="memory-detail-type-name" /> : null}
+            </FormRow>
           </TourStep>
           <TourStep name="tags" order={5} text={t('Tap here to edit the tags of this memory')}>
-            <CopilotListItem label={t('Tags')} onPress={chooseTags} testID="memory-detail-tags">
+            <FormRow label={t('Tags')} onPress={chooseTags} testID="memory-detail-tags">
               <View style={styles.chips}>
                 {memory.tags.map((tag) => (
                   <Text key={tag.guid} style={styles.chip} numberOfLines={1} testID="memory-detail-tag-chip">
@@ -292,51 +249,35 @@ function MemoryDetailScreenInner({ memory }: { memory: Memory }) {
                   </Text>
                 ))}
               </View>
-            </CopilotListItem>
+            </FormRow>
           </TourStep>
         </View>
         <View style={[GLOBAL_STYLES.listItemGroup, styles.group]}>
           <TourStep name="notes" order={6} text={t('MemoryDetail Notes Tip')}>
-            <CopilotListItem
-              label={t('Notes')}
-              onPress={() => navigation.navigate('MemoryContent', { memory })}
-              testID="memory-detail-notes"
-            >
-              <Text style={[styles.value, styles.notes]} numberOfLines={3} testID="memory-detail-notes-value">
+            <FormRow label={t('Notes')} onPress={() => navigation.navigate('MemoryContent', { memory })} testID="memory-detail-notes">
+              <Text style={[formRowStyles.value, styles.notes]} numberOfLines={3} testID="memory-detail-notes-value">
                 {memory.content}
               </Text>
-            </CopilotListItem>
+            </FormRow>
           </TourStep>
           <TourStep name="images" order={7} text={t('MemoryDetail Images Tip')}>
-            <CopilotListItem
-              label={t('Images')}
-              onPress={() => navigation.navigate('MemoryImages', { memory })}
-              testID="memory-detail-images"
-            >
-              <Text style={styles.value} testID="memory-detail-images-value">
+            <FormRow label={t('Images')} onPress={() => navigation.navigate('MemoryImages', { memory })} testID="memory-detail-images">
+              <Text style={formRowStyles.value} testID="memory-detail-images-value">
                 {imageCount}
               </Text>
-            </CopilotListItem>
+            </FormRow>
           </TourStep>
         </View>
       </ScrollView>
       {showGuidesButton ? (
-        <TourStep
+        <TourHelpButton
           name="help"
           order={8}
           text={t('You can view all the tips on this screen at any time, or you can go to Preferences to hide the button')}
-        >
-          <CopilotIcon
-            name="question-mark"
-            color={palette.placeholder}
-            reverse
-            size={20}
-            onPress={() => tour.start()}
-            containerStyle={[styles.helpButton, { bottom: 16 + bottomInset }]}
-            aria-label="help"
-            testID="memory-detail-help"
-          />
-        </TourStep>
+          onPress={() => tour.start()}
+          bottom={16 + bottomInset}
+          testID="memory-detail-help"
+        />
       ) : null}
       <DateTimePicker
         isVisible={pickerOpen}
@@ -357,23 +298,7 @@ const styles = StyleSheet.create({
   star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12 },
   group: { marginBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingVertical: 6,
-    paddingLeft: 16,
-    paddingRight: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.grey,
-    backgroundColor: palette.pureBackgroundColor,
-  },
-  pressed: { backgroundColor: palette.tableViewBackground },
-  label: { color: palette.mainText, fontSize: 16, marginRight: 12, flexShrink: 0 },
-  rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 },
-  value: { color: palette.assistant, fontSize: 15, flexShrink: 1, textAlign: 'right' },
   notes: { fontSize: 14 },
-  typeIcon: { marginLeft: 6 },
   titleInput: {
     flex: 1,
     maxWidth: 200,
@@ -396,5 +321,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     maxWidth: 170,
   },
-  helpButton: { position: 'absolute', left: 16 },
 });

@@ -12,10 +12,11 @@ import { BackArrow } from '../../app/components/BackHeader';
 import { CopilotIcon } from '../../app/components/CopilotIcon';
 import { useBottomInset } from '../../app/components/SafeContainer';
 import { ScreenHeader } from '../../app/components/ScreenHeader';
+import { TourHelpButton } from '../../app/components/TourHelpButton';
 import { rootNavigator } from '../../app/navigation/rootNavigation';
 import type { MemoryRoutesParamList } from '../../app/navigation/routes';
 import { palette } from '../../app/palette';
-import { refreshContentForMD } from '../../content';
+import { attachmentImageAddress, findMemory, refreshContentForMD, viewerSources } from '../../content';
 import { Main as Cropper, DefaultFooter } from '../../content/cropper/Cropper';
 import { MarkdownDisplay } from '../../content/MarkdownDisplay';
 import { classifyLinkTarget, imageListOfText } from '../../content/markdown/targets';
@@ -26,9 +27,9 @@ import { PhotoEditor } from '../../content/photoEditor/PhotoEditor';
 import { BUILD_CONFIG } from '../../data/config';
 import { CUSTOM_CONSTANTS, hideRegex } from '../../data/constants';
 import { newGuid } from '../../data/guids';
-import { deleteUri, imagesUrl, resolveImageUri, saveImage } from '../../data/imageFiles';
+import { deleteUri, saveImage } from '../../data/imageFiles';
 import type { Attachment, Memory } from '../../data/model';
-import { unDeletedAttachmentsOfMemory, unDeletedMemories } from '../../data/selectors';
+import { unDeletedAttachmentsOfMemory } from '../../data/selectors';
 import { setMarkdownGuided } from '../../data/store/actions';
 import { useAppDispatch, useAppSelector } from '../../data/store/hooks';
 import { reloadableImageUrl, showToast } from '../../data/utils';
@@ -139,18 +140,10 @@ function displayAddress(cache: Map<string, string>, identifier: string): string 
   if (identifier.startsWith('http')) return identifier;
   let address = cache.get(identifier);
   if (address === undefined) {
-    address = reloadableImageUrl(`file://${imagesUrl}/${identifier}.jpeg`);
+    address = attachmentImageAddress(identifier);
     cache.set(identifier, address);
   }
   return address;
-}
-
-function liveMemoryByGuid(guid: string): Memory | undefined {
-  try {
-    return unDeletedMemories().filtered('guid == $0', guid)[0];
-  } catch {
-    return undefined;
-  }
 }
 
 function attachmentOf(memory: Memory, identifier: string | undefined): Attachment | undefined {
@@ -360,17 +353,8 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
       );
   };
 
-  const loadViewerImages = async (list: readonly string[]): Promise<ViewerImage[]> =>
-    Promise.all(
-      list.map(async (identifier) => {
-        const address = displayAddress(addressCache, identifier);
-        if (identifier.startsWith('http')) return { url: address };
-        return { url: (await resolveImageUri(address)) ?? '' };
-      }),
-    );
-
   const showViewer = () => {
-    void loadViewerImages(imageListRef.current).then((images) => {
+    void viewerSources(imageListRef.current, (guid) => displayAddress(addressCache, guid)).then((images) => {
       if (mountedRef.current) setViewer({ visible: true, images });
     });
   };
@@ -416,7 +400,7 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
         openImageViewer(link.url);
         return;
       case 'note': {
-        const linked = liveMemoryByGuid(link.guid);
+        const linked = findMemory(link.guid);
         if (linked) navigation.push('MemoryContent', { memory: linked });
         else showToast(`${t('Sorry')}, ${t('The link no longer exists')}`);
         return;
@@ -847,22 +831,14 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
       )}
       {toolbarShown ? <EditorToolbar buttons={toolbarButtons} testID="notes-toolbar" /> : null}
       {helpShown ? (
-        <TourStep
+        <TourHelpButton
           name="markdownGuide"
           order={13}
           text={t('You can view the following Markdown shortcut key prompts at any time, or you can go to Preferences to hide the button')}
-        >
-          <CopilotIcon
-            name="question-mark"
-            color={palette.placeholder}
-            reverse
-            size={20}
-            onPress={startTourFromHelp}
-            containerStyle={[styles.helpButton, { bottom: 66 + bottomInset }]}
-            aria-label="help"
-            testID="notes-help-button"
-          />
-        </TourStep>
+          onPress={startTourFromHelp}
+          bottom={66 + bottomInset}
+          testID="notes-help-button"
+        />
       ) : null}
       <ImageViewer
         visible={viewer.visible}
@@ -934,6 +910,5 @@ const styles = StyleSheet.create({
   preview: { paddingHorizontal: 14, paddingVertical: 12, paddingBottom: 80 },
   // The whole screen is the field: no focus ring around it.
   input: { flex: 1, paddingHorizontal: 14, paddingTop: 12, color: palette.mainText, outlineStyle: 'none' } as object,
-  helpButton: { position: 'absolute', left: 16 },
   cropper: { backgroundColor: '#000000' },
 });

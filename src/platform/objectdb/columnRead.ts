@@ -85,33 +85,17 @@ export function readColumns<T extends DbObject, F extends FieldNames<T>>(
   });
   const rows = results.core.rows();
   const n = rows.length;
-  // Each row's position in the stored columns, -1 for a row that holds its values.
   const source = table.source;
-  const at = new Int32Array(n);
-  let filled = 0;
-  if (source === null) {
-    at.fill(-1);
-    filled = n;
-  } else {
-    const base = source.base;
-    for (let k = 0; k < n; k++) {
-      const r = rows[k];
-      if (r.filled) {
-        at[k] = -1;
-        filled++;
-      } else at[k] = r.seq - base;
-    }
-  }
+  const { runs, filled } = storedRuns(rows, source);
   const readers = props.map((prop, f) => fieldReader(prop, n, linksIn[fields[f]]));
-  if (source !== null && filled < n) {
-    for (const reader of readers) reader.fromColumns(at, source);
-  }
+  if (source !== null && runs.length > 0) for (const reader of readers) reader.fromColumns(runs, source);
   if (filled > 0) {
     // Row by row, so that each row's values are fetched once for all fields.
     const count = readers.length;
     for (let k = 0; k < n; k++) {
-      if (at[k] >= 0) continue;
-      const values = rows[k].values;
+      const r = rows[k];
+      if (!r.filled) continue;
+      const values = r.values;
       for (let f = 0; f < count; f++) readers[f].fromValue(k, values);
     }
   }
@@ -122,12 +106,49 @@ export function readColumns<T extends DbObject, F extends FieldNames<T>>(
   return out as { [K in F]: ColumnOf<T[K]> };
 }
 
+/**
+ * The rows still read from the stored columns, as runs of consecutive positions: triples of
+ * (entry of the first row, its position in the columns, length). Results in storage order make
+ * few, long runs, which are copied whole.
+ */
+function storedRuns(rows: readonly Row[], source: ColumnSource | null): { runs: Int32Array; filled: number } {
+  const n = rows.length;
+  if (source === null) return { runs: new Int32Array(0), filled: n };
+  const base = source.base;
+  const runs: number[] = [];
+  let filled = 0;
+  let next = -1; // the position that would continue the current run
+  for (let k = 0; k < n; k++) {
+    const r = rows[k];
+    if (r.filled) {
+      filled++;
+      next = -1;
+      continue;
+    }
+    const p = r.seq - base;
+    if (p === next) runs[runs.length - 1]++;
+    else runs.push(k, p, 1);
+    next = p + 1;
+  }
+  return { runs: Int32Array.from(runs), filled };
+}
+
 interface FieldReader {
   readonly out: Uint8Array | Float64Array | Int32Array;
-  /** Fills the entries of the rows at stored positions (`at[k] >= 0`). */
-  fromColumns(at: Int32Array, source: ColumnSource): void;
+  /** Fills the entries of the rows read from the stored columns (see storedRuns). */
+  fromColumns(runs: Int32Array, source: ColumnSource): void;
   /** Fills entry k from a row's values. */
   fromValue(k: number, values: readonly unknown[]): void;
+}
+
+/** Calls `each(entry, position)` for every row of the runs. */
+function eachStored(runs: Int32Array, each: (k: number, p: number) => void): void {
+  for (let r = 0; r < runs.length; r += 3) {
+    const k = runs[r];
+    const p = runs[r + 1];
+    const length = runs[r + 2];
+    for (let j = 0; j < length; j++) each(k + j, p + j);
+  }
 }
 
 function fieldReader(prop: Prop, n: number, within: Results<DbObject> | undefined): FieldReader {
@@ -139,15 +160,15 @@ function fieldReader(prop: Prop, n: number, within: Results<DbObject> | undefine
     };
     return {
       out,
-      fromColumns(at, source) {
+      fromColumns(runs, source) {
         const stored = source.columns[i];
-        const values = stored?.kind === 'bool' ? stored.values : null;
-        for (let k = 0; k < n; k++) {
-          const p = at[k];
-          if (p < 0) continue;
-          if (values !== null) out[k] = values[p];
-          else put(k, source.read(i, p));
+        if (stored?.kind !== 'bool') {
+          eachStored(runs, (k, p) => put(k, source.read(i, p)));
+          return;
         }
+        // Stored booleans are 0, 1 and 2 for absent, as here.
+        const { values } = stored;
+        for (let r = 0; r < runs.length; r += 3) out.set(values.subarray(runs[r + 1], runs[r + 1] + runs[r + 2]), runs[r]);
       },
       fromValue: (k, values) => put(k, values[i]),
     };
@@ -160,21 +181,26 @@ function fieldReader(prop: Prop, n: number, within: Results<DbObject> | undefine
       t === null ? NO_LINK : t.seq < bySeq.length && bySeq[t.seq] >= 0 ? bySeq[t.seq] : LINK_ELSEWHERE;
     return {
       out,
-      fromColumns(at, source) {
+      fromColumns(runs, source) {
         const stored = source.columns[i];
         if (stored?.kind !== 'link') {
-          for (let k = 0; k < n; k++) if (at[k] >= 0) out[k] = position(source.read(i, at[k]) as Row | null);
+          eachStored(runs, (k, p) => {
+            out[k] = position(source.read(i, p) as Row | null);
+          });
           return;
         }
         // Stored links are positions among the target's rows as loaded: each of those is turned
         // into a position among `targets` once.
         const { refs } = stored;
         const byRef = Int32Array.from(stored.targets, position);
-        for (let k = 0; k < n; k++) {
-          const p = at[k];
-          if (p < 0) continue;
-          const ref = refs[p];
-          out[k] = ref < 0 ? NO_LINK : byRef[ref];
+        for (let r = 0; r < runs.length; r += 3) {
+          const k = runs[r];
+          const p = runs[r + 1];
+          const length = runs[r + 2];
+          for (let j = 0; j < length; j++) {
+            const ref = refs[p + j];
+            out[k + j] = ref < 0 ? NO_LINK : byRef[ref];
+          }
         }
       },
       fromValue(k, values) {
@@ -185,20 +211,23 @@ function fieldReader(prop: Prop, n: number, within: Results<DbObject> | undefine
   const out = new Float64Array(n);
   return {
     out,
-    fromColumns(at, source) {
+    fromColumns(runs, source) {
       const stored = source.columns[i];
       if (stored?.kind !== 'number') {
-        for (let k = 0; k < n; k++) {
-          if (at[k] < 0) continue;
-          const v = source.read(i, at[k]) as number | null;
+        eachStored(runs, (k, p) => {
+          const v = source.read(i, p) as number | null;
           out[k] = v === null ? Number.NaN : v;
-        }
+        });
         return;
       }
       const { values, absent } = stored;
-      for (let k = 0; k < n; k++) {
-        const p = at[k];
-        if (p >= 0) out[k] = absent !== undefined && absent[p] === 1 ? Number.NaN : values[p];
+      for (let r = 0; r < runs.length; r += 3) {
+        const k = runs[r];
+        const p = runs[r + 1];
+        const length = runs[r + 2];
+        out.set(values.subarray(p, p + length), k);
+        if (absent === undefined) continue;
+        for (let j = 0; j < length; j++) if (absent[p + j] === 1) out[k + j] = Number.NaN;
       }
     },
     fromValue(k, values) {

@@ -11,6 +11,7 @@ import {
   type StoredImage,
 } from './index';
 import { createMemoryObjectDbStorage } from './memory';
+import { packImage, unpackImage } from './packed';
 
 // Every kind of field, each with values that differ between rows so that no column is uniform.
 class Box extends DbObject {
@@ -285,15 +286,86 @@ describe('damaged or wrong-typed stored data', () => {
     ],
   ];
 
-  it.each(cases)('refuses %s and leaves the stored data as it is', async (_, damage) => {
+  it.each(cases.flatMap(([what, damage]) => [[what, damage, false] as const, [`${what} (packed)`, damage, true] as const]))(
+    'refuses %s and leaves the stored data as it is',
+    async (_, damage, packed) => {
+      const { image: original } = await stored();
+      damage(original);
+      // What the storage in the browser reads back: the image packed into bytes and unpacked.
+      const image = packed ? unpackImage(packImage(original).slice().buffer) : original;
+      const kept = structuredClone(image);
+      const storage = createMemoryObjectDbStorage({ 'c.db': image });
+      installObjectDbStorage(storage);
+      await loadDatabaseFile('c.db');
+      expect(() => open('c.db')).toThrow(/cannot be read: .*; it was left untouched/);
+      expect(storage.commits.size).toBe(0);
+      expect(storage.stored('c.db')).toEqual(kept);
+    },
+  );
+});
+
+describe('the packed snapshot', () => {
+  const bytesOf = (image: StoredImage): ArrayBuffer => packImage(image).slice().buffer;
+
+  it('reads back every object as it was, long texts of any script included', async () => {
+    const { image, before } = await stored();
+    expect(dump(await reopen(unpackImage(bytesOf(image))))).toEqual(before);
+    const texts = [
+      'plain '.repeat(100),
+      '語言 ✓ Kiste 🙂 '.repeat(40),
+      `lone ${'\ud800'} surrogate `.repeat(30), // not valid UTF-16: kept unit for unit
+      'x',
+    ];
+    installObjectDbStorage(createMemoryObjectDbStorage());
+    await loadDatabaseFile('t.db');
+    const db = open('t.db');
+    db.write(() => {
+      texts.forEach((name, i) => {
+        db.create(Box, { id: `box-${i}`, name, weight: Number.NaN, made: new Date(T0), tags: [name] });
+      });
+      for (let i = 0; i < 300; i++) db.create(Entry, { id: `entry-${i}`, n: i }); // a long key column
+    });
+    const again = await reopen(unpackImage(bytesOf(db.encodeImage())));
+    expect(again.objects(Box).map((b) => [b.name, b.tags[0], b.weight])).toEqual(texts.map((t) => [t, t, Number.NaN]));
+    expect(again.objectForPrimaryKey(Entry, 'entry-299')?.n).toBe(299);
+  });
+
+  const overwrite = (at: number, with_: ArrayLike<number>) => (b: Uint8Array) => {
+    b.set(with_, at);
+    return b;
+  };
+  const damages: [string, (bytes: Uint8Array) => Uint8Array][] = [
+    ['no packed image at all', () => new TextEncoder().encode('{"schemaVersion":4}')],
+    ['an unknown version', overwrite(4, [9])],
+    ['a header cut short', (b) => b.slice(0, 40)],
+    ['a header that is not JSON', overwrite(12, new TextEncoder().encode('}'))],
+    ['the bulk cut short', (b) => b.slice(0, b.length - 8)],
+  ];
+
+  it.each(damages)('refuses %s', async (_, damage) => {
     const { image } = await stored();
-    damage(image);
-    const kept = structuredClone(image);
-    const storage = createMemoryObjectDbStorage({ 'c.db': image });
-    installObjectDbStorage(storage);
-    await loadDatabaseFile('c.db');
-    expect(() => open('c.db')).toThrow(/cannot be read: .*; it was left untouched/);
-    expect(storage.commits.size).toBe(0);
-    expect(storage.stored('c.db')).toEqual(kept);
+    // A text long enough to lie in the bulk, last, so that cutting the bulk short cuts it.
+    image.columns!.Box.columns[1] = { kind: 'same', value: 'n'.repeat(300) };
+    const bytes = damage(packImage(image).slice());
+    expect(() => unpackImage(bytes.buffer as ArrayBuffer)).toThrow(/packed snapshot/);
+  });
+
+  it.each([
+    ['an array of an unknown kind', { $a: 'f32', at: 0, n: 1 }],
+    ['an array outside the bytes', { $a: 'u8', at: 0, n: 1_000_000 }],
+    ['an array at a position not aligned', { $a: 'f64', at: 3, n: 1 }],
+    ['a text outside the bytes', { $t: 'utf8', at: 0, bytes: 1_000_000 }],
+    ['a text that is not UTF-8', { $t: 'utf8', at: 0, bytes: 8 }],
+  ])('refuses a header that names %s', (_, ref) => {
+    const encoder = new TextEncoder();
+    const head = encoder.encode(JSON.stringify({ schemaVersion: 1, tables: {}, columns: { Box: ref } }));
+    const start = Math.ceil((12 + head.length) / 8) * 8;
+    const bytes = new Uint8Array(start + 8).fill(0xff);
+    const view = new DataView(bytes.buffer);
+    view.setUint32(0, 0x49435354, true);
+    view.setUint32(4, 1, true);
+    view.setUint32(8, head.length, true);
+    bytes.set(head, 12);
+    expect(() => unpackImage(bytes.buffer)).toThrow(/packed snapshot/);
   });
 });

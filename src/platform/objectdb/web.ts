@@ -1,11 +1,13 @@
-// IndexedDB storage: per database one snapshot (a stored image in column form: typed arrays and
-// packed texts, which IndexedDB reads back as whole values without a parse) and a journal of the
-// commits since (JSON texts). Reading one large value is far cheaper than reading one record per
-// object, and a read-write transaction costs the same whatever it holds, so commits queued while
-// one is being written go out together in the next. Older builds stored the snapshot as JSON
-// text: such a snapshot is read once and stored again in column form as soon as it is open.
+// IndexedDB storage: per database one snapshot (a stored image in column form, packed into the
+// bytes of one Blob: reading a Blob back costs a fraction of a structured-clone read of the same
+// image) and a journal of the commits since (JSON texts). Reading one large value is far cheaper
+// than reading one record per object, and a read-write transaction costs the same whatever it
+// holds, so commits queued while one is being written go out together in the next. Older builds
+// stored the snapshot as JSON text, or as the column image itself: such a snapshot is read once
+// and stored again packed as soon as the database is open.
 import { type IDBPDatabase, openDB } from 'idb';
 import type { ObjectDbStorage } from './index';
+import { packImage, unpackImage } from './packed';
 import { type StoredCommit, type StoredImage, withJournal } from './storage';
 
 const SNAPSHOT = 'snapshot';
@@ -25,7 +27,7 @@ interface Channel {
   failure: unknown;
   source: (() => StoredImage) | null;
   compactTimer: ReturnType<typeof setTimeout> | null;
-  /** The snapshot is in the older JSON form: store it again once the database is open. */
+  /** The snapshot is in an older form: store it again once the database is open. */
   rewrite: boolean;
 }
 
@@ -76,7 +78,7 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
     let chars = 0;
     if (lastImage >= 0) {
       const image = (batch[lastImage] as { image: StoredImage }).image;
-      void tx.objectStore(SNAPSHOT).put(image, IMAGE_KEY);
+      void tx.objectStore(SNAPSHOT).put(new Blob([packImage(image)]), IMAGE_KEY);
       void tx.objectStore(JOURNAL).clear();
       ch.journalEntries = 0;
       ch.journalChars = 0;
@@ -139,11 +141,14 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
       let image: StoredImage;
       try {
         if (snapshot === undefined) image = { schemaVersion: -1, tables: {} };
-        else if (typeof snapshot === 'string') {
+        else if (snapshot instanceof Blob) {
+          image = unpackImage(await snapshot.arrayBuffer());
+        } else if (typeof snapshot === 'string') {
           image = JSON.parse(snapshot) as StoredImage;
           ch.rewrite = true;
         } else if (typeof snapshot === 'object' && snapshot !== null && typeof (snapshot as StoredImage).columns === 'object') {
           image = snapshot as StoredImage;
+          ch.rewrite = true;
         } else throw new Error('the snapshot is not an image');
         const commits: StoredCommit[] = [];
         for (const text of entries as string[]) {

@@ -1,30 +1,25 @@
 // A flash card of one memory: the title, the notes covered until the card is turned, then shown
 // as Markdown (hidden parts open on a tap, note links, images in the viewer) or as plain text, and
 // four buttons: the caller's left action, "Flip", "Test" and the caller's right action.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { rootNavigator } from '../../app/navigation/rootNavigation';
 import { palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
 import {
-  classifyLinkTarget,
-  findMemory,
   imageListOfText,
   MarkdownDisplay,
-  memoryTutorialText,
+  type NoteLinkTexts,
   refreshContentForMD,
   selectableTextProps,
   selectableTextStyle,
-  viewerSources,
+  useNoteLinks,
 } from '../../content';
 import { CUSTOM_CONSTANTS } from '../../data/constants';
 import type { Memory } from '../../data/model';
 import { useAppSelector } from '../../data/store/hooks';
-import { showToast } from '../../data/utils';
 import { t } from '../../i18n';
-import { browser } from '../../platform/browser';
-import { alert } from '../../platform/ui/dialogs';
-import { ImageViewer, type ViewerImage } from '../../platform/ui/ImageViewer';
+import { ImageViewer } from '../../platform/ui/ImageViewer';
 import { useCarouselCardWidth } from './carouselHooks';
 
 export interface GeneralCardProps {
@@ -64,11 +59,13 @@ export function ReviewCard({ memory, pressSkip, pressComplete, onLongPress, test
   );
 }
 
-interface Viewer {
-  visible: boolean;
-  index: number;
-  images: ViewerImage[];
-}
+const cardTexts = (): NoteLinkTexts => ({
+  noImages: t('Sorry, no images to browse'),
+  sorry: t('Sorry'),
+  linkGone: t('The link no longer exists'),
+});
+
+const pushTutorial = (tutorial: string) => rootNavigator.push('Tutorial', { tutorial });
 
 const GENERAL_SIDES = ['left', 'right'] as const;
 
@@ -89,10 +86,8 @@ export function GeneralCard({
   const height = useWindowDimensions().height / CUSTOM_CONSTANTS.CAROUSEL_CARD_HEIGHT_RATIO;
 
   const [notesShown, setNotesShown] = useState(showNotesDirectly);
-  const [revealed, setRevealed] = useState<readonly string[]>([]);
   const [prepared, setPrepared] = useState('');
   const [refreshPass, setRefreshPass] = useState(true);
-  const [viewer, setViewer] = useState<Viewer>({ visible: false, index: 0, images: [] });
 
   // Another memory: the notes start as the preference says; a change of the preference alone does not turn them.
   const shownFor = useRef(memory);
@@ -102,6 +97,9 @@ export function GeneralCard({
   }
 
   const content = memory.isValid() ? memory.content : '';
+  const imageList = useMemo(() => imageListOfText(content), [content]);
+  const { revealed, viewer, onImagePress, onLinkPress, closeViewer } = useNoteLinks(imageList, cardTexts, pushTutorial);
+
   const latestRun = useRef(0);
   useEffect(() => {
     const run = ++latestRun.current;
@@ -126,55 +124,6 @@ export function GeneralCard({
   useEffect(() => {
     if (!refreshPass) setRefreshPass(true);
   }, [refreshPass]);
-
-  const imageList = useMemo(() => imageListOfText(content), [content]);
-
-  const openImageViewer = useCallback(
-    (entry: string) => {
-      const index = Math.max(0, imageList.indexOf(entry));
-      if (imageList.length === 0) {
-        showToast(t('Sorry, no images to browse'));
-        return;
-      }
-      void viewerSources(imageList).then((images) => setViewer({ visible: true, index, images }));
-    },
-    [imageList],
-  );
-
-  const onImagePress = useCallback(
-    (target: string) => {
-      const link = classifyLinkTarget(target);
-      if (link.kind === 'image') openImageViewer(link.guid);
-      else if (link.kind === 'webimage') openImageViewer(link.url);
-    },
-    [openImageViewer],
-  );
-
-  const onLinkPress = useCallback(
-    (target: string) => {
-      const link = classifyLinkTarget(target);
-      switch (link.kind) {
-        case 'web':
-          browser().openURL(link.url);
-          return;
-        case 'image':
-        case 'webimage':
-          onImagePress(target);
-          return;
-        case 'note': {
-          const linked = findMemory(link.guid);
-          if (linked) rootNavigator.push('Tutorial', { tutorial: memoryTutorialText(linked) });
-          else alert(t('Sorry'), t('The link no longer exists'));
-          return;
-        }
-        case 'hide':
-          setRevealed((ids) => (ids.includes(link.id) ? ids.filter((id) => id !== link.id) : [...ids, link.id]));
-          return;
-        default:
-      }
-    },
-    [onImagePress],
-  );
 
   const notes = markdown ? (
     <MarkdownDisplay onLinkPress={onLinkPress} onImagePress={onImagePress} testID={`${testID}-markdown`}>
@@ -217,7 +166,7 @@ export function GeneralCard({
         visible={viewer.visible}
         images={viewer.images}
         index={viewer.index}
-        onRequestClose={() => setViewer((v) => ({ ...v, visible: false }))}
+        onRequestClose={closeViewer}
         testID="card-image-viewer"
       />
     </View>

@@ -16,6 +16,7 @@ import {
   perspectiveFigures,
   pickRangeDate,
   rangeDateText,
+  TREND_PERIODS,
   type TrendPeriod,
   trendBounds,
   trendFigures,
@@ -214,6 +215,18 @@ describe('trend', () => {
     ]);
     expect(trend('6months')).toMatchObject({ reviewed: [1, 0, 0, 0, 0, 2], memorized: [1, 0, 0, 0, 0, 0] });
   });
+
+  it.each(TREND_PERIODS.map((p) => p.key))('%s: the first and the last millisecond of every bar count in it, in any order', (period) => {
+    const bounds = trendBounds(period, NOW.getTime());
+    const times = bounds.slice(0, -1).flatMap((t, b) => [t, bounds[b + 1] - 1]);
+    // Latest first, then the rest shuffled, so that no bar follows from the one before.
+    const order = times.map((t, i) => [t, (i * 7919) % times.length] as const).sort((a, b) => a[1] - b[1]);
+    memorized(
+      { createdTime: local(2020, 1, 1) },
+      order.map(([t]) => ({ recalledAt: new Date(t) })),
+    );
+    expect(trend(period).reviewed).toEqual(bounds.slice(1).map(() => 2));
+  });
 });
 
 describe('perspective', () => {
@@ -275,6 +288,18 @@ describe('perspective', () => {
     ]);
     const p = perspective();
     expect(p.hours.map((h) => h.value)).toEqual([2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+  });
+
+  it('hours stay local on both sides of both changes of the clocks, in a range holding both', () => {
+    memorized({ createdTime: local(2026, 3, 1) }, [
+      { recalledAt: local(2026, 3, 29, 1, 59) }, // CET
+      { recalledAt: local(2026, 3, 29, 3, 0) }, // CEST
+      { recalledAt: new Date(Date.UTC(2026, 9, 25, 0, 59)) }, // 02:59 CEST, before the clocks go back
+      { recalledAt: new Date(Date.UTC(2026, 9, 25, 2, 0)) }, // 03:00 CET
+      { recalledAt: new Date(Date.UTC(2026, 9, 25, 3, 0)) }, // 04:00 CET
+    ]);
+    const p = perspective(local(2026, 3, 1), local(2026, 11, 1));
+    expect(p.hours.slice(0, 3).map((h) => h.value)).toEqual([1, 3, 1]);
   });
 
   it.each([

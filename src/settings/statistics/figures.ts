@@ -59,11 +59,12 @@ function rootOf(type: Type | null, roots: Map<Type, Type | null>): Type | null {
 // The local hour of a time, with the zone offset kept per quarter hour: offsets and their changes
 // fall on quarter hours, and a Date's local fields cost far more than a look-up. Over the span of
 // the times to be read the offsets are kept in a typed array (a few hundred kilobytes for ten
-// years); beyond that, in a map.
+// years), found a day at a time: a day whose first and last quarters have the same offset has it
+// throughout (no zone changes its offset twice within a day); beyond that span, in a map.
 const QUARTER = 900_000;
 const DAY_MS = 86_400_000;
+const QUARTERS_A_DAY = 96;
 const MAX_QUARTERS = 1 << 20;
-const UNKNOWN = 0x7fffffff;
 function localHourReader(times: Float64Array): (t: number) => number {
   let lo = Number.POSITIVE_INFINITY;
   let hi = Number.NEGATIVE_INFINITY;
@@ -77,16 +78,22 @@ function localHourReader(times: Float64Array): (t: number) => number {
   const span = Math.floor(hi / QUARTER) - first + 1;
   let offsetAt: (q: number) => number;
   if (span > 0 && span <= MAX_QUARTERS) {
-    const table = new Int32Array(span).fill(UNKNOWN);
+    const table = new Int32Array(span);
+    const known = new Uint8Array(Math.ceil(span / QUARTERS_A_DAY));
+    const learnDay = (day: number) => {
+      const from = day * QUARTERS_A_DAY;
+      const to = Math.min(span, from + QUARTERS_A_DAY);
+      const start = offsetOf(first + from);
+      if (offsetOf(first + to - 1) === start) table.fill(start, from, to);
+      else for (let i = from; i < to; i++) table[i] = offsetOf(first + i);
+      known[day] = 1;
+    };
     offsetAt = (q) => {
       const i = q - first;
       if (i < 0 || i >= span) return offsetOf(q);
-      let offset = table[i];
-      if (offset === UNKNOWN) {
-        offset = offsetOf(q);
-        table[i] = offset;
-      }
-      return offset;
+      const day = (i / QUARTERS_A_DAY) | 0;
+      if (known[day] === 0) learnDay(day);
+      return table[i];
     };
   } else {
     const offsets = new Map<number, number>();
@@ -347,17 +354,19 @@ export interface TrendFigures {
   memorized: number[];
 }
 
-/** Index of the bar holding `t` among ascending bounds, or -1 outside [bounds[0], bounds[last]). */
+/**
+ * Index of the bar holding `t` among ascending bounds, or -1 outside [bounds[0], bounds[last]).
+ * Bars are nearly alike in length (days of 23 to 25 hours, months of 28 to 31 days), so the
+ * bar at the average length is right or next to it: a step or two, whose branches the processor
+ * foresees, where a search over times in no order would guess wrong at every step.
+ */
 function barOf(bounds: readonly number[], t: number): number {
-  if (!(t >= bounds[0]) || t >= bounds[bounds.length - 1]) return -1;
-  let lo = 0;
-  let hi = bounds.length - 1; // bounds[lo] <= t < bounds[hi]
-  while (hi - lo > 1) {
-    const mid = (lo + hi) >> 1;
-    if (bounds[mid] <= t) lo = mid;
-    else hi = mid;
-  }
-  return lo;
+  const last = bounds.length - 1;
+  if (!(t >= bounds[0]) || t >= bounds[last]) return -1;
+  let b = Math.min(last - 1, Math.floor(((t - bounds[0]) * last) / (bounds[last] - bounds[0])));
+  while (t < bounds[b]) b--;
+  while (t >= bounds[b + 1]) b++;
+  return b;
 }
 
 /** Recalled reviews by recall time and every undeleted memory (with or without reviews) by creation, per bar. */
