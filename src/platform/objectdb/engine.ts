@@ -836,12 +836,25 @@ enum Undo {
   Stamp = 5,
 }
 
-interface UndoEntry {
-  k: Undo;
-  row: Row;
-  i: number;
-  v: unknown;
-  src: Row | null;
+/** What a transaction changed, newest last, in columns: a large write makes no object per entry. */
+class UndoLog {
+  k: Undo[] = [];
+  row: Row[] = [];
+  i: number[] = [];
+  v: unknown[] = [];
+  src: (Row | null)[] = [];
+
+  get length(): number {
+    return this.k.length;
+  }
+
+  push(k: Undo, row: Row, i: number, v: unknown, src: Row | null): void {
+    this.k.push(k);
+    this.row.push(row);
+    this.i.push(i);
+    this.v.push(v);
+    this.src.push(src);
+  }
 }
 
 export class Database {
@@ -853,7 +866,7 @@ export class Database {
   private seq = 0;
   private txId = 0;
   private inTx = false;
-  private undo: UndoEntry[] = [];
+  private undo = new UndoLog();
   private touched: Row[] = [];
   private born = new Set<Row>();
   /** Id of the last committed transaction. */
@@ -1085,20 +1098,82 @@ export class Database {
       else if (prop.optional) values2[prop.index] = null;
       else throw new ObjectDbError(`${table.name}.${prop.name} is required`);
     }
-    const row = new Row(++this.seq, table, values2);
+    return objOf(this.insertRow(table, pk, values2)) as T;
+  }
+
+  /**
+   * Prepares a create-or-update of many objects of one type, as `create(type, values, 'modified')`
+   * does it, for code that writes a great many in a row (a page of a sync): the fields are named
+   * once, and each call gives their values in that order, `undefined` for a field not given. Dates
+   * may also be given as epoch milliseconds. Each call must run inside `write()`. No object is
+   * made for the row (look it up when it is wanted).
+   */
+  upserter(type: ObjectClass | string, fields: readonly string[]): (values: readonly unknown[]) => void {
+    this.assertOpen();
+    const table = this.table(type);
+    const props = fields.map((name) => this.storedProp(table, name));
+    const pkAt = props.indexOf(table.pk);
+    if (pkAt < 0) throw new ObjectDbError(`${table.name} needs its primary key ${table.pk.name}`);
+    // A new row starts from the defaults; a field without one must be given.
+    const template = table.stored.map((p) =>
+      p.def !== undefined ? p.def : p.type === 'list' || p.type === 'stringList' ? EMPTY : p.optional ? null : undefined,
+    );
+    const required = table.stored.filter((p) => template[p.index] === undefined);
+    const count = props.length;
+    return (values) => {
+      this.assertWrite();
+      const pkValue = values[pkAt];
+      if (pkValue === undefined || pkValue === null) throw new ObjectDbError(`${table.name} needs its primary key ${table.pk.name}`);
+      const pk = this.toInternal(table.pk, pkValue);
+      const existing = table.byPk.get(pk);
+      if (existing) {
+        for (let j = 0; j < count; j++) {
+          const v = values[j];
+          if (v === undefined || j === pkAt) continue;
+          const prop = props[j];
+          this.setValue(existing, prop, this.toStored(prop, v));
+        }
+        return;
+      }
+      const row = template.slice();
+      for (let j = 0; j < count; j++) {
+        const v = values[j];
+        if (v !== undefined) row[props[j].index] = j === pkAt ? pk : this.toStored(props[j], v);
+      }
+      for (const prop of required) if (row[prop.index] === undefined) throw new ObjectDbError(`${table.name}.${prop.name} is required`);
+      this.insertRow(table, pk, row);
+    };
+  }
+
+  /** A value given to an upserter: as `toInternal`, and a date may be epoch milliseconds. */
+  private toStored(prop: Prop, v: unknown): unknown {
+    if (prop.type === 'date' && typeof v === 'number') {
+      // What a Date made of it would hold: whole milliseconds within its range.
+      const ms = Math.trunc(v);
+      if (!(Math.abs(ms) <= MAX_TIME)) throw new ObjectDbError(`${prop.where} must be a valid Date`);
+      return ms + 0;
+    }
+    return this.toInternal(prop, v);
+  }
+
+  /** Adds a new row with its converted values, its key index entry and its back-links. */
+  private insertRow(table: Table, pk: unknown, values: unknown[]): Row {
+    const row = new Row(++this.seq, table, values);
     table.rows.push(row);
     table.byPk.set(pk, row);
     this.log(Undo.Create, row, 0, null, null);
     this.born.add(row);
-    this.touch(row);
+    // A row made in this transaction goes with its rollback: its old stamp needs no undo entry.
+    row.stamp = this.txId;
+    this.touched.push(row);
     for (const prop of table.linkProps) {
-      const v = values2[prop.index];
+      const v = values[prop.index];
       if (prop.type === 'link') {
         if (v !== null) this.backAdd(v as Row, prop.linkId, row);
       } else for (const t of v as Row[]) this.backAdd(t, prop.linkId, row);
     }
     table.noteChange(row, ++this.mut);
-    return objOf(row) as T;
+    return row;
   }
 
   /** Physically deletes objects; links to them become null and list entries of them go. */
@@ -1214,7 +1289,7 @@ export class Database {
   }
 
   private log(k: Undo, row: Row, i: number, v: unknown, src: Row | null): void {
-    this.undo.push({ k, row, i, v, src });
+    this.undo.push(k, row, i, v, src);
   }
 
   private touch(row: Row): void {
@@ -1290,21 +1365,23 @@ export class Database {
   private rollback(): void {
     const undo = this.undo;
     for (let k = undo.length - 1; k >= 0; k--) {
-      const e = undo[k];
-      const row = e.row;
-      switch (e.k) {
+      const kind = undo.k[k];
+      const row = undo.row[k];
+      const i = undo.i[k];
+      switch (kind) {
         case Undo.Set:
-          row.values[e.i] = e.v;
-          if (row.lc !== null) row.lc[e.i] = undefined;
+          row.values[i] = undo.v[k];
+          if (row.lc !== null) row.lc[i] = undefined;
           break;
         case Undo.BackAdd:
-          removeSorted(row, e.i, e.src!);
+          removeSorted(row, i, undo.src[k]!);
           break;
         case Undo.BackDel:
-          insertSorted(row, e.i, e.src!);
+          insertSorted(row, i, undo.src[k]!);
           break;
         case Undo.Create:
           row.alive = false;
+          row.stamp = 0;
           if (row.table.byPk.get(row.values[0]) === row) row.table.byPk.delete(row.values[0]);
           row.table.dead++;
           break;
@@ -1314,13 +1391,13 @@ export class Database {
           row.table.dead--;
           break;
         case Undo.Stamp:
-          row.stamp = e.v as number;
+          row.stamp = undo.v[k] as number;
           break;
       }
-      if (e.k === Undo.Set || e.k === Undo.Create || e.k === Undo.Delete) row.table.noteChange(row, ++this.mut);
+      if (kind === Undo.Set || kind === Undo.Create || kind === Undo.Delete) row.table.noteChange(row, ++this.mut);
     }
     for (const t of this.tables.values()) t.version++;
-    this.undo = [];
+    this.undo = new UndoLog();
     this.touched = [];
     this.born.clear();
   }
@@ -1328,7 +1405,7 @@ export class Database {
   private commit(): void {
     const touched = this.touched;
     const born = this.born;
-    this.undo = [];
+    this.undo = new UndoLog();
     this.touched = [];
     this.born = new Set();
     if (touched.length === 0) return;
@@ -1368,16 +1445,18 @@ export class Database {
 
   private encodeChanges(touched: Row[], born: Set<Row>): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
-    const change = (t: Table): StoredChange => {
-      let c = byTable.get(t);
-      if (!c) {
-        c = { type: t.name, fields: t.stored.map((p) => p.name), delete: [], put: [] };
-        byTable.set(t, c);
+    for (const r of touched) if (!r.alive && !born.has(r)) changeOf(byTable, r.table).delete.push(r.read(0) as string);
+    // Rows of one table come in runs: their change is looked up once per run.
+    let last: Table | null = null;
+    let put: StoredValue[][] = [];
+    for (const r of touched) {
+      if (!r.alive) continue;
+      if (r.table !== last) {
+        last = r.table;
+        put = changeOf(byTable, last).put;
       }
-      return c;
-    };
-    for (const r of touched) if (!r.alive && !born.has(r)) change(r.table).delete.push(r.read(0) as string);
-    for (const r of touched) if (r.alive) change(r.table).put.push(encodeRow(r));
+      put.push(encodeRow(r));
+    }
     if (byTable.size === 0) return null;
     return { kind: 'changes', changes: [...byTable.values()] };
   }
@@ -1799,6 +1878,9 @@ const RECENT_ROWS_LIMIT = 65_536;
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
+/** The largest time a Date holds, in milliseconds either side of the epoch. */
+const MAX_TIME = 8.64e15;
+
 function defaultFor(prop: Prop): unknown {
   if (prop.def !== undefined) return prop.def;
   if (prop.type === 'list' || prop.type === 'stringList') return EMPTY;
@@ -1814,16 +1896,35 @@ function defaultFor(prop: Prop): unknown {
   }
 }
 
+function changeOf(byTable: Map<Table, StoredChange>, t: Table): StoredChange {
+  let c = byTable.get(t);
+  if (!c) {
+    c = { type: t.name, fields: t.stored.map((p) => p.name), delete: [], put: [] };
+    byTable.set(t, c);
+  }
+  return c;
+}
+
+/** A link in stored form: the target's position when given, else its primary key. */
+function refOf(t: Row, position: Map<Row, number> | undefined): string | number {
+  return position?.get(t) ?? (t.values[0] as string | number);
+}
+
 function encodeRow(r: Row, position?: Map<Row, number>): StoredValue[] {
   const props = r.table.stored;
-  const out = new Array<StoredValue>(props.length);
-  const ref = (t: Row): string | number => position?.get(t) ?? (t.values[0] as string | number);
-  for (let i = 0; i < props.length; i++) {
-    const v = r.values[i];
-    const p = props[i];
-    if (p.type === 'link') out[i] = v === null ? null : ref(v as Row);
-    else if (p.type === 'list') out[i] = (v as Row[]).map(ref);
-    else out[i] = v as StoredValue;
+  const values = r.values;
+  const n = props.length;
+  const out = new Array<StoredValue>(n);
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    const type = props[i].type;
+    if (type === 'link') out[i] = v === null ? null : refOf(v as Row, position);
+    else if (type === 'list') {
+      const list = v as Row[];
+      const refs = new Array<string | number>(list.length);
+      for (let k = 0; k < list.length; k++) refs[k] = refOf(list[k], position);
+      out[i] = refs;
+    } else out[i] = v as StoredValue;
   }
   return out;
 }
