@@ -101,8 +101,8 @@ export class Prop {
 export class Row {
   alive = true;
   obj: DbObject | null = null;
-  /** Back-link index: by link id, the rows whose link or list points here, in storage order. */
-  incoming: (Row[] | undefined)[] | null = null;
+  /** @internal What `incoming` holds (without the back-links stored columns still have for the row). */
+  inc: (Row[] | undefined)[] | null = null;
   /** Id of the last transaction that touched the row. */
   stamp = 0;
   /** Database mutation number of the row's last change of its own fields, creation or deletion. */
@@ -119,6 +119,19 @@ export class Row {
     values: unknown[] | null,
   ) {
     this.v = values;
+  }
+
+  /** Back-link index: by link id, the rows whose link or list points here, in storage order. */
+  get incoming(): (Row[] | undefined)[] | null {
+    const stored = this.table.storedBackLinks;
+    if (stored !== null) stored.handOver(this);
+    return this.inc;
+  }
+
+  set incoming(v: (Row[] | undefined)[] | null) {
+    const stored = this.table.storedBackLinks;
+    if (stored !== null) stored.handOver(this);
+    this.inc = v;
   }
 
   /** Values by field index. */
@@ -159,6 +172,8 @@ export class Table {
   pk!: Prop;
   /** The stored columns that rows not used yet read their values from; null once all have. */
   source: ColumnSource | null = null;
+  /** Back-links of loaded rows from stored link columns, not yet handed to every row. */
+  storedBackLinks: StoredBackLinks | null = null;
   /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
   rows: Row[] = [];
   dead = 0;
@@ -211,6 +226,91 @@ export class Table {
   /** @internal Drops the index until it is next needed. */
   deferIndex(): void {
     this.pkIndex = null;
+  }
+}
+
+/**
+ * The back-links that stored link columns give the rows a table was loaded with, handed to each
+ * row when its back-links are first used (every change of a link first takes them): opening
+ * then costs a pass over each link column instead of an array for every row linked to.
+ */
+export class StoredBackLinks {
+  /** Per link: the sources of target position k are `rows[sources[first[k]]]` up to `first[k + 1]`. */
+  private readonly links: { linkId: number; first: Uint32Array; sources: Int32Array; rows: readonly Row[] }[] = [];
+  private readonly given: Uint8Array;
+  private left: number;
+
+  constructor(
+    private readonly table: Table,
+    /** Sequence number of the row at target position 0. */
+    private readonly base: number,
+    private readonly n: number,
+  ) {
+    this.given = new Uint8Array(n);
+    this.left = n;
+  }
+
+  /**
+   * Adds the back-links of a link field: source row k links to target positions
+   * `targets[from[k]]` up to `targets[from[k + 1]]`, or (without `from`) to `targets[k]`; -1 is
+   * none. A source is listed once however often it links to a row.
+   */
+  add(linkId: number, rows: readonly Row[], targets: Int32Array, from: Float64Array | null): void {
+    const n = this.n;
+    const m = rows.length;
+    const first = new Uint32Array(n + 1);
+    const sources = new Int32Array(from === null ? m : targets.length);
+    if (from === null) {
+      for (let k = 0; k < m; k++) {
+        const t = targets[k];
+        if (t >= 0) first[t + 1]++;
+      }
+      for (let t = 0; t < n; t++) first[t + 1] += first[t];
+      const at = first.slice(0, n);
+      for (let k = 0; k < m; k++) {
+        const t = targets[k];
+        if (t >= 0) sources[at[t]++] = k;
+      }
+    } else {
+      const last = new Int32Array(n).fill(-1);
+      for (let k = 0; k < m; k++) {
+        for (let e = from[k], end = from[k + 1]; e < end; e++) {
+          const t = targets[e];
+          if (last[t] === k) continue;
+          last[t] = k;
+          first[t + 1]++;
+        }
+      }
+      for (let t = 0; t < n; t++) first[t + 1] += first[t];
+      const at = first.slice(0, n);
+      last.fill(-1);
+      for (let k = 0; k < m; k++) {
+        for (let e = from[k], end = from[k + 1]; e < end; e++) {
+          const t = targets[e];
+          if (last[t] === k) continue;
+          last[t] = k;
+          sources[at[t]++] = k;
+        }
+      }
+    }
+    if (first[n] > 0) this.links.push({ linkId, first, sources, rows });
+  }
+
+  handOver(row: Row): void {
+    const k = row.seq - this.base;
+    if (k < 0 || k >= this.n || this.given[k] === 1) return;
+    this.given[k] = 1;
+    if (--this.left === 0) this.table.storedBackLinks = null;
+    for (const { linkId, first, sources, rows } of this.links) {
+      const a = first[k];
+      const b = first[k + 1];
+      if (a === b) continue;
+      const list = new Array<Row>(b - a);
+      for (let e = a; e < b; e++) list[e - a] = rows[sources[e]];
+      row.inc ??= [];
+      const had = row.inc[linkId];
+      row.inc[linkId] = had === undefined ? list : [...list, ...had].sort((x, y) => x.seq - y.seq);
+    }
   }
 }
 
@@ -1544,6 +1644,14 @@ export class Database {
       byTable.set(table, rows);
       loaded.push({ table, ct, rows, readers });
     }
+    const backLinks = (target: Table, targets: Row[]): StoredBackLinks => {
+      let b = target.storedBackLinks;
+      if (b === null) {
+        b = new StoredBackLinks(target, targets[0].seq, targets.length);
+        target.storedBackLinks = b;
+      }
+      return b;
+    };
     for (const { table, ct, rows, readers } of loaded) {
       const n = rows.length;
       for (const prop of table.linkProps) {
@@ -1557,7 +1665,7 @@ export class Database {
             const ref = refs[k];
             return ref < 0 ? null : targets[ref];
           };
-          for (let k = 0; k < n; k++) if (refs[k] >= 0) insertSorted(targets[refs[k]], linkId, rows[k]);
+          if (targets.length > 0) backLinks(prop.target!, targets).add(linkId, rows, refs, null);
         } else {
           const lists = from < 0 ? null : readListColumn(prop, ct.columns[from], n, targets.length);
           if (!lists) {
@@ -1573,7 +1681,7 @@ export class Database {
             for (let e = a; e < b; e++) list[e - a] = targets[refs[e]];
             return Object.freeze(list);
           };
-          for (let k = 0; k < n; k++) for (let e = first[k]; e < first[k + 1]; e++) insertSorted(targets[refs[e]], linkId, rows[k]);
+          if (targets.length > 0) backLinks(prop.target!, targets).add(linkId, rows, refs, first);
         }
       }
     }
