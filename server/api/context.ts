@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerDatabase } from '../db';
 import type { ServerSettings } from '../settings';
@@ -96,14 +97,20 @@ export function authenticate(ctx: ApiContext, req: FastifyRequest): UserRow {
   return user;
 }
 
+// Every request looks its session up: the statement is made once per database.
+const sessionQueries = new WeakMap<ServerDatabase, Statement>();
+
 function findSession(ctx: ApiContext, req: FastifyRequest): UserRow {
   const basic = parseBasic(req.headers.authorization);
   if (!basic || basic.user === '' || basic.user === 'guest' || !safeEqual(basic.password, ctx.settings.basicAuthPassword)) {
     throw new HttpError(401, 'Unauthorized');
   }
-  const user = ctx.db
-    .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?')
-    .get(sha256(basic.user)) as UserRow | undefined;
+  let bySession = sessionQueries.get(ctx.db);
+  if (!bySession) {
+    bySession = ctx.db.prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?');
+    sessionQueries.set(ctx.db, bySession);
+  }
+  const user = bySession.get(sha256(basic.user)) as UserRow | undefined;
   if (!user) throw new HttpError(401, 'Unauthorized');
   return user;
 }

@@ -24,13 +24,6 @@ interface RecordRow {
   data: string;
 }
 
-/** A page row: the stored answer text, or (when there is none) where the record is. */
-interface PageRow {
-  last_updated: number;
-  wire: string | null;
-  id: number;
-}
-
 /** A cursor in seconds as whole milliseconds; the app's cursors are server times it was given. */
 function cursorMs(body: Body): number | undefined {
   const seconds = optionalNumber(body, 'last_updated');
@@ -130,11 +123,24 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
   const since = db.prepare(
     'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated >= ? ORDER BY last_updated',
   );
-  // Reads the index only (rowid included); a record without a stored text is read whole.
-  const page = db.prepare(
-    'SELECT last_updated, wire, rowid AS id FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
-  );
   const byRowid = db.prepare('SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE rowid = ?');
+  // A page read from the index only (rowid included), as rows of [last_updated, wire, rowid] with
+  // no object made for one; a record without a stored text is read whole.
+  const pageRaw = db
+    .prepare(
+      'SELECT last_updated, wire, rowid AS id FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
+    )
+    .raw(true);
+  /** A page's records as the items of a JSON list, their number and the change time of the last one. */
+  function pageOf(userId: number, kind: Kind, cursor: number, size: number): { records: string; n: number; last: number } {
+    const rows = pageRaw.all(userId, kind, cursor, size) as [number, string | null, number][];
+    const texts = new Array<string>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const [, wire, id] = rows[i];
+      texts[i] = wire ?? JSON.stringify(toRecord(kind, byRowid.get(id) as RecordRow));
+    }
+    return { records: texts.join(','), n: rows.length, last: rows.length > 0 ? rows[rows.length - 1][0] : cursor };
+  }
   const countAfter = db.prepare('SELECT COUNT(*) AS n FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ?');
   // Records left after a cursor, as the last page answered them: a stream's next page starts at
   // that cursor, so while the account is unchanged its count follows without scanning again.
@@ -240,17 +246,14 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
       const body = bodyOf(req);
       const cursor = cursorMs(body) ?? Number.MIN_SAFE_INTEGER;
       const firstPull = body.first_pull;
-      const rows = page.all(user.id, kind, cursor, ctx.settings.syncPageSize) as PageRow[];
-      const last = rows.length > 0 ? rows[rows.length - 1].last_updated : cursor;
+      const { records, n, last } = pageOf(user.id, kind, cursor, ctx.settings.syncPageSize);
       const known = leftAfter.get(`${user.id}:${kind}:${cursor}`);
-      const left =
-        known && known.clock === user.clock ? known.left - rows.length : (countAfter.get(user.id, kind, last) as { n: number }).n;
+      const left = known && known.clock === user.clock ? known.left - n : (countAfter.get(user.id, kind, last) as { n: number }).n;
       remember(`${user.id}:${kind}:${last}`, { clock: user.clock, left });
       // Opaque to the app, which sends it back as first_pull of the next page.
       const nextFirstPull = firstPull === true || body.last_updated === undefined;
       // The stored texts go out as they are; the reply is the JSON of
       // { [kind]: records, resume, [kind_left]: left, firstPull }.
-      const records = rows.map((row) => row.wire ?? JSON.stringify(toRecord(kind, byRowid.get(row.id) as RecordRow))).join(',');
       return reply
         .type('application/json; charset=utf-8')
         .send(`{"${kind}":[${records}],"resume":${left > 0},"${kind}_left":${left},"firstPull":${nextFirstPull}}`);

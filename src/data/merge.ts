@@ -165,6 +165,49 @@ function upsert<T extends DbObject>(db: Database, cls: ObjectClass<T>, values: R
   return db.create<T>(cls, carried as Values<T>, 'modified');
 }
 
+/**
+ * The same create-or-update as `upsert` for the many records of a pulled page: the fields are
+ * named once, and each record gives their values in that order (`undefined`: not given; dates as
+ * epoch milliseconds).
+ */
+type PreparedUpsert = (values: unknown[]) => void;
+
+const preparedUpserts = new WeakMap<Database, Map<ObjectClass, PreparedUpsert>>();
+
+function preparedUpsert(db: Database, cls: ObjectClass, fields: readonly string[]): PreparedUpsert {
+  let byClass = preparedUpserts.get(db);
+  if (!byClass) {
+    byClass = new Map();
+    preparedUpserts.set(db, byClass);
+  }
+  let prepared = byClass.get(cls);
+  if (!prepared) {
+    const put = db.upserter(cls, fields);
+    const guidAt = fields.indexOf('guid');
+    const required = missingRequired(cls, {}).map((name) => fields.indexOf(name));
+    prepared = (values) => {
+      for (const at of required) {
+        if (at >= 0 && values[at] !== undefined) continue;
+        if (db.objectForPrimaryKey(cls, values[guidAt] as string) === null) {
+          throw new BadRecord(`a new ${cls.schema.name} needs ${missingRequired(cls, named(fields, values)).join(', ')}`);
+        }
+        break;
+      }
+      put(values);
+    };
+    byClass.set(cls, prepared);
+  }
+  return prepared;
+}
+
+function named(fields: readonly string[], values: unknown[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  fields.forEach((name, i) => {
+    out[name] = values[i];
+  });
+  return out;
+}
+
 /** Runs one record's merge; a record that fails the checks is logged and left out. */
 function eachRecord(kind: string, records: readonly unknown[] | undefined, merge: (r: Raw) => void): void {
   for (const value of records ?? []) {
@@ -223,7 +266,28 @@ function deleteDependants(memory: Memory): void {
   }
 }
 
-function mergeMemory(db: Database, r: Raw): void {
+/** Unix seconds to epoch milliseconds, as `dateFromSeconds` keeps them (the database cuts the fraction). */
+function millis(r: Raw, key: string): number | undefined {
+  const s = num(r, key);
+  return s === undefined ? undefined : s * 1000;
+}
+
+const MEMORY_FIELDS = [
+  'guid',
+  'synchronized',
+  'fakeDeleted',
+  'lastUpdated',
+  'tsForSort',
+  'content',
+  'contentModified',
+  'title',
+  'star',
+  'createdTime',
+  'type',
+  'tags',
+];
+
+function mergeMemory(db: Database, put: PreparedUpsert, r: Raw): void {
   const guids = r.tag_guids ?? [];
   if (!Array.isArray(guids) || !guids.every(isText)) throw new BadRecord('tag_guids is not a list of texts');
   const tags: Tag[] = [];
@@ -231,17 +295,25 @@ function mergeMemory(db: Database, r: Raw): void {
     const tag = isGuid(guid) ? db.objectForPrimaryKey(Tag, guid) : null;
     if (tag) tags.push(tag);
   }
-  const memory = upsert(db, Memory, {
-    ...common(r),
-    content: text(r, 'content'),
-    contentModified: bool(r, 'content_modified'),
-    title: text(r, 'title'),
-    star: bool(r, 'star'),
-    createdTime: time(r, 'created_time'),
-    type: lookup(db, Type, linkGuid(r, 'type_guid')),
+  const deleted = bool(r, 'fake_deleted');
+  put([
+    r.guid,
+    true,
+    deleted,
+    millis(r, 'last_updated'),
+    num(r, 'ts_for_sort'),
+    text(r, 'content'),
+    bool(r, 'content_modified'),
+    text(r, 'title'),
+    bool(r, 'star'),
+    millis(r, 'created_time'),
+    lookup(db, Type, linkGuid(r, 'type_guid')),
     tags,
-  });
-  if (memory.fakeDeleted) deleteDependants(memory);
+  ]);
+  if (deleted === false) return;
+  // Not given: the memory keeps what it had (a new one is not deleted).
+  const memory = db.objectForPrimaryKey(Memory, r.guid as string);
+  if (memory?.fakeDeleted) deleteDependants(memory);
 }
 
 /**
@@ -258,7 +330,7 @@ type Dependant = { memory: Memory; deleted: boolean | undefined } | 'wait' | 'sk
 function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null, deleted: boolean | undefined): Dependant {
   const memory = lookup(db, Memory, memoryGuid);
   if (memory) {
-    waitingForMemory.delete(`${kind}:${r.guid}`);
+    if (waitingForMemory.size > 0) waitingForMemory.delete(`${kind}:${r.guid}`);
     // Under a deleted memory nothing is live.
     return { memory, deleted: memory.fakeDeleted ? true : deleted };
   }
@@ -274,26 +346,37 @@ function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null
   return 'wait';
 }
 
+const REVIEW_FIELDS = ['guid', 'synchronized', 'fakeDeleted', 'lastUpdated', 'tsForSort', 'date', 'recalled', 'recalledTime', 'memory'];
+const REVIEW_DELETED = 2;
+const REVIEW_MEMORY = 8;
+
 /** Merges one review record; false when it must wait for its memory. */
-function mergeReview(db: Database, r: Raw): boolean {
+function mergeReview(db: Database, put: PreparedUpsert, r: Raw): boolean {
   const recalledTime = num(r, 'recalled_time');
-  const values = common(r);
-  values.date = time(r, 'fire_date');
-  values.recalled = bool(r, 'recalled');
-  // absent, null or 0: not recalled at any time
-  values.recalledTime = recalledTime ? dateFromSeconds(recalledTime) : null;
-  const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), bool(r, 'fake_deleted'));
+  const values: unknown[] = [
+    r.guid,
+    true,
+    bool(r, 'fake_deleted'),
+    millis(r, 'last_updated'),
+    num(r, 'ts_for_sort'),
+    millis(r, 'fire_date'),
+    bool(r, 'recalled'),
+    // absent, null or 0: not recalled at any time
+    recalledTime ? recalledTime * 1000 : null,
+    undefined,
+  ];
+  const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), values[REVIEW_DELETED] as boolean | undefined);
   if (decided === 'wait') return false;
   if (decided === 'skip') {
     // A local review of a memory that is gone goes too.
     const local = db.objectForPrimaryKey(Review, r.guid as string);
-    values.fakeDeleted = true;
-    if (local) upsert(db, Review, values);
+    values[REVIEW_DELETED] = true;
+    if (local) put(values);
     return true;
   }
-  values.fakeDeleted = decided.deleted;
-  values.memory = decided.memory;
-  upsert(db, Review, values);
+  values[REVIEW_DELETED] = decided.deleted;
+  values[REVIEW_MEMORY] = decided.memory;
+  put(values);
   return true;
 }
 
@@ -361,7 +444,8 @@ export function db_save_server_data(reply: ServerPushReply): void {
 /** Upserts one page of memories in one transaction; passes failures on. */
 export function handleMemoryDicts(records: readonly ServerMemoryRecord[]): void {
   const db = database();
-  db.write(() => eachRecord('Memory', records, (r) => mergeMemory(db, r)));
+  const put = preparedUpsert(db, Memory, MEMORY_FIELDS);
+  db.write(() => eachRecord('Memory', records, (r) => mergeMemory(db, put, r)));
 }
 
 /**
@@ -370,13 +454,15 @@ export function handleMemoryDicts(records: readonly ServerMemoryRecord[]): void 
  */
 export function handleReviewDicts(records: readonly ServerReviewRecord[]): number {
   const db = database();
+  const put = preparedUpsert(db, Review, REVIEW_FIELDS);
   return db.write(() => {
     for (let i = 0; i < records.length; i++) {
-      let taken = true;
-      eachRecord('Review', [records[i]], (r) => {
-        taken = mergeReview(db, r);
-      });
-      if (!taken) return i;
+      try {
+        if (!mergeReview(db, put, asRecord(records[i]))) return i;
+      } catch (error) {
+        if (!(error instanceof BadRecord)) throw error;
+        console.warn(`Review record left out: ${error.message}`);
+      }
     }
     return records.length;
   });

@@ -416,6 +416,36 @@ describe('work that overlaps a sync', () => {
     expect(database().objectForPrimaryKey(Memory, guid)?.title).toBe('second thoughts');
   });
 
+  it('a local edit of an object an earlier page merged is kept when the object comes again in a later page', async () => {
+    await testControl(server, 'POST', 'settings', { syncPageSize: 1 });
+    await tablet.logIn(server, account);
+    for (const title of ['one', 'two', 'three']) db_create_memory({ guid: newGuid(), title, createdTime: new Date(Date.now()) });
+    await sync(tablet);
+    // The one the first page brings.
+    const [record] = (await serverRecords(server, account, 'memories')).sort((a, b) => Number(a.last_updated) - Number(b.last_updated));
+    const guid = String(record.guid);
+    await phone.logIn(server, account);
+    // The second page is held: the first memory is merged by then.
+    const earlier = await requestCount('pull_memories');
+    await testControl(server, 'POST', 'faults', { path: 'pull_memories', action: 'delay', delayMs: HOLD_MS, nth: 2 });
+    const running = sync(phone);
+    await pullInFlight('pull_memories', earlier + 2);
+    const merged = database().objectForPrimaryKey(Memory, guid)!;
+    expect(merged.synchronized).toBe(true);
+    db_save_memory(merged, { title: 'edited here', synchronized: false });
+    // Meanwhile another device changes it, so that it comes again after the other two.
+    const { last_updated: _, ...fields } = record;
+    const push = await call(server.base, 'POST', 'synchronous_items', {
+      token: account.token,
+      body: { items: { curves: [], types: [], tags: [], memories: [{ ...fields, title: 'edited there' }], reviews: [], attachments: [] } },
+    });
+    expect(push.status).toBe(200);
+    await running;
+    expect(database().objects(Memory).length).toBe(3);
+    expect(merged.title).toBe('edited here');
+    expect(merged.synchronized).toBe(false);
+  });
+
   it('a log-out while the sync runs leaves the emptied database and the cursors empty', async () => {
     await tablet.logIn(server, account);
     await makeMemory('from the tablet');
@@ -454,13 +484,17 @@ describe('work that overlaps a sync', () => {
   });
 });
 
-/** Waits until the server has received a request of that path (and, with a delay fault, holds it). */
-async function pullInFlight(path: string): Promise<void> {
+async function requestCount(path: string): Promise<number> {
+  const { requests } = (await testControl(server, 'GET', 'requests')) as { requests: { path: string }[] };
+  return requests.filter((r) => r.path.endsWith(path)).length;
+}
+
+/** Waits until the server has received `count` requests of that path (and, with a delay fault, holds the last). */
+async function pullInFlight(path: string, count = 1): Promise<void> {
   // Polls by the clock, not by a count of tries: a loaded machine answers each poll slowly.
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
-    const { requests } = (await testControl(server, 'GET', 'requests')) as { requests: { path: string }[] };
-    if (requests.some((r) => r.path.endsWith(path))) return;
+    if ((await requestCount(path)) >= count) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   throw new Error(`${path} never arrived`);

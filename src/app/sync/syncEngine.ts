@@ -112,15 +112,40 @@ class SyncRun {
     return isSessionCurrent(this.epoch);
   }
 
+  /**
+   * The guids of the local objects of a kind that are not synchronized, and the commit they were
+   * read at: only these can hold a local edit, and merges keep every object they write
+   * synchronized, so the list holds until some other write commits.
+   */
+  private readonly unsynced = new Map<SyncKind, { commit: number; guids: Set<string> }>();
+
   /** The records whose local object has not changed since the push; the others stay local and go up next time. */
   keepLocalEdits<R>(kind: SyncKind, cls: AnyClass, records: readonly R[]): R[] {
     const db = database();
+    const candidates = this.unsyncedGuids(kind, cls);
     return records.filter((record) => {
       const guid = (record as { guid?: unknown } | null)?.guid;
       if (typeof guid !== 'string') return true; // the merge refuses it
+      if (!candidates.has(guid)) return true;
       const local = db.objectForPrimaryKey(cls, guid);
       return !(local && this.pushed.changedSincePush(kind, local));
     });
+  }
+
+  /** Tells that a merge of this kind has committed: the unsynchronized objects are as they were. */
+  merged(kind: SyncKind): void {
+    const known = this.unsynced.get(kind);
+    if (known) known.commit = database().lastCommit;
+  }
+
+  private unsyncedGuids(kind: SyncKind, cls: AnyClass): Set<string> {
+    const db = database();
+    const known = this.unsynced.get(kind);
+    if (known && known.commit === db.lastCommit) return known.guids;
+    const guids = new Set<string>();
+    for (const o of db.objects(cls).filtered('synchronized = false')) guids.add(o.guid);
+    this.unsynced.set(kind, { commit: db.lastCommit, guids });
+    return guids;
   }
 }
 
@@ -274,7 +299,11 @@ async function pullStream<P extends PullReply>(
     // cursor is stored only after the page is in the database, and never past a record that
     // was not taken: that one and what follows come again with the next sync.
     const kept = run.keepLocalEdits(stage.kind, stage.cls, page);
-    const taken = await runSyncStage(dispatch, () => stage.merge(kept));
+    const taken = await runSyncStage(dispatch, () => {
+      const merged = stage.merge(kept);
+      run.merged(stage.kind);
+      return merged;
+    });
     const end = taken < kept.length ? page.indexOf(kept[taken]) : page.length;
     const cursor = pageCursor(page.slice(0, end));
     if (cursor !== undefined) dispatch(stage.storeCursor(cursor));

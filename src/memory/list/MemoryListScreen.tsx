@@ -446,6 +446,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     drawnList.current = memories;
     laterFrom.current = Math.ceil((scrollY.current + Dimensions.get('window').height) / MEMORY_ITEM_HEIGHT);
   }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each new answer is drawn
   useLayoutEffect(() => {
     laterFrom.current = Number.POSITIVE_INFINITY;
   }, [memories]);

@@ -173,6 +173,94 @@ describe('objects and fields', () => {
   });
 });
 
+describe('prepared upserts', () => {
+  const FIELDS = ['id', 'title', 'when', 'seen', 'group', 'labels', 'done'];
+  // Each step: the values by field (undefined: not given), dates as Date objects.
+  type Step = (s: ReturnType<typeof seed>) => Record<string, unknown>;
+  const steps: Step[] = [
+    () => ({ id: 'n1', when: at(5) }), // new, defaults for the rest
+    (s) => ({ id: 'n2', title: 'Two', when: at(6), seen: at(7), group: s.root, labels: [s.red, s.blue], done: true }),
+    (s) => ({ id: 'a', title: 'Apple tart', group: s.root, labels: [] }), // known: only these change
+    () => ({ id: 'b', seen: null, group: null }),
+    (s) => ({ id: 'n2', labels: [s.blue], when: new Date(T0 + 1.9) }),
+    () => ({ id: 'c', title: undefined, done: false }),
+  ];
+  const asValues = (v: Record<string, unknown>) => FIELDS.map((f) => v[f]);
+
+  it('leave the same objects, back-links and stored state as create with "modified"', async () => {
+    const [viaCreate, viaUpserter] = [createMemoryObjectDbStorage(), createMemoryObjectDbStorage()];
+    const states = [];
+    for (const [storage, prepared] of [
+      [viaCreate, false],
+      [viaUpserter, true],
+    ] as const) {
+      installObjectDbStorage(storage);
+      const db = await open('u.db');
+      const s = seed(db);
+      const put = db.upserter(Note, FIELDS);
+      // Dates given to the upserter as epoch milliseconds (fractions cut, as a Date would).
+      const ms = (v: unknown) => (v instanceof Date ? v.getTime() + 0.7 : v);
+      for (const step of steps) {
+        const values = step(s);
+        db.write(() => {
+          if (prepared) put(asValues(values).map(ms));
+          else db.create(Note, values as never, 'modified');
+        });
+      }
+      states.push(dump(db));
+      db.close();
+      installObjectDbStorage(createMemoryObjectDbStorage({ 'u.db': storage.stored('u.db')! }));
+      states.push(dump(await open('u.db')));
+    }
+    expect(states[2]).toEqual(states[0]);
+    expect(states[1]).toEqual(states[0]);
+    expect(states[3]).toEqual(states[0]);
+  });
+
+  it.each([
+    ['a new object without a required field', ['q', 'x', undefined], /Note.when is required/],
+    ['a wrong type', ['q', 7, at(1).getTime()], /Note.title must be a text/],
+    ['a time out of range', ['q', 'x', 9e15], /Note.when must be a valid Date/],
+    ['a time that is not a number', ['q', 'x', Number.NaN], /Note.when must be a valid Date/],
+    ['no key', [null, 'x', 1], /needs its primary key/],
+  ])('refuse %s, and the write leaves no trace', async (_, values, message) => {
+    const db = await open();
+    const s = seed(db);
+    const before = dump(db);
+    const put = db.upserter(Note, ['id', 'title', 'when']);
+    expect(() =>
+      db.write(() => {
+        put(['a', 'changed', at(9)]);
+        put(['fresh', 'new', at(9).getTime()]);
+        put(values);
+      }),
+    ).toThrow(message);
+    expect(dump(db)).toEqual(before);
+    expect(db.objectForPrimaryKey(Note, 'fresh')).toBeNull();
+    expect(s.a.title).toBe('Apple pie');
+    expect(() => put(['a', 'outside', at(1)])).toThrow(/inside write/);
+  });
+
+  it('commits reach the listeners of results and objects', async () => {
+    const db = await open();
+    const s = seed(db);
+    const calls: string[] = [];
+    db.objects(Note)
+      .filtered('done = false')
+      .addListener(() => calls.push('undone'));
+    s.a.addListener(() => calls.push('a'));
+    s.root.notes.addListener(() => calls.push('root.notes'));
+    const put = db.upserter(Note, ['id', 'title', 'when', 'group']);
+    db.write(() => {
+      put(['a', 'Apple crumble', undefined, undefined]);
+      put(['new', undefined, at(2).getTime(), s.root]);
+    });
+    await ticks();
+    expect(calls.sort()).toEqual(['a', 'root.notes', 'undone']);
+    expect(s.root.notes.map((n) => n.id)).toEqual(['b', 'new']);
+  });
+});
+
 describe('write transactions', () => {
   it('a throwing write leaves no trace: fields, links, lists, back-links, creations, deletions', async () => {
     const db = await open();

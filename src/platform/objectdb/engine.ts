@@ -101,8 +101,8 @@ export class Prop {
 export class Row {
   alive = true;
   obj: DbObject | null = null;
-  /** Back-link index: by link id, the rows whose link or list points here, in storage order. */
-  incoming: (Row[] | undefined)[] | null = null;
+  /** @internal What `incoming` holds (without the back-links stored columns still have for the row). */
+  inc: (Row[] | undefined)[] | null = null;
   /** Id of the last transaction that touched the row. */
   stamp = 0;
   /** Database mutation number of the row's last change of its own fields, creation or deletion. */
@@ -119,6 +119,19 @@ export class Row {
     values: unknown[] | null,
   ) {
     this.v = values;
+  }
+
+  /** Back-link index: by link id, the rows whose link or list points here, in storage order. */
+  get incoming(): (Row[] | undefined)[] | null {
+    const stored = this.table.storedBackLinks;
+    if (stored !== null) stored.handOver(this);
+    return this.inc;
+  }
+
+  set incoming(v: (Row[] | undefined)[] | null) {
+    const stored = this.table.storedBackLinks;
+    if (stored !== null) stored.handOver(this);
+    this.inc = v;
   }
 
   /** Values by field index. */
@@ -159,6 +172,8 @@ export class Table {
   pk!: Prop;
   /** The stored columns that rows not used yet read their values from; null once all have. */
   source: ColumnSource | null = null;
+  /** Back-links of loaded rows from stored link columns, not yet handed to every row. */
+  storedBackLinks: StoredBackLinks | null = null;
   /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
   rows: Row[] = [];
   dead = 0;
@@ -211,6 +226,91 @@ export class Table {
   /** @internal Drops the index until it is next needed. */
   deferIndex(): void {
     this.pkIndex = null;
+  }
+}
+
+/**
+ * The back-links that stored link columns give the rows a table was loaded with, handed to each
+ * row when its back-links are first used (every change of a link first takes them): opening
+ * then costs a pass over each link column instead of an array for every row linked to.
+ */
+export class StoredBackLinks {
+  /** Per link: the sources of target position k are `rows[sources[first[k]]]` up to `first[k + 1]`. */
+  private readonly links: { linkId: number; first: Uint32Array; sources: Int32Array; rows: readonly Row[] }[] = [];
+  private readonly given: Uint8Array;
+  private left: number;
+
+  constructor(
+    private readonly table: Table,
+    /** Sequence number of the row at target position 0. */
+    private readonly base: number,
+    private readonly n: number,
+  ) {
+    this.given = new Uint8Array(n);
+    this.left = n;
+  }
+
+  /**
+   * Adds the back-links of a link field: source row k links to target positions
+   * `targets[from[k]]` up to `targets[from[k + 1]]`, or (without `from`) to `targets[k]`; -1 is
+   * none. A source is listed once however often it links to a row.
+   */
+  add(linkId: number, rows: readonly Row[], targets: Int32Array, from: Float64Array | null): void {
+    const n = this.n;
+    const m = rows.length;
+    const first = new Uint32Array(n + 1);
+    const sources = new Int32Array(from === null ? m : targets.length);
+    if (from === null) {
+      for (let k = 0; k < m; k++) {
+        const t = targets[k];
+        if (t >= 0) first[t + 1]++;
+      }
+      for (let t = 0; t < n; t++) first[t + 1] += first[t];
+      const at = first.slice(0, n);
+      for (let k = 0; k < m; k++) {
+        const t = targets[k];
+        if (t >= 0) sources[at[t]++] = k;
+      }
+    } else {
+      const last = new Int32Array(n).fill(-1);
+      for (let k = 0; k < m; k++) {
+        for (let e = from[k], end = from[k + 1]; e < end; e++) {
+          const t = targets[e];
+          if (last[t] === k) continue;
+          last[t] = k;
+          first[t + 1]++;
+        }
+      }
+      for (let t = 0; t < n; t++) first[t + 1] += first[t];
+      const at = first.slice(0, n);
+      last.fill(-1);
+      for (let k = 0; k < m; k++) {
+        for (let e = from[k], end = from[k + 1]; e < end; e++) {
+          const t = targets[e];
+          if (last[t] === k) continue;
+          last[t] = k;
+          sources[at[t]++] = k;
+        }
+      }
+    }
+    if (first[n] > 0) this.links.push({ linkId, first, sources, rows });
+  }
+
+  handOver(row: Row): void {
+    const k = row.seq - this.base;
+    if (k < 0 || k >= this.n || this.given[k] === 1) return;
+    this.given[k] = 1;
+    if (--this.left === 0) this.table.storedBackLinks = null;
+    for (const { linkId, first, sources, rows } of this.links) {
+      const a = first[k];
+      const b = first[k + 1];
+      if (a === b) continue;
+      const list = new Array<Row>(b - a);
+      for (let e = a; e < b; e++) list[e - a] = rows[sources[e]];
+      row.inc ??= [];
+      const had = row.inc[linkId];
+      row.inc[linkId] = had === undefined ? list : [...list, ...had].sort((x, y) => x.seq - y.seq);
+    }
   }
 }
 
@@ -836,12 +936,25 @@ enum Undo {
   Stamp = 5,
 }
 
-interface UndoEntry {
-  k: Undo;
-  row: Row;
-  i: number;
-  v: unknown;
-  src: Row | null;
+/** What a transaction changed, newest last, in columns: a large write makes no object per entry. */
+class UndoLog {
+  k: Undo[] = [];
+  row: Row[] = [];
+  i: number[] = [];
+  v: unknown[] = [];
+  src: (Row | null)[] = [];
+
+  get length(): number {
+    return this.k.length;
+  }
+
+  push(k: Undo, row: Row, i: number, v: unknown, src: Row | null): void {
+    this.k.push(k);
+    this.row.push(row);
+    this.i.push(i);
+    this.v.push(v);
+    this.src.push(src);
+  }
 }
 
 export class Database {
@@ -853,7 +966,7 @@ export class Database {
   private seq = 0;
   private txId = 0;
   private inTx = false;
-  private undo: UndoEntry[] = [];
+  private undo = new UndoLog();
   private touched: Row[] = [];
   private born = new Set<Row>();
   /** Id of the last committed transaction. */
@@ -1085,20 +1198,82 @@ export class Database {
       else if (prop.optional) values2[prop.index] = null;
       else throw new ObjectDbError(`${table.name}.${prop.name} is required`);
     }
-    const row = new Row(++this.seq, table, values2);
+    return objOf(this.insertRow(table, pk, values2)) as T;
+  }
+
+  /**
+   * Prepares a create-or-update of many objects of one type, as `create(type, values, 'modified')`
+   * does it, for code that writes a great many in a row (a page of a sync): the fields are named
+   * once, and each call gives their values in that order, `undefined` for a field not given. Dates
+   * may also be given as epoch milliseconds. Each call must run inside `write()`. No object is
+   * made for the row (look it up when it is wanted).
+   */
+  upserter(type: ObjectClass | string, fields: readonly string[]): (values: readonly unknown[]) => void {
+    this.assertOpen();
+    const table = this.table(type);
+    const props = fields.map((name) => this.storedProp(table, name));
+    const pkAt = props.indexOf(table.pk);
+    if (pkAt < 0) throw new ObjectDbError(`${table.name} needs its primary key ${table.pk.name}`);
+    // A new row starts from the defaults; a field without one must be given.
+    const template = table.stored.map((p) =>
+      p.def !== undefined ? p.def : p.type === 'list' || p.type === 'stringList' ? EMPTY : p.optional ? null : undefined,
+    );
+    const required = table.stored.filter((p) => template[p.index] === undefined);
+    const count = props.length;
+    return (values) => {
+      this.assertWrite();
+      const pkValue = values[pkAt];
+      if (pkValue === undefined || pkValue === null) throw new ObjectDbError(`${table.name} needs its primary key ${table.pk.name}`);
+      const pk = this.toInternal(table.pk, pkValue);
+      const existing = table.byPk.get(pk);
+      if (existing) {
+        for (let j = 0; j < count; j++) {
+          const v = values[j];
+          if (v === undefined || j === pkAt) continue;
+          const prop = props[j];
+          this.setValue(existing, prop, this.toStored(prop, v));
+        }
+        return;
+      }
+      const row = template.slice();
+      for (let j = 0; j < count; j++) {
+        const v = values[j];
+        if (v !== undefined) row[props[j].index] = j === pkAt ? pk : this.toStored(props[j], v);
+      }
+      for (const prop of required) if (row[prop.index] === undefined) throw new ObjectDbError(`${table.name}.${prop.name} is required`);
+      this.insertRow(table, pk, row);
+    };
+  }
+
+  /** A value given to an upserter: as `toInternal`, and a date may be epoch milliseconds. */
+  private toStored(prop: Prop, v: unknown): unknown {
+    if (prop.type === 'date' && typeof v === 'number') {
+      // What a Date made of it would hold: whole milliseconds within its range.
+      const ms = Math.trunc(v);
+      if (!(Math.abs(ms) <= MAX_TIME)) throw new ObjectDbError(`${prop.where} must be a valid Date`);
+      return ms + 0;
+    }
+    return this.toInternal(prop, v);
+  }
+
+  /** Adds a new row with its converted values, its key index entry and its back-links. */
+  private insertRow(table: Table, pk: unknown, values: unknown[]): Row {
+    const row = new Row(++this.seq, table, values);
     table.rows.push(row);
     table.byPk.set(pk, row);
     this.log(Undo.Create, row, 0, null, null);
     this.born.add(row);
-    this.touch(row);
+    // A row made in this transaction goes with its rollback: its old stamp needs no undo entry.
+    row.stamp = this.txId;
+    this.touched.push(row);
     for (const prop of table.linkProps) {
-      const v = values2[prop.index];
+      const v = values[prop.index];
       if (prop.type === 'link') {
         if (v !== null) this.backAdd(v as Row, prop.linkId, row);
       } else for (const t of v as Row[]) this.backAdd(t, prop.linkId, row);
     }
     table.noteChange(row, ++this.mut);
-    return objOf(row) as T;
+    return row;
   }
 
   /** Physically deletes objects; links to them become null and list entries of them go. */
@@ -1214,7 +1389,7 @@ export class Database {
   }
 
   private log(k: Undo, row: Row, i: number, v: unknown, src: Row | null): void {
-    this.undo.push({ k, row, i, v, src });
+    this.undo.push(k, row, i, v, src);
   }
 
   private touch(row: Row): void {
@@ -1290,21 +1465,23 @@ export class Database {
   private rollback(): void {
     const undo = this.undo;
     for (let k = undo.length - 1; k >= 0; k--) {
-      const e = undo[k];
-      const row = e.row;
-      switch (e.k) {
+      const kind = undo.k[k];
+      const row = undo.row[k];
+      const i = undo.i[k];
+      switch (kind) {
         case Undo.Set:
-          row.values[e.i] = e.v;
-          if (row.lc !== null) row.lc[e.i] = undefined;
+          row.values[i] = undo.v[k];
+          if (row.lc !== null) row.lc[i] = undefined;
           break;
         case Undo.BackAdd:
-          removeSorted(row, e.i, e.src!);
+          removeSorted(row, i, undo.src[k]!);
           break;
         case Undo.BackDel:
-          insertSorted(row, e.i, e.src!);
+          insertSorted(row, i, undo.src[k]!);
           break;
         case Undo.Create:
           row.alive = false;
+          row.stamp = 0;
           if (row.table.byPk.get(row.values[0]) === row) row.table.byPk.delete(row.values[0]);
           row.table.dead++;
           break;
@@ -1314,13 +1491,13 @@ export class Database {
           row.table.dead--;
           break;
         case Undo.Stamp:
-          row.stamp = e.v as number;
+          row.stamp = undo.v[k] as number;
           break;
       }
-      if (e.k === Undo.Set || e.k === Undo.Create || e.k === Undo.Delete) row.table.noteChange(row, ++this.mut);
+      if (kind === Undo.Set || kind === Undo.Create || kind === Undo.Delete) row.table.noteChange(row, ++this.mut);
     }
     for (const t of this.tables.values()) t.version++;
-    this.undo = [];
+    this.undo = new UndoLog();
     this.touched = [];
     this.born.clear();
   }
@@ -1328,7 +1505,7 @@ export class Database {
   private commit(): void {
     const touched = this.touched;
     const born = this.born;
-    this.undo = [];
+    this.undo = new UndoLog();
     this.touched = [];
     this.born = new Set();
     if (touched.length === 0) return;
@@ -1368,16 +1545,18 @@ export class Database {
 
   private encodeChanges(touched: Row[], born: Set<Row>): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
-    const change = (t: Table): StoredChange => {
-      let c = byTable.get(t);
-      if (!c) {
-        c = { type: t.name, fields: t.stored.map((p) => p.name), delete: [], put: [] };
-        byTable.set(t, c);
+    for (const r of touched) if (!r.alive && !born.has(r)) changeOf(byTable, r.table).delete.push(r.read(0) as string);
+    // Rows of one table come in runs: their change is looked up once per run.
+    let last: Table | null = null;
+    let put: StoredValue[][] = [];
+    for (const r of touched) {
+      if (!r.alive) continue;
+      if (r.table !== last) {
+        last = r.table;
+        put = changeOf(byTable, last).put;
       }
-      return c;
-    };
-    for (const r of touched) if (!r.alive && !born.has(r)) change(r.table).delete.push(r.read(0) as string);
-    for (const r of touched) if (r.alive) change(r.table).put.push(encodeRow(r));
+      put.push(encodeRow(r));
+    }
     if (byTable.size === 0) return null;
     return { kind: 'changes', changes: [...byTable.values()] };
   }
@@ -1465,6 +1644,14 @@ export class Database {
       byTable.set(table, rows);
       loaded.push({ table, ct, rows, readers });
     }
+    const backLinks = (target: Table, targets: Row[]): StoredBackLinks => {
+      let b = target.storedBackLinks;
+      if (b === null) {
+        b = new StoredBackLinks(target, targets[0].seq, targets.length);
+        target.storedBackLinks = b;
+      }
+      return b;
+    };
     for (const { table, ct, rows, readers } of loaded) {
       const n = rows.length;
       for (const prop of table.linkProps) {
@@ -1478,7 +1665,7 @@ export class Database {
             const ref = refs[k];
             return ref < 0 ? null : targets[ref];
           };
-          for (let k = 0; k < n; k++) if (refs[k] >= 0) insertSorted(targets[refs[k]], linkId, rows[k]);
+          if (targets.length > 0) backLinks(prop.target!, targets).add(linkId, rows, refs, null);
         } else {
           const lists = from < 0 ? null : readListColumn(prop, ct.columns[from], n, targets.length);
           if (!lists) {
@@ -1494,7 +1681,7 @@ export class Database {
             for (let e = a; e < b; e++) list[e - a] = targets[refs[e]];
             return Object.freeze(list);
           };
-          for (let k = 0; k < n; k++) for (let e = first[k]; e < first[k + 1]; e++) insertSorted(targets[refs[e]], linkId, rows[k]);
+          if (targets.length > 0) backLinks(prop.target!, targets).add(linkId, rows, refs, first);
         }
       }
     }
@@ -1799,6 +1986,9 @@ const RECENT_ROWS_LIMIT = 65_536;
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
+/** The largest time a Date holds, in milliseconds either side of the epoch. */
+const MAX_TIME = 8.64e15;
+
 function defaultFor(prop: Prop): unknown {
   if (prop.def !== undefined) return prop.def;
   if (prop.type === 'list' || prop.type === 'stringList') return EMPTY;
@@ -1814,16 +2004,35 @@ function defaultFor(prop: Prop): unknown {
   }
 }
 
+function changeOf(byTable: Map<Table, StoredChange>, t: Table): StoredChange {
+  let c = byTable.get(t);
+  if (!c) {
+    c = { type: t.name, fields: t.stored.map((p) => p.name), delete: [], put: [] };
+    byTable.set(t, c);
+  }
+  return c;
+}
+
+/** A link in stored form: the target's position when given, else its primary key. */
+function refOf(t: Row, position: Map<Row, number> | undefined): string | number {
+  return position?.get(t) ?? (t.values[0] as string | number);
+}
+
 function encodeRow(r: Row, position?: Map<Row, number>): StoredValue[] {
   const props = r.table.stored;
-  const out = new Array<StoredValue>(props.length);
-  const ref = (t: Row): string | number => position?.get(t) ?? (t.values[0] as string | number);
-  for (let i = 0; i < props.length; i++) {
-    const v = r.values[i];
-    const p = props[i];
-    if (p.type === 'link') out[i] = v === null ? null : ref(v as Row);
-    else if (p.type === 'list') out[i] = (v as Row[]).map(ref);
-    else out[i] = v as StoredValue;
+  const values = r.values;
+  const n = props.length;
+  const out = new Array<StoredValue>(n);
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    const type = props[i].type;
+    if (type === 'link') out[i] = v === null ? null : refOf(v as Row, position);
+    else if (type === 'list') {
+      const list = v as Row[];
+      const refs = new Array<string | number>(list.length);
+      for (let k = 0; k < list.length; k++) refs[k] = refOf(list[k], position);
+      out[i] = refs;
+    } else out[i] = v as StoredValue;
   }
   return out;
 }
