@@ -259,6 +259,25 @@ describe('the column form', () => {
     expect(dump(loaded)).toEqual(dump(live));
   });
 
+  it('makes the rows of a type nothing links to when they are wanted, each once', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('e.db');
+    const db = open('e.db');
+    db.write(() => {
+      const boxes = ['a', 'b'].map((id) => db.create(Box, { id, made: new Date(T0) }));
+      for (let i = 0; i < 6; i++) db.create(Entry, { id: `e${i}`, n: i, box: boxes[i % 2] });
+    });
+    const again = await reopen(structuredClone(db.encodeImage()));
+    // Through a back-link first (deleting the box clears the links to it), then all of them.
+    again.write(() => again.delete(again.objectForPrimaryKey(Box, 'a')));
+    const e1 = again.objectForPrimaryKey(Entry, 'e1');
+    expect(again.objects(Entry).map((e) => [e.id, e.box?.id ?? null])).toEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => [`e${i}`, i % 2 ? 'b' : null]),
+    );
+    expect(again.objects(Entry).filtered('n = $0', 1)[0]).toBe(e1);
+  });
+
   it('keeps guids in 16 bytes each, reads them back, and finds those a journal names', async () => {
     const storage = createMemoryObjectDbStorage();
     installObjectDbStorage(storage);
