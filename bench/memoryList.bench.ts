@@ -1,8 +1,8 @@
 // The memory list in headless Chromium with 25,000 memories and 300,000 reviews: from the open
 // database to the first rows drawn, a search keystroke to its new rows drawn, and the worst frame
 // while flinging through 2,000 rows.
-import type { Page } from '@playwright/test';
 import { startBenchApp } from './browserApp';
+import { type PageDatabase, ready, seedInPage } from './pageSeed';
 import { report } from './report';
 import { generateCollection } from './seed';
 import { median } from './seedDatabase';
@@ -44,77 +44,11 @@ interface PageDb {
 }
 
 type PageWindow = {
-  tarsiloDatabase?: {
-    write(fn: () => void): void;
-    create(type: string, values: Record<string, unknown>): unknown;
-    flush(): Promise<void>;
-    objects(type: string): { length: number };
-  };
+  tarsiloDatabase?: PageDatabase;
   tarsiloDatabaseOpenedAt?: number;
   __firstRowsDrawnAt?: number;
   __searchTimes?: number[];
 };
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as PageWindow).tarsiloDatabase !== undefined, null, { timeout: 180_000 });
-}
-
-/** Writes the collection into the page's database as one transaction, as a first sync would leave it. */
-async function seedInPage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const data = await (await fetch('/bench/collection')).json();
-    const db = (globalThis as PageWindow).tarsiloDatabase!;
-    db.write(() => {
-      const types = new Map<string, unknown>();
-      for (const t of data.types) {
-        types.set(
-          t.guid,
-          db.create('Type', {
-            guid: t.guid,
-            name: t.name,
-            iconName: 'ic_book',
-            iconColor: 0x4caf50,
-            parentType: t.parentGuid ? types.get(t.parentGuid) : null,
-            synchronized: true,
-          }),
-        );
-      }
-      const tags = new Map(
-        data.tags.map((t: { guid: string; name: string }) => [
-          t.guid,
-          db.create('Tag', { guid: t.guid, name: t.name, synchronized: true }),
-        ]),
-      );
-      const memories = new Map<string, unknown>();
-      for (const m of data.memories) {
-        memories.set(
-          m.guid,
-          db.create('Memory', {
-            guid: m.guid,
-            title: m.title,
-            content: m.content,
-            createdTime: new Date(m.createdTime),
-            tsForSort: m.createdTime / 1000,
-            type: types.get(m.typeGuid) ?? null,
-            tags: [...new Set<string>(m.tagGuids)].map((g) => tags.get(g)),
-            synchronized: true,
-          }),
-        );
-      }
-      for (const r of data.reviews) {
-        db.create('Review', {
-          guid: r.guid,
-          date: new Date(r.date),
-          recalled: r.recalled,
-          recalledTime: r.recalledTime === null ? null : new Date(r.recalledTime),
-          memory: memories.get(r.memoryGuid) ?? null,
-          synchronized: true,
-        });
-      }
-    });
-    await db.flush();
-  });
-}
 
 async function main(): Promise<void> {
   const data = generateCollection({ memories: 25_000, reviews: 300_000 });

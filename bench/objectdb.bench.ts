@@ -9,6 +9,7 @@ import { closeDatabaseForTests, DATABASE_PATH, openDatabaseAtLoad } from '../src
 import { Memory, Review } from '../src/data/model';
 import { installObjectDbStorage, type ObjectDbStorage, type StoredImage } from '../src/platform/objectdb';
 import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
+import { packImage } from '../src/platform/objectdb/packed';
 import { startBenchApp } from './browserApp';
 import { report } from './report';
 import { generateCollection, type SeedCollection } from './seed';
@@ -20,15 +21,16 @@ const SEARCH_WORDS = ['river', 'STONE light', 'quiet o', 'lantern', 'zzz', 'appl
  * Builds the stored database of the seeded collection through the engine itself: as the
  * IndexedDB storage keeps it (structured-clone bytes) and in the older JSON form.
  */
-async function buildImage(data: SeedCollection): Promise<{ image: Buffer; legacyText: string }> {
+async function buildImage(data: SeedCollection): Promise<{ image: Buffer; legacyText: string; packed: Uint8Array }> {
   const storage = createMemoryObjectDbStorage();
   installObjectDbStorage(storage);
   const db = await openDatabaseAtLoad();
   writeCollection(db, data, { curveTsForSort: 1 });
   const image = v8.serialize(db.encodeImage());
   const legacyText = JSON.stringify(db.encodeRowImage());
+  const packed = packImage(db.encodeImage());
   closeDatabaseForTests();
-  return { image, legacyText };
+  return { image, legacyText, packed };
 }
 
 async function nodeFigures(image: Buffer, referenceText: string): Promise<void> {
@@ -142,13 +144,18 @@ interface PageObject {
   lastRecalledReview: unknown;
   unrecalledReviews: unknown[];
 }
-type PageGlobals = { tarsiloDatabase?: PageDb; tarsiloDatabaseOpenMs?: number };
+type PageGlobals = { tarsiloDatabase?: PageDb; tarsiloDatabaseOpenMs?: number; tarsiloDatabaseOpenedAt?: number };
 
 interface BrowserSet {
   /** Prefix of the figure names. */
   name: string;
   /** The database in the older JSON form, stored as an older build left it. */
   legacyText: string;
+  /**
+   * Or the database as this build stores it (the packed columns of a Blob): IndexedDB takes no
+   * text the size of the older form of the larger collection.
+   */
+  packed: Uint8Array | null;
   /** The reference value (the records as JSON) for the raw read, and the figures beyond opening. */
   referenceText: string | null;
 }
@@ -159,6 +166,7 @@ async function browserFigures(sets: BrowserSet[]): Promise<void> {
     routes: (app) => {
       app.get('/bench/snapshot', async (_req, reply) => reply.type('text/plain').send(current.legacyText));
       app.get('/bench/reference', async (_req, reply) => reply.type('text/plain').send(current.referenceText ?? ''));
+      app.get('/bench/packed', async (_req, reply) => reply.type('application/octet-stream').send(Buffer.from(current.packed ?? [])));
     },
   });
   const { url, browser } = bench;
@@ -183,10 +191,13 @@ async function browserSet(browser: Browser, url: string, set: BrowserSet): Promi
     const ready = () => page.waitForFunction(() => (globalThis as PageGlobals).tarsiloDatabase !== undefined, null, { timeout: 300_000 });
     await page.goto(url);
     await ready();
-    // Store the seeded database as an older build kept it, and the reference value beside it.
-    await page.evaluate(async () => {
+    // Store the seeded database as an older build kept it (or as this one does), and the
+    // reference value beside it.
+    await page.evaluate(async (packed) => {
       const [snapshot, reference] = await Promise.all([
-        fetch('/bench/snapshot').then((r) => r.text()),
+        packed
+          ? fetch('/bench/packed').then(async (r) => new Blob([await r.arrayBuffer()]))
+          : fetch('/bench/snapshot').then((r) => r.text()),
         fetch('/bench/reference').then((r) => r.text()),
       ]);
       const put = (name: string, stores: string[], fill: (tx: IDBTransaction) => void) =>
@@ -198,7 +209,12 @@ async function browserSet(browser: Browser, url: string, set: BrowserSet): Promi
           req.onerror = () => reject(req.error);
           req.onsuccess = () => {
             const tx = req.result.transaction(stores, 'readwrite');
-            fill(tx);
+            try {
+              fill(tx);
+            } catch (e) {
+              reject(e);
+              return;
+            }
             tx.oncomplete = () => {
               req.result.close();
               resolve();
@@ -213,21 +229,26 @@ async function browserSet(browser: Browser, url: string, set: BrowserSet): Promi
       await put('bench-reference', ['values'], (tx) => {
         tx.objectStore('values').put(reference, 'records');
       });
-    });
+    }, set.packed !== null);
     // The first open reads the older form (and stores the database in the current one).
     await page.reload();
     await ready();
-    report(
-      `${set.name}.open_first_from_json.browser_ms`,
-      await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1),
-    );
+    if (set.packed === null)
+      report(
+        `${set.name}.open_first_from_json.browser_ms`,
+        await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1),
+      );
     await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabase!.flush());
     const opens: number[] = [];
+    // From the start of the page load until the database is open: the app's scripts, and the
+    // reading of the database that overlaps them, included.
+    const openedAt: number[] = [];
     const raws: number[] = [];
     for (let i = 0; i < 5; i++) {
       await page.reload();
       await ready();
       opens.push(await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenMs ?? -1));
+      openedAt.push(await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabaseOpenedAt ?? -1));
       if (set.referenceText === null) continue;
       raws.push(
         await page.evaluate(
@@ -249,6 +270,7 @@ async function browserSet(browser: Browser, url: string, set: BrowserSet): Promi
       );
     }
     report(`${set.name}.open.browser_ms`, median(opens));
+    report(`${set.name}.opened_after_page_start.browser_ms`, median(openedAt));
     // The page's JavaScript heap after a full collection, with the database open.
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -334,10 +356,10 @@ report('objectdb.reference_mb', referenceText.length / 1e6);
 await nodeFigures(image, referenceText);
 if (process.env.BENCH_NO_BROWSER) console.log('# browser figures skipped (BENCH_NO_BROWSER)');
 else {
-  const sets: BrowserSet[] = [{ name: 'objectdb', legacyText, referenceText }];
+  const sets: BrowserSet[] = [{ name: 'objectdb', legacyText, packed: null, referenceText }];
   if (!process.env.BENCH_NO_LARGE) {
     const large = await buildImage(generateCollection({ memories: 100_000, reviews: 1_200_000 }));
-    sets.push({ name: 'objectdb.100k_1200k', legacyText: large.legacyText, referenceText: null });
+    sets.push({ name: 'objectdb.100k_1200k', legacyText: large.legacyText, packed: large.packed, referenceText: null });
   }
   await browserFigures(sets);
 }

@@ -1,7 +1,11 @@
 // The figures of the three statistics tabs over 300,000 reviews and 25,000 memories, read from the
-// live results as the screens read them (results already evaluated, as on an open screen).
+// live results as the screens read them (results already evaluated, as on an open screen); then,
+// in headless Chromium, opening the statistics until the overview's figures are drawn.
 import './assets';
 import { performance } from 'node:perf_hooks';
+import type { Page } from '@playwright/test';
+import { startBenchApp } from './browserApp';
+import { ready, seedInPage } from './pageSeed';
 import { report } from './report';
 
 const { closeDatabaseForTests, DATABASE_PATH, database, openDatabaseAtLoad } = await import('../src/data/database');
@@ -12,7 +16,7 @@ const { median, seededDatabase } = await import('./seedDatabase');
 
 const DAY = 86_400_000;
 // Reviews over 400 days from a year ago: the trend's year and the perspective's range hold data.
-await seededDatabase({ memories: 25_000, reviews: 300_000, start: Date.now() - 365 * DAY });
+const { data } = await seededDatabase({ memories: 25_000, reviews: 300_000, start: Date.now() - 365 * DAY });
 
 function measure(name: string, run: () => unknown): void {
   for (let i = 0; i < 3; i++) run(); // warm up
@@ -54,3 +58,77 @@ const range = { start: new Date(0), end: new Date() };
 measure('statistics.overview_300k_ms', () => overviewFigures(index, Date.now()));
 measure('statistics.trend_300k_ms', () => trendFigures(index, '12months', Date.now()));
 measure('statistics.perspective_300k_ms', () => perspectiveFigures(index, range, Date.now(), noType));
+
+type PageGlobals = { __statisticsTappedAt?: number; __statisticsShownAt?: number; __name?: unknown; __tarsiloTestMode?: object };
+
+/** Inside the page: the tap on the statistics entry, and the frame after the overview's figures are in the page. */
+function watchStatistics(): void {
+  const w = globalThis as PageGlobals;
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (!(e.target as Element).closest('[data-testid="settings-statistics"]')) return;
+      w.__statisticsTappedAt = performance.now();
+      w.__statisticsShownAt = undefined;
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="overview-reviewed-total-count"]')) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            w.__statisticsShownAt = performance.now();
+          };
+          channel.port2.postMessage(0);
+        });
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    },
+    true,
+  );
+}
+
+async function openStatistics(page: Page): Promise<number> {
+  await page.getByTestId('tab-settings').tap();
+  await page.getByTestId('settings-statistics').tap();
+  await page.waitForFunction(() => ((globalThis as PageGlobals).__statisticsShownAt ?? -1) > 0, null, { timeout: 60_000 });
+  return page.evaluate(() => (globalThis as PageGlobals).__statisticsShownAt! - (globalThis as PageGlobals).__statisticsTappedAt!);
+}
+
+const collectionText = JSON.stringify(data);
+const bench = await startBenchApp({
+  testMode: true,
+  routes: (app) => app.get('/bench/collection', async (_req, reply) => reply.type('application/json').send(collectionText)),
+});
+try {
+  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = globalThis as PageGlobals;
+    // tsx keeps function names with a helper that the page does not have.
+    w.__name = (f: unknown) => f;
+    w.__tarsiloTestMode = {};
+  });
+  await page.addInitScript(watchStatistics);
+  await page.goto(bench.url);
+  await page.getByTestId('login-guest-try-button').tap();
+  await page.getByTestId('memory-list-screen').waitFor();
+  const bubble = page.getByTestId('tour-bubble');
+  await bubble.waitFor();
+  await bubble.getByRole('button', { name: 'Skip' }).tap();
+  await ready(page);
+  await seedInPage(page);
+  // The first open after the seeding folds the long journal into a new snapshot a few seconds
+  // later; the figure is taken on the compact database that a user's phone holds.
+  await page.reload();
+  await ready(page);
+  await page.waitForTimeout(7000);
+  const opens: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.reload();
+    await ready(page);
+    opens.push(await openStatistics(page));
+  }
+  report('statistics.open_300k.browser_ms', median(opens));
+} finally {
+  await bench.close();
+}

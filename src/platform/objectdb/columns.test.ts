@@ -222,6 +222,90 @@ describe('the column form', () => {
     expect(again.objects(Entry).filtered('box != null').length).toBe(30);
   });
 
+  // Back-links of loaded rows come from the link columns when first used; every change of a
+  // link before that must leave them as a database that never was stored has them.
+  const changes: [string, (db: Database) => void][] = [
+    ['a link moved to another row', (db) => db.write(() => (db.objectForPrimaryKey(Box, 'b3')!.owner = db.objectForPrimaryKey(Box, 'b2')))],
+    ['a list changed', (db) => db.write(() => (db.objectForPrimaryKey(Box, 'b2')!.parts = [db.objectForPrimaryKey(Part, 40)!]))],
+    ['the linking row deleted', (db) => db.write(() => db.delete(db.objectForPrimaryKey(Box, 'b2')))],
+    ['the row linked to deleted', (db) => db.write(() => db.delete(db.objectForPrimaryKey(Box, 'b1')))],
+    [
+      'a new row linking to a loaded one',
+      (db) => db.write(() => db.create(Box, { id: 'b7', made: new Date(T0), owner: db.objectForPrimaryKey(Box, 'b1') })),
+    ],
+    [
+      'a change rolled back',
+      (db) =>
+        expect(() =>
+          db.write(() => {
+            db.objectForPrimaryKey(Box, 'b2')!.owner = null;
+            db.delete(db.objectForPrimaryKey(Part, 1));
+            throw new Error('undo');
+          }),
+        ).toThrow('undo'),
+    ],
+  ];
+
+  it.each(changes)('keeps back-links read from the columns right after %s', async (_, change) => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('l.db');
+    const live = open('l.db');
+    seed(live);
+    const image = structuredClone(live.encodeImage());
+    change(live);
+    const loaded = await reopen(image);
+    change(loaded);
+    expect(dump(loaded)).toEqual(dump(live));
+  });
+
+  it('makes the rows of a type nothing links to when they are wanted, each once', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('e.db');
+    const db = open('e.db');
+    db.write(() => {
+      const boxes = ['a', 'b'].map((id) => db.create(Box, { id, made: new Date(T0) }));
+      for (let i = 0; i < 6; i++) db.create(Entry, { id: `e${i}`, n: i, box: boxes[i % 2] });
+    });
+    const again = await reopen(structuredClone(db.encodeImage()));
+    // Through a back-link first (deleting the box clears the links to it), then all of them.
+    again.write(() => again.delete(again.objectForPrimaryKey(Box, 'a')));
+    const e1 = again.objectForPrimaryKey(Entry, 'e1');
+    expect(again.objects(Entry).map((e) => [e.id, e.box?.id ?? null])).toEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => [`e${i}`, i % 2 ? 'b' : null]),
+    );
+    expect(again.objects(Entry).filtered('n = $0', 1)[0]).toBe(e1);
+  });
+
+  it('keeps guids in 16 bytes each, reads them back, and finds those a journal names', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    await loadDatabaseFile('g.db');
+    const db = open('g.db');
+    const guid = (i: number) => `${i.toString(16).padStart(8, '0')}-0af9-4b2c-8d3e-${(i * 7919).toString(16).padStart(12, 'f')}`;
+    db.write(() => {
+      for (let i = 0; i < 40; i++) db.create(Entry, { id: guid(i), n: i });
+    });
+    const image = db.encodeImage();
+    expect(image.columns!.Entry.columns[0].kind).toBe('uuid');
+    storage.persist('g.db', { kind: 'image', image });
+    db.write(() => {
+      db.objectForPrimaryKey(Entry, guid(3))!.n = 300;
+      db.delete(db.objectForPrimaryKey(Entry, guid(30)));
+      db.create(Entry, { id: guid(99), n: 99 });
+    });
+    const before = db.objects(Entry).map((e) => [e.id, e.n]);
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'g.db': storage.stored('g.db')! }));
+    await loadDatabaseFile('g.db');
+    const again = open('g.db');
+    expect(again.objects(Entry).map((e) => [e.id, e.n])).toEqual(before);
+    expect([3, 30, 39, 99].map((i) => again.objectForPrimaryKey(Entry, guid(i))?.n ?? null)).toEqual([300, null, 39, 99]);
+    // Texts that are not all guids in that form stay texts.
+    again.write(() => again.create(Entry, { id: guid(5).toUpperCase(), n: -1 }));
+    expect(again.encodeImage().columns!.Entry.columns[0].kind).toBe('fixed');
+  });
+
   it('reads a database stored in the older row form (JSON) and stores it again in columns with every object equal', async () => {
     const storage = createMemoryObjectDbStorage();
     installObjectDbStorage(storage);
@@ -263,6 +347,7 @@ describe('damaged or wrong-typed stored data', () => {
       (i) => (column(i, 'Box').made = { kind: 'number', values: new Float64Array(3), absent: Uint8Array.of(0, 1, 0) }),
     ],
     ['a boolean byte out of range', (i) => (column(i, 'Box').open = { kind: 'bool', values: Uint8Array.of(1, 7, 0) })],
+    ['guids of the wrong size', (i) => (column(i, 'Part').label = { kind: 'uuid', bytes: new Uint8Array(4 * 16 - 1) })],
     ['text lengths that do not add up', (i) => (column(i, 'Box').name = { kind: 'string', text: 'abc', lengths: Uint32Array.of(1, 1, 5) })],
     ['a link to a row that does not exist', (i) => (column(i, 'Box').owner = { kind: 'link', rows: Int32Array.of(-1, 0, 3) })],
     [

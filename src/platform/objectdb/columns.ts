@@ -72,6 +72,7 @@ function encodeColumn(prop: Prop, rows: readonly Row[], position: (target: Row) 
         }
       }
       if (n > 0 && alike) return { kind: 'same', value: first ?? null };
+      if (!absent && n > 0 && parts.every(isUuid)) return { kind: 'uuid', bytes: uuidBytes(parts) };
       const text = parts.join('');
       if (!absent && n > 0 && text.length === n * lengths[0] && lengths.every((l) => l === lengths[0]))
         return { kind: 'fixed', text, width: lengths[0] };
@@ -118,6 +119,42 @@ function same(values: ArrayLike<number>): boolean {
   const v = values[0];
   for (let k = 1; k < n; k++) if (values[k] !== v) return false;
   return true;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const isUuid = (s: string): boolean => s.length === 36 && UUID.test(s);
+/** Where each byte's two hex digits begin in a guid's text. */
+const DIGITS = [0, 2, 4, 6, 9, 11, 14, 16, 19, 21, 24, 26, 28, 30, 32, 34];
+const HEX = '0123456789abcdef';
+
+function hexValue(c: number): number {
+  return c <= 57 ? c - 48 : c - 87;
+}
+
+/** The 16 bytes of a guid (lower-case 36-character form) into `out` at `at`. */
+function putUuid(s: string, out: Uint8Array, at: number): void {
+  for (let b = 0; b < 16; b++) {
+    const d = DIGITS[b];
+    out[at + b] = (hexValue(s.charCodeAt(d)) << 4) | hexValue(s.charCodeAt(d + 1));
+  }
+}
+
+function uuidBytes(texts: readonly string[]): Uint8Array {
+  const out = new Uint8Array(texts.length * 16);
+  for (let k = 0; k < texts.length; k++) putUuid(texts[k], out, k * 16);
+  return out;
+}
+
+const codes = new Array<number>(36);
+function uuidText(bytes: Uint8Array, at: number): string {
+  let c = 0;
+  for (let b = 0; b < 16; b++) {
+    if (b === 4 || b === 6 || b === 8 || b === 10) codes[c++] = 45; // '-'
+    const v = bytes[at + b];
+    codes[c++] = HEX.charCodeAt(v >> 4);
+    codes[c++] = HEX.charCodeAt(v & 15);
+  }
+  return String.fromCharCode.apply(null, codes);
 }
 
 // --- reading -----------------------------------------------------------------------------------
@@ -177,29 +214,69 @@ type Reader = (k: number) => unknown;
 /** Finds the positions of some texts in a text column without building each row's text. */
 type KeyFinder = (keys: ReadonlySet<string>) => Map<string, number>;
 
-function hashText(text: string, from: number, to: number): number {
-  let h = 0x811c9dc5;
-  for (let i = from; i < to; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  return h;
+/**
+ * A 16-bit mark of a text from its length and its first two and last two characters: far
+ * cheaper than hashing the whole text, and for keys like guids nearly as telling.
+ */
+function mark(text: string, from: number, to: number): number {
+  const n = to - from;
+  if (n === 0) return 0;
+  const ends =
+    (text.charCodeAt(from) & 0xff) |
+    ((text.charCodeAt(n > 1 ? from + 1 : from) & 0xff) << 8) |
+    ((text.charCodeAt(to - 1) & 0xff) << 16) |
+    ((text.charCodeAt(n > 1 ? to - 2 : to - 1) & 0xff) << 24);
+  return Math.imul(ends ^ Math.imul(n, 0x27d4eb2d), 0x9e3779b1) >>> 16;
 }
 
 /** A finder over texts laid end to end, the one at position k from `start(k)` to `start(k + 1)`. */
 function keyFinder(text: string, n: number, start: (k: number) => number): KeyFinder {
   return (keys) => {
+    const marked = new Uint8Array(1 << 16);
     const wanted = new Map<number, string[]>();
     for (const key of keys) {
-      const h = hashText(key, 0, key.length);
-      const same = wanted.get(h);
+      const m = mark(key, 0, key.length);
+      marked[m] = 1;
+      const same = wanted.get(m);
       if (same) same.push(key);
-      else wanted.set(h, [key]);
+      else wanted.set(m, [key]);
     }
     const found = new Map<string, number>();
     for (let k = 0; k < n; k++) {
       const from = start(k);
       const to = start(k + 1);
-      const candidates = wanted.get(hashText(text, from, to));
-      if (!candidates) continue;
-      for (const key of candidates) if (key.length === to - from && text.startsWith(key, from)) found.set(key, k);
+      const m = mark(text, from, to);
+      if (marked[m] === 0) continue;
+      for (const key of wanted.get(m)!) if (key.length === to - from && text.startsWith(key, from)) found.set(key, k);
+    }
+    return found;
+  };
+}
+
+/** A finder over guids of 16 bytes each, marked by their first two bytes. */
+function uuidFinder(bytes: Uint8Array, n: number): KeyFinder {
+  return (keys) => {
+    const wanted = new Map<number, [string, Uint8Array][]>();
+    for (const key of keys) {
+      if (!isUuid(key)) continue; // cannot be in the column
+      const own = new Uint8Array(16);
+      putUuid(key, own, 0);
+      const m = (own[0] << 8) | own[1];
+      const same = wanted.get(m);
+      if (same) same.push([key, own]);
+      else wanted.set(m, [[key, own]]);
+    }
+    const marked = new Uint8Array(1 << 16);
+    for (const m of wanted.keys()) marked[m] = 1;
+    const found = new Map<string, number>();
+    for (let k = 0; k < n; k++) {
+      const at = k * 16;
+      const m = (bytes[at] << 8) | bytes[at + 1];
+      if (marked[m] === 0) continue;
+      next: for (const [key, own] of wanted.get(m)!) {
+        for (let b = 2; b < 16; b++) if (bytes[at + b] !== own[b]) continue next;
+        found.set(key, k);
+      }
     }
     return found;
   };
@@ -281,6 +358,11 @@ export function scalarReader(prop: Prop, column: StoredColumn, n: number): Reade
       return absent ? (k) => (absent[k] ? null : values[k]) : (k) => values[k];
     }
     case 'string': {
+      if (column.kind === 'uuid') {
+        const { bytes } = column;
+        if (!isArrayOf(bytes, Uint8Array, n * 16)) refuse(prop, 'is not a column of guids');
+        return (k) => uuidText(bytes, k * 16);
+      }
       if (column.kind === 'fixed') {
         const { text, width } = column;
         if (typeof text !== 'string' || !Number.isSafeInteger(width) || width <= 0 || text.length !== width * n)
@@ -318,6 +400,7 @@ export function scalarReader(prop: Prop, column: StoredColumn, n: number): Reade
 
 /** A key finder for a text column that holds a value in every row (a primary key); null for other columns. */
 export function textKeyFinder(column: StoredColumn, n: number): KeyFinder | null {
+  if (column.kind === 'uuid') return uuidFinder(column.bytes, n);
   if (column.kind === 'fixed') return keyFinder(column.text, n, (k) => k * column.width);
   if (column.kind === 'string' && !column.absent) {
     const starts = new Float64Array(n + 1);

@@ -101,8 +101,8 @@ export class Prop {
 export class Row {
   alive = true;
   obj: DbObject | null = null;
-  /** Back-link index: by link id, the rows whose link or list points here, in storage order. */
-  incoming: (Row[] | undefined)[] | null = null;
+  /** @internal What `incoming` holds (without the back-links stored columns still have for the row). */
+  inc: (Row[] | undefined)[] | null = null;
   /** Id of the last transaction that touched the row. */
   stamp = 0;
   /** Database mutation number of the row's last change of its own fields, creation or deletion. */
@@ -119,6 +119,19 @@ export class Row {
     values: unknown[] | null,
   ) {
     this.v = values;
+  }
+
+  /** Back-link index: by link id, the rows whose link or list points here, in storage order. */
+  get incoming(): (Row[] | undefined)[] | null {
+    const stored = this.table.storedBackLinks;
+    if (stored !== null) stored.handOver(this);
+    return this.inc;
+  }
+
+  set incoming(v: (Row[] | undefined)[] | null) {
+    const stored = this.table.storedBackLinks;
+    if (stored !== null) stored.handOver(this);
+    this.inc = v;
   }
 
   /** Values by field index. */
@@ -159,8 +172,11 @@ export class Table {
   pk!: Prop;
   /** The stored columns that rows not used yet read their values from; null once all have. */
   source: ColumnSource | null = null;
-  /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
-  rows: Row[] = [];
+  /** Back-links of loaded rows from stored link columns, not yet handed to every row. */
+  storedBackLinks: StoredBackLinks | null = null;
+  private all: Row[] = [];
+  /** Rows loaded from stored columns whose objects are made only when first wanted (or all of them are). */
+  private unmade: LoadedRows | null = null;
   dead = 0;
   /** Primary-key index; built on first use for tables no link points at (opening stays cheap). */
   private pkIndex: Map<unknown, Row> | null = new Map();
@@ -178,6 +194,32 @@ export class Table {
     readonly name: string,
     readonly cls: ObjectClass | null,
   ) {}
+
+  /** All rows in storage order, with deleted ones left as holes until the next commit compacts them. */
+  get rows(): Row[] {
+    const unmade = this.unmade;
+    if (unmade !== null) {
+      this.unmade = null;
+      this.all = unmade.all();
+    }
+    return this.all;
+  }
+
+  set rows(rows: Row[]) {
+    this.unmade = null;
+    this.all = rows;
+  }
+
+  /** @internal Loaded from stored columns: the rows, made one by one as they are wanted. */
+  loadRows(rows: LoadedRows): void {
+    this.unmade = rows;
+    this.all = [];
+  }
+
+  /** @internal The row at position k of the table right after loading, without making the others. */
+  loadedRow(k: number): Row {
+    return this.unmade !== null ? this.unmade.at(k) : this.all[k];
+  }
 
   /** Whether the primary-key index exists (or would have to be built). */
   get isIndexed(): boolean {
@@ -211,6 +253,119 @@ export class Table {
   /** @internal Drops the index until it is next needed. */
   deferIndex(): void {
     this.pkIndex = null;
+  }
+}
+
+/** The rows of a table as loaded from its columns, each made when first wanted. */
+export class LoadedRows {
+  private readonly made: (Row | undefined)[];
+
+  constructor(
+    private readonly table: Table,
+    /** Sequence number of the row at position 0. */
+    private readonly base: number,
+    readonly n: number,
+  ) {
+    this.made = new Array(n);
+  }
+
+  at(k: number): Row {
+    let row = this.made[k];
+    if (row === undefined) {
+      row = new Row(this.base + k, this.table, null);
+      this.made[k] = row;
+    }
+    return row;
+  }
+
+  all(): Row[] {
+    const out = new Array<Row>(this.n);
+    for (let k = 0; k < this.n; k++) out[k] = this.at(k);
+    return out;
+  }
+}
+
+/**
+ * The back-links that stored link columns give the rows a table was loaded with, handed to each
+ * row when its back-links are first used (every change of a link first takes them): opening
+ * then costs a pass over each link column instead of an array for every row linked to.
+ */
+export class StoredBackLinks {
+  /** Per link: the sources of target position k are `rows[sources[first[k]]]` up to `first[k + 1]`. */
+  private readonly links: { linkId: number; first: Uint32Array; sources: Int32Array; rows: (k: number) => Row }[] = [];
+  private readonly given: Uint8Array;
+  private left: number;
+
+  constructor(
+    private readonly table: Table,
+    /** Sequence number of the row at target position 0. */
+    private readonly base: number,
+    private readonly n: number,
+  ) {
+    this.given = new Uint8Array(n);
+    this.left = n;
+  }
+
+  /**
+   * Adds the back-links of a link field: source row k links to target positions
+   * `targets[from[k]]` up to `targets[from[k + 1]]`, or (without `from`) to `targets[k]`; -1 is
+   * none. A source is listed once however often it links to a row.
+   */
+  add(linkId: number, m: number, rows: (k: number) => Row, targets: Int32Array, from: Float64Array | null): void {
+    const n = this.n;
+    const first = new Uint32Array(n + 1);
+    const sources = new Int32Array(from === null ? m : targets.length);
+    if (from === null) {
+      for (let k = 0; k < m; k++) {
+        const t = targets[k];
+        if (t >= 0) first[t + 1]++;
+      }
+      for (let t = 0; t < n; t++) first[t + 1] += first[t];
+      const at = first.slice(0, n);
+      for (let k = 0; k < m; k++) {
+        const t = targets[k];
+        if (t >= 0) sources[at[t]++] = k;
+      }
+    } else {
+      const last = new Int32Array(n).fill(-1);
+      for (let k = 0; k < m; k++) {
+        for (let e = from[k], end = from[k + 1]; e < end; e++) {
+          const t = targets[e];
+          if (last[t] === k) continue;
+          last[t] = k;
+          first[t + 1]++;
+        }
+      }
+      for (let t = 0; t < n; t++) first[t + 1] += first[t];
+      const at = first.slice(0, n);
+      last.fill(-1);
+      for (let k = 0; k < m; k++) {
+        for (let e = from[k], end = from[k + 1]; e < end; e++) {
+          const t = targets[e];
+          if (last[t] === k) continue;
+          last[t] = k;
+          sources[at[t]++] = k;
+        }
+      }
+    }
+    if (first[n] > 0) this.links.push({ linkId, first, sources, rows });
+  }
+
+  handOver(row: Row): void {
+    const k = row.seq - this.base;
+    if (k < 0 || k >= this.n || this.given[k] === 1) return;
+    this.given[k] = 1;
+    if (--this.left === 0) this.table.storedBackLinks = null;
+    for (const { linkId, first, sources, rows } of this.links) {
+      const a = first[k];
+      const b = first[k + 1];
+      if (a === b) continue;
+      const list = new Array<Row>(b - a);
+      for (let e = a; e < b; e++) list[e - a] = rows(sources[e]);
+      row.inc ??= [];
+      const had = row.inc[linkId];
+      row.inc[linkId] = had === undefined ? list : [...list, ...had].sort((x, y) => x.seq - y.seq);
+    }
   }
 }
 
@@ -1517,7 +1672,7 @@ export class Database {
    * is needed (each is built on first use).
    */
   private loadColumns(stored: Record<string, ColumnTable>): void {
-    const loaded: { table: Table; ct: ColumnTable; rows: Row[]; readers: ((k: number) => unknown)[] }[] = [];
+    const loaded: { table: Table; ct: ColumnTable; n: number; rowAt: (k: number) => Row; readers: ((k: number) => unknown)[] }[] = [];
     const byTable = new Map<Table, Row[]>();
     for (const [name, ct] of Object.entries(stored)) {
       const table = this.tables.get(name);
@@ -1536,16 +1691,34 @@ export class Database {
       const source = new ColumnSource(readers, this.seq + 1, n);
       const pkAt = ct.fields.indexOf(table.pk.name);
       if (table.pk.type === 'string' && pkAt >= 0) source.findKeys = textKeyFinder(ct.columns[pkAt], n);
-      const rows = new Array<Row>(n);
-      for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null);
       table.source = n > 0 ? source : null;
-      table.rows = rows;
       table.deferIndex();
-      byTable.set(table, rows);
-      loaded.push({ table, ct, rows, readers });
+      let rowAt: (k: number) => Row;
+      if (this.links.some((l) => l.target === table)) {
+        const rows = new Array<Row>(n);
+        for (let k = 0; k < n; k++) rows[k] = new Row(++this.seq, table, null);
+        table.rows = rows;
+        byTable.set(table, rows);
+        rowAt = (k) => rows[k];
+      } else {
+        // Nothing links here (the many reviews): a row is made when it is first wanted, as one
+        // of a memory's reviews, say, and all of them when the type is first queried.
+        const rows = new LoadedRows(table, this.seq + 1, n);
+        this.seq += n;
+        table.loadRows(rows);
+        rowAt = (k) => rows.at(k);
+      }
+      loaded.push({ table, ct, n, rowAt, readers });
     }
-    for (const { table, ct, rows, readers } of loaded) {
-      const n = rows.length;
+    const backLinks = (target: Table, targets: Row[]): StoredBackLinks => {
+      let b = target.storedBackLinks;
+      if (b === null) {
+        b = new StoredBackLinks(target, targets[0].seq, targets.length);
+        target.storedBackLinks = b;
+      }
+      return b;
+    };
+    for (const { table, ct, n, rowAt, readers } of loaded) {
       for (const prop of table.linkProps) {
         const from = ct.fields.indexOf(prop.name);
         const targets = byTable.get(prop.target!) ?? [];
@@ -1557,7 +1730,7 @@ export class Database {
             const ref = refs[k];
             return ref < 0 ? null : targets[ref];
           };
-          for (let k = 0; k < n; k++) if (refs[k] >= 0) insertSorted(targets[refs[k]], linkId, rows[k]);
+          if (targets.length > 0) backLinks(prop.target!, targets).add(linkId, n, rowAt, refs, null);
         } else {
           const lists = from < 0 ? null : readListColumn(prop, ct.columns[from], n, targets.length);
           if (!lists) {
@@ -1573,17 +1746,14 @@ export class Database {
             for (let e = a; e < b; e++) list[e - a] = targets[refs[e]];
             return Object.freeze(list);
           };
-          for (let k = 0; k < n; k++) for (let e = first[k]; e < first[k + 1]; e++) insertSorted(targets[refs[e]], linkId, rows[k]);
+          if (targets.length > 0) backLinks(prop.target!, targets).add(linkId, n, rowAt, refs, first);
         }
       }
     }
     for (const { table, ct } of loaded) if (table.source) table.source.columns = storedColumns(table, ct, byTable);
     // The types others link to are what lists show first (and there are fewer of them): their
     // rows are built now, so that the first query over them finds them ready.
-    for (const { table, rows } of loaded) {
-      if (!this.links.some((l) => l.target === table)) continue;
-      for (const row of rows) void row.values;
-    }
+    for (const table of byTable.keys()) for (const row of table.rows) void row.values;
   }
 
   /**
@@ -1721,7 +1891,7 @@ export class Database {
       const byKey = new Map<unknown, Row>();
       // Right after loading, a row's position in the columns is its place in the table.
       for (const [key, k] of source.findKeys!(set)) {
-        const row = table.rows[k];
+        const row = table.loadedRow(k);
         if (row.alive) byKey.set(key, row);
       }
       out.set(table, byKey);

@@ -25,6 +25,8 @@ export type StoredColumn =
   | { kind: 'string'; text: string; lengths: Uint32Array; absent?: Uint8Array }
   /** Texts all of one length (keys), none absent. */
   | { kind: 'fixed'; text: string; width: number }
+  /** Guids in their lower-case 36-character form, 16 bytes each. */
+  | { kind: 'uuid'; bytes: Uint8Array }
   | { kind: 'link'; rows: Int32Array }
   /** Ordered links: `counts[i]` entries of `rows` per row. */
   | { kind: 'list'; counts: Uint32Array; rows: Int32Array }

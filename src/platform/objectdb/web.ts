@@ -38,17 +38,70 @@ export interface WebObjectDbStorage extends ObjectDbStorage {
   closeAll(): void;
 }
 
-export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjectDbStorage {
+const PREFIX = 'tarsilo-objectdb:';
+
+/** What a database holds, as read from IndexedDB (the snapshot's bytes read when it is a Blob). */
+interface Read {
+  idb: IDBPDatabase;
+  snapshot: unknown;
+  entries: unknown[];
+  bytes: ArrayBuffer | null;
+  /** Why the bytes of the snapshot could not be read. */
+  unreadable: unknown;
+}
+
+async function read(name: string): Promise<Read> {
+  const idb = await openDB(name, 1, {
+    upgrade(db) {
+      db.createObjectStore(SNAPSHOT);
+      db.createObjectStore(JOURNAL, { autoIncrement: true });
+    },
+  });
+  const tx = idb.transaction([SNAPSHOT, JOURNAL], 'readonly');
+  const [snapshot, entries] = await Promise.all([tx.objectStore(SNAPSHOT).get(IMAGE_KEY), tx.objectStore(JOURNAL).getAll()]);
+  await tx.done;
+  let bytes: ArrayBuffer | null = null;
+  let unreadable: unknown = null;
+  if (snapshot instanceof Blob) {
+    try {
+      bytes = await snapshot.arrayBuffer();
+    } catch (e) {
+      unreadable = e ?? new Error('the snapshot cannot be read');
+    }
+  }
+  return { idb, snapshot, entries, bytes, unreadable };
+}
+
+/** Reads begun before a storage was asked for them, by database name. */
+const early = new Map<string, Promise<Read>>();
+
+/**
+ * Starts reading the stored database at `path`, for the storage's first `load` of it to take
+ * over: the app calls it before its scripts have all run, so that the reading (done mostly
+ * outside the page) and the running overlap.
+ */
+export function readEarly(path: string, prefix = PREFIX): void {
+  const name = prefix + path;
+  if (early.has(name) || typeof indexedDB === 'undefined') return;
+  const reading = read(name);
+  reading.catch(() => {}); // the load reads again
+  early.set(name, reading);
+}
+
+export function createWebObjectDbStorage(prefix = PREFIX): WebObjectDbStorage {
   const channels = new Map<string, Channel>();
   const waiters: (() => void)[] = [];
 
-  const open = async (path: string): Promise<IDBPDatabase> =>
-    openDB(prefix + path, 1, {
-      upgrade(db) {
-        db.createObjectStore(SNAPSHOT);
-        db.createObjectStore(JOURNAL, { autoIncrement: true });
-      },
-    });
+  const readStored = async (path: string): Promise<Read> => {
+    const reading = early.get(prefix + path);
+    if (reading === undefined) return read(prefix + path);
+    early.delete(prefix + path);
+    try {
+      return await reading;
+    } catch {
+      return read(prefix + path);
+    }
+  };
 
   const settled = () => {
     for (const ch of channels.values()) if (ch.inFlight > 0 || ch.pending.length > 0) return;
@@ -121,10 +174,7 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
         existing.idb.close();
         channels.delete(path);
       }
-      const idb = await open(path);
-      const tx = idb.transaction([SNAPSHOT, JOURNAL], 'readonly');
-      const [snapshot, entries] = await Promise.all([tx.objectStore(SNAPSHOT).get(IMAGE_KEY), tx.objectStore(JOURNAL).getAll()]);
-      await tx.done;
+      const { idb, snapshot, entries, bytes, unreadable } = await readStored(path);
       const ch: Channel = {
         idb,
         pending: [],
@@ -142,7 +192,8 @@ export function createWebObjectDbStorage(prefix = 'tarsilo-objectdb:'): WebObjec
       try {
         if (snapshot === undefined) image = { schemaVersion: -1, tables: {} };
         else if (snapshot instanceof Blob) {
-          image = unpackImage(await snapshot.arrayBuffer());
+          if (bytes === null) throw unreadable;
+          image = unpackImage(bytes);
         } else if (typeof snapshot === 'string') {
           image = JSON.parse(snapshot) as StoredImage;
           ch.rewrite = true;
