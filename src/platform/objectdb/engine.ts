@@ -1666,8 +1666,9 @@ export class Database {
   }
 
   /**
-   * Rows from column tables. Every column is checked whole; the rows of types nothing links to
-   * (the many reviews) read their values from the columns only when first used. Links are row
+   * Rows from column tables. Every column is checked whole; rows read their values from the
+   * columns only when first used (a query reads just the fields it tests), and the rows of types
+   * nothing links to (the many reviews) are made only when first wanted. Links are row
    * positions, so the back-link indexes are built from the link columns alone, and no key index
    * is needed (each is built on first use).
    */
@@ -1751,9 +1752,6 @@ export class Database {
       }
     }
     for (const { table, ct } of loaded) if (table.source) table.source.columns = storedColumns(table, ct, byTable);
-    // The types others link to are what lists show first (and there are fewer of them): their
-    // rows are built now, so that the first query over them finds them ready.
-    for (const table of byTable.keys()) for (const row of table.rows) void row.values;
   }
 
   /**
