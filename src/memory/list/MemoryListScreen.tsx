@@ -6,6 +6,7 @@ import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo,
 import {
   Dimensions,
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -438,18 +439,24 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = e.nativeEvent.contentOffset.y;
   }, []);
+  // The list's height once laid out (the window's until then).
+  const listHeight = useRef(0);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    listHeight.current = e.nativeEvent.layout.height;
+  }, []);
   // A new answer (a search, a filter, a sort) draws the rows on the screen at once and the new
   // rows of the list's window below it a frame later, so the rows in view come with the next frame.
   const drawnList = useRef(memories);
   const laterFrom = useRef(Number.POSITIVE_INFINITY);
   if (drawnList.current !== memories) {
     drawnList.current = memories;
-    laterFrom.current = Math.ceil((scrollY.current + Dimensions.get('window').height) / MEMORY_ITEM_HEIGHT);
+    const height = listHeight.current > 0 ? listHeight.current : Dimensions.get('window').height;
+    laterFrom.current = Math.ceil((scrollY.current + height) / MEMORY_ITEM_HEIGHT);
   }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each new answer is drawn
+  // Rows mounted by later drawings (a scroll) are drawn at once.
   useLayoutEffect(() => {
     laterFrom.current = Number.POSITIVE_INFINITY;
-  }, [memories]);
+  });
   const renderItem = useCallback(
     ({ item, index }: { item: Memory; index: number }) => {
       const type = item.type;
@@ -604,6 +611,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
                 initialNumToRender={10}
                 maxToRenderPerBatch={10}
                 onScroll={onScroll}
+                onLayout={onListLayout}
                 scrollEventThrottle={16}
                 contentContainerStyle={{ paddingBottom: 88 }}
                 testID="memory-list"
