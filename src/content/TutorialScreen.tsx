@@ -2,18 +2,17 @@
 // close on a tap, memory links open a further viewer on top, web links the system browser,
 // images the full-screen image viewer.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '../app/palette';
 import { CUSTOM_CONSTANTS } from '../data/constants';
-import { convertImageGuidToInternalUrlAsync, convertImageLinkTouchableAsync, decideHideOrShowAsync } from '../data/utils';
 import { t } from '../i18n';
 import { ImageViewer } from '../platform/ui/ImageViewer';
 import { useEscape } from '../platform/ui/useEscape';
 import { MarkdownDisplay } from './MarkdownDisplay';
 import type { MarkdownStyles } from './markdown/styles';
 import { imageListOfText } from './markdown/targets';
-import { type NoteLinkTexts, useNoteLinks } from './noteLinks';
+import { type NoteLinkTexts, useNoteLinks, usePreparedNotes } from './notesDisplay';
 
 const { MODAL_MARGIN_TOP, MODAL_MARGIN_BOTTOM, MODAL_MARGIN_LEFT, MODAL_MARGIN_RIGHT } = CUSTOM_CONSTANTS;
 
@@ -26,16 +25,11 @@ const VIEWER_STYLES: MarkdownStyles = {
 // Fixed texts, shown in every language.
 const viewerTexts = (): NoteLinkTexts => ({ noImages: '抱歉，无可浏览图片', sorry: '抱歉', linkGone: '该条记忆已不存在' });
 
+const warnDisplayFailed = (error: unknown) => console.warn('笔记显示出错', error instanceof Error ? error.message : error);
+
 interface ViewerNavigation {
   push(route: 'Tutorial', params: { tutorial: string }): void;
   goBack(): void;
-}
-
-/** The rewrites from stored notes to the text the display draws. */
-export async function refreshContentForMD(text: string, revealedIds: readonly string[]): Promise<string> {
-  const shown = await decideHideOrShowAsync(text, revealedIds);
-  const pointed = await convertImageGuidToInternalUrlAsync(shown);
-  return convertImageLinkTouchableAsync(pointed);
 }
 
 export function TutorialScreen() {
@@ -43,26 +37,11 @@ export function TutorialScreen() {
   const navigation = useNavigation() as unknown as ViewerNavigation;
   const tutorial = String((route.params as { tutorial?: unknown } | undefined)?.tutorial ?? '');
 
-  const [displayText, setDisplayText] = useState('');
   const imageList = useMemo(() => imageListOfText(tutorial), [tutorial]);
   const pushTutorial = useCallback((text: string) => navigation.push('Tutorial', { tutorial: text }), [navigation]);
   const { revealed, viewer, onImagePress, onLinkPress, closeViewer } = useNoteLinks(imageList, viewerTexts, pushTutorial);
 
-  // Runs finish in the order they started: only the latest one is shown, none after closing.
-  const latestRun = useRef(0);
-  useEffect(() => {
-    const run = ++latestRun.current;
-    let open = true;
-    refreshContentForMD(tutorial, revealed).then(
-      (text) => {
-        if (open && run === latestRun.current) setDisplayText(text);
-      },
-      (error: unknown) => console.warn('笔记显示出错', error instanceof Error ? error.message : error),
-    );
-    return () => {
-      open = false;
-    };
-  }, [tutorial, revealed]);
+  const displayText = usePreparedNotes(tutorial, revealed, warnDisplayFailed);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useEscape(true, close);

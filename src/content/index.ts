@@ -20,8 +20,10 @@ export {
   type ImageViewerState,
   memoryTutorialText,
   type NoteLinkTexts,
+  refreshContentForMD,
   useNoteLinks,
+  usePreparedNotes,
   viewerSources,
-} from './noteLinks';
+} from './notesDisplay';
 export { PhotoEditor } from './photoEditor/PhotoEditor';
-export { refreshContentForMD, TutorialScreen } from './TutorialScreen';
+export { TutorialScreen } from './TutorialScreen';

@@ -350,21 +350,19 @@ const REVIEW_FIELDS = ['guid', 'synchronized', 'fakeDeleted', 'lastUpdated', 'ts
 const REVIEW_DELETED = 2;
 const REVIEW_MEMORY = 8;
 
-/** Merges one review record; false when it must wait for its memory. */
-function mergeReview(db: Database, put: PreparedUpsert, r: Raw): boolean {
+/** Merges one review record into `values` (the page's own array, filled anew); false when it must wait for its memory. */
+function mergeReview(db: Database, put: PreparedUpsert, r: Raw, values: unknown[]): boolean {
   const recalledTime = num(r, 'recalled_time');
-  const values: unknown[] = [
-    r.guid,
-    true,
-    bool(r, 'fake_deleted'),
-    millis(r, 'last_updated'),
-    num(r, 'ts_for_sort'),
-    millis(r, 'fire_date'),
-    bool(r, 'recalled'),
-    // absent, null or 0: not recalled at any time
-    recalledTime ? recalledTime * 1000 : null,
-    undefined,
-  ];
+  values[0] = r.guid;
+  values[1] = true;
+  values[REVIEW_DELETED] = bool(r, 'fake_deleted');
+  values[3] = millis(r, 'last_updated');
+  values[4] = num(r, 'ts_for_sort');
+  values[5] = millis(r, 'fire_date');
+  values[6] = bool(r, 'recalled');
+  // absent, null or 0: not recalled at any time
+  values[7] = recalledTime ? recalledTime * 1000 : null;
+  values[REVIEW_MEMORY] = undefined;
   const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), values[REVIEW_DELETED] as boolean | undefined);
   if (decided === 'wait') return false;
   if (decided === 'skip') {
@@ -455,10 +453,11 @@ export function handleMemoryDicts(records: readonly ServerMemoryRecord[]): void 
 export function handleReviewDicts(records: readonly ServerReviewRecord[]): number {
   const db = database();
   const put = preparedUpsert(db, Review, REVIEW_FIELDS);
+  const values = new Array<unknown>(REVIEW_FIELDS.length);
   return db.write(() => {
     for (let i = 0; i < records.length; i++) {
       try {
-        if (!mergeReview(db, put, asRecord(records[i]))) return i;
+        if (!mergeReview(db, put, asRecord(records[i]), values)) return i;
       } catch (error) {
         if (!(error instanceof BadRecord)) throw error;
         console.warn(`Review record left out: ${error.message}`);
@@ -540,9 +539,20 @@ export function pageCursor(records: readonly ServerRecord[]): string | undefined
 // --- review order ------------------------------------------------------------------------------
 
 function numberReviews(memory: Memory): void {
-  memory.sortedReviews.forEach((review, i) => {
+  reviewsByDate(memory).forEach((review, i) => {
     if (review.order !== i + 1) review.order = i + 1;
   });
+}
+
+/**
+ * A memory's undeleted reviews by date, equal dates in storage order: what `sortedReviews`
+ * answers, with one query fewer (renumbering runs it for every memory). The sort is stable, so
+ * leaving out the deleted ones afterwards gives the same order.
+ */
+function reviewsByDate(memory: Memory): Review[] {
+  const live: Review[] = [];
+  for (const review of memory.reviews.sorted('date')) if (!review.fakeDeleted) live.push(review);
+  return live;
 }
 
 /** Renumbers `order` of every memory that is not soft-deleted, in one transaction; passes failures on. */

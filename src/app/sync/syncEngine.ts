@@ -262,6 +262,22 @@ const attachmentStage: PullStage<PullAttachmentsReply> = {
 
 type StreamEnd = 'done' | 'ended';
 
+/** Resolves once the tasks queued so far have run: a message to itself, which no timer clamps. */
+function queuedWorkDone(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Pulls one stream page by page. The next page is asked for as soon as a page arrives, from the
  * end of that page, and travels while the page is merged; a page's cursor is stored only after
@@ -295,6 +311,12 @@ async function pullStream<P extends PullReply>(
     // The same request again would get the same answer: stop rather than ask for ever.
     const stalled = page.length === 0 && nextCursor === request.cursor && Object.is(nextFlag, request.firstPull);
     const next = reply.resume === true && !stalled ? send(nextFlag, nextCursor) : null;
+    // The request is written out by steps queued behind this one: they run before the merge
+    // holds the thread, so the next page travels meanwhile.
+    if (next) {
+      await queuedWorkDone();
+      if (!run.current()) return 'ended';
+    }
     // The merge fails towards the caller (through the stage, which clears the flag); the
     // cursor is stored only after the page is in the database, and never past a record that
     // was not taken: that one and what follows come again with the next sync.

@@ -13,7 +13,7 @@ import { rootNavigator } from '../../app/navigation/rootNavigation';
 import type { MemoryRoutesParamList } from '../../app/navigation/routes';
 import { palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
-import { defaultTimeIntervals, hideRegex } from '../../data/constants';
+import { defaultTimeIntervals } from '../../data/constants';
 import { db_fetch_effective_curves } from '../../data/db';
 import { newGuid } from '../../data/guids';
 import { deleteImage, saveImage } from '../../data/imageFiles';
@@ -29,13 +29,12 @@ import { useEscape } from '../../platform/ui/useEscape';
 import { EditorToolbar, type EditorToolbarButton } from '../editing/EditorToolbar';
 import {
   buildMarkdownCodeInsertion,
-  buildMarkdownEmphasisInsertion,
   buildSelectionReplacement,
   buildTextInsertion,
   type EmphasisMode,
   type TextSelection,
-  toggleHideMarkdown,
 } from '../editing/notesEditing';
+import { emphasizeSelection, hideOrShowSelection } from '../editing/selectionEdits';
 import { useNotesInput } from '../editing/useNotesInput';
 import { FormRow, FormTypeValue, formRowStyles } from '../FormRow';
 import { isActiveLeafType } from '../list/memoryListFilters';
@@ -254,23 +253,13 @@ export function MemoryAddingScreen() {
   };
 
   const switchHideStatus = () => {
-    const selection = selectionCopy();
-    if (selection.start === selection.end) {
-      alert(t('Prompt'), t('You must have at least one character selected to hide'));
-      return;
-    }
-    const text = notesRef.current;
-    const replacement = toggleHideMarkdown(text.slice(selection.start, selection.end), hideRegex, newGuid);
-    applyTransaction(buildSelectionReplacement(text, selection, replacement));
+    const transaction = hideOrShowSelection(notesRef.current, selectionCopy());
+    if (transaction) applyTransaction(transaction);
   };
 
   const insertMarkdownEmphasis = (mode: EmphasisMode) => {
-    const transaction = buildMarkdownEmphasisInsertion(notesRef.current, selectionCopy(), mode);
-    if (!transaction) {
-      alert(t('Prompt'), t('You must select body text to emphasize'));
-      return;
-    }
-    applyTransaction(transaction);
+    const transaction = emphasizeSelection(notesRef.current, selectionCopy(), mode);
+    if (transaction) applyTransaction(transaction);
   };
 
   const insertText = (text: string) => applyTransaction(buildTextInsertion(notesRef.current, selectionCopy(), text));

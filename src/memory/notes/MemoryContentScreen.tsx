@@ -25,8 +25,7 @@ import { type MemoryImageAction, MemoryImageActionSheet } from '../../content/me
 import { ALBUM_NAME, openableQrLink } from '../../content/memoryImages/MemoryImagesScreen';
 import { PhotoEditor } from '../../content/photoEditor/PhotoEditor';
 import { BUILD_CONFIG } from '../../data/config';
-import { CUSTOM_CONSTANTS, hideRegex } from '../../data/constants';
-import { newGuid } from '../../data/guids';
+import { CUSTOM_CONSTANTS } from '../../data/constants';
 import { deleteUri, saveImage } from '../../data/imageFiles';
 import type { Attachment, Memory } from '../../data/model';
 import { unDeletedAttachmentsOfMemory } from '../../data/selectors';
@@ -52,10 +51,8 @@ import { useEscape } from '../../platform/ui/useEscape';
 import { EditorToolbar, type EditorToolbarButton } from '../editing/EditorToolbar';
 import {
   buildMarkdownCodeInsertion,
-  buildMarkdownEmphasisInsertion,
   buildMarkdownPlaceholderInsertion,
   buildMarkdownTableInsertion,
-  buildSelectionReplacement,
   buildTextColorClear,
   buildTextColorUpdate,
   buildTextInsertion,
@@ -63,8 +60,8 @@ import {
   type EmphasisMode,
   resolveTextColorSelection,
   type TextSelection,
-  toggleHideMarkdown,
 } from '../editing/notesEditing';
+import { emphasizeSelection, hideOrShowSelection } from '../editing/selectionEdits';
 import { useNotesInput } from '../editing/useNotesInput';
 import { alertUnreadablePdf } from '../list/batchImport';
 import { type ChangeKind, createEditHistory, type EditHistory, type EditorState } from './editHistory';
@@ -643,24 +640,13 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
     );
 
   const switchHideStatus = () => {
-    const selection = selectionCopy();
-    if (selection.start === selection.end) {
-      alert(t('Prompt'), t('You must have at least one character selected to hide'));
-      return;
-    }
-    const text = notesRef.current;
-    applyEdit(
-      buildSelectionReplacement(text, selection, toggleHideMarkdown(text.slice(selection.start, selection.end), hideRegex, newGuid)),
-    );
+    const transaction = hideOrShowSelection(notesRef.current, selectionCopy());
+    if (transaction) applyEdit(transaction);
   };
 
   const insertEmphasis = (mode: EmphasisMode) => {
-    const transaction = buildMarkdownEmphasisInsertion(notesRef.current, selectionCopy(), mode);
-    if (!transaction) {
-      alert(t('Prompt'), t('You must select body text to emphasize'));
-      return;
-    }
-    applyEdit(transaction);
+    const transaction = emphasizeSelection(notesRef.current, selectionCopy(), mode);
+    if (transaction) applyEdit(transaction);
   };
 
   const insertTextColor = () => {

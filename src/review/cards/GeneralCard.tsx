@@ -10,10 +10,10 @@ import {
   imageListOfText,
   MarkdownDisplay,
   type NoteLinkTexts,
-  refreshContentForMD,
   selectableTextProps,
   selectableTextStyle,
   useNoteLinks,
+  usePreparedNotes,
 } from '../../content';
 import { CUSTOM_CONSTANTS } from '../../data/constants';
 import type { Memory } from '../../data/model';
@@ -65,6 +65,8 @@ const cardTexts = (): NoteLinkTexts => ({
   linkGone: t('The link no longer exists'),
 });
 
+const ignoreFailure = () => undefined;
+
 const pushTutorial = (tutorial: string) => rootNavigator.push('Tutorial', { tutorial });
 
 const GENERAL_SIDES = ['left', 'right'] as const;
@@ -86,7 +88,6 @@ export function GeneralCard({
   const height = useWindowDimensions().height / CUSTOM_CONSTANTS.CAROUSEL_CARD_HEIGHT_RATIO;
 
   const [notesShown, setNotesShown] = useState(showNotesDirectly);
-  const [prepared, setPrepared] = useState('');
   const [refreshPass, setRefreshPass] = useState(true);
 
   // Another memory: the notes start as the preference says; a change of the preference alone does not turn them.
@@ -100,20 +101,7 @@ export function GeneralCard({
   const imageList = useMemo(() => imageListOfText(content), [content]);
   const { revealed, viewer, onImagePress, onLinkPress, closeViewer } = useNoteLinks(imageList, cardTexts, pushTutorial);
 
-  const latestRun = useRef(0);
-  useEffect(() => {
-    const run = ++latestRun.current;
-    let mounted = true;
-    refreshContentForMD(content, revealed).then(
-      (text) => {
-        if (mounted && run === latestRun.current) setPrepared(text);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [content, revealed]);
+  const prepared = usePreparedNotes(content, revealed, ignoreFailure);
 
   // The Markdown view is given an empty text for one render after the revealed parts change,
   // so that it is built afresh.

@@ -1,13 +1,48 @@
-// What a Markdown display of notes does with a press: hidden parts open and close, memory links
-// open the viewer on top, web links the system browser, images the full-screen image viewer.
-import { useCallback, useState } from 'react';
+// A Markdown display of notes: the text it draws, and what it does with a press (hidden parts
+// open and close, memory links open the viewer on top, web links the system browser, images the
+// full-screen image viewer).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { imagesUrl, resolveImageUri } from '../data/imageFiles';
 import { unDeletedMemories } from '../data/selectors';
-import { reloadableImageUrl, showToast } from '../data/utils';
+import {
+  convertImageGuidToInternalUrlAsync,
+  convertImageLinkTouchableAsync,
+  decideHideOrShowAsync,
+  reloadableImageUrl,
+  showToast,
+} from '../data/utils';
 import { browser } from '../platform/browser';
 import { alert } from '../platform/ui/dialogs';
 import type { ViewerImage } from '../platform/ui/ImageViewer';
 import { classifyLinkTarget } from './markdown/targets';
+
+/** The rewrites from stored notes to the text the display draws. */
+export async function refreshContentForMD(text: string, revealedIds: readonly string[]): Promise<string> {
+  const shown = await decideHideOrShowAsync(text, revealedIds);
+  const pointed = await convertImageGuidToInternalUrlAsync(shown);
+  return convertImageLinkTouchableAsync(pointed);
+}
+
+/**
+ * The text the display draws for `text` with the `revealed` parts open, built again on each
+ * change. Runs finish in the order they started: only the latest one is kept, none after
+ * unmounting. `onError` hears a failed run.
+ */
+export function usePreparedNotes(text: string, revealed: readonly string[], onError: (error: unknown) => void): string {
+  const [prepared, setPrepared] = useState('');
+  const latestRun = useRef(0);
+  useEffect(() => {
+    const run = ++latestRun.current;
+    let open = true;
+    refreshContentForMD(text, revealed).then((shown) => {
+      if (open && run === latestRun.current) setPrepared(shown);
+    }, onError);
+    return () => {
+      open = false;
+    };
+  }, [text, revealed, onError]);
+  return prepared;
+}
 
 /** The viewer's text for a memory: its title as a level-3 heading, then its notes. */
 export function memoryTutorialText(memory: { title: string; content: string }): string {
