@@ -5,7 +5,7 @@ import './assets';
 import { performance } from 'node:perf_hooks';
 import type { Page } from '@playwright/test';
 import { startBenchApp } from './browserApp';
-import { ready, seedInPage } from './pageSeed';
+import { ready, startSeeded } from './pageSeed';
 import { report } from './report';
 
 const { closeDatabaseForTests, DATABASE_PATH, database, openDatabaseAtLoad } = await import('../src/data/database');
@@ -109,19 +109,7 @@ try {
     w.__tarsiloTestMode = {};
   });
   await page.addInitScript(watchStatistics);
-  await page.goto(bench.url);
-  await page.getByTestId('login-guest-try-button').tap();
-  await page.getByTestId('memory-list-screen').waitFor();
-  const bubble = page.getByTestId('tour-bubble');
-  await bubble.waitFor();
-  await bubble.getByRole('button', { name: 'Skip' }).tap();
-  await ready(page);
-  await seedInPage(page);
-  // The first open after the seeding folds the long journal into a new snapshot a few seconds
-  // later; the figure is taken on the compact database that a user's phone holds.
-  await page.reload();
-  await ready(page);
-  await page.waitForTimeout(7000);
+  await startSeeded(page, bench.url);
   const opens: number[] = [];
   for (let i = 0; i < 3; i++) {
     await page.reload();
