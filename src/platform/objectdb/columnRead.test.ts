@@ -203,6 +203,9 @@ describe('reading fields of many objects at once', () => {
       const plain = Object.fromEntries(Object.entries(bulk).map(([f, column]) => [f, Array.from(column)]));
       expect(plain).toEqual(oneByOne(from, within?.snapshot() ?? db.objects(Shelf).snapshot()));
     }
+    // The fields of the linked-to type read the same way.
+    const shelves = db.objects(Shelf);
+    expect(Array.from(readColumns(shelves, ['open']).open)).toEqual(shelves.map((o) => bool(o.open)));
     // Reading leaves the objects as they were: the same values again, one at a time.
     expect(readColumns(items, ['n']).n).toEqual(Float64Array.from(items.snapshot(), (o) => o.n));
   });
