@@ -2,7 +2,7 @@
 // database to the first rows drawn, a search keystroke to its new rows drawn, and the worst frame
 // while flinging through 2,000 rows.
 import { startBenchApp } from './browserApp';
-import { type PageDatabase, ready, seedInPage } from './pageSeed';
+import { type PageDatabase, ready, startSeeded } from './pageSeed';
 import { report } from './report';
 import { generateCollection } from './seed';
 import { median } from './seedDatabase';
@@ -103,21 +103,7 @@ async function main(): Promise<void> {
         }, delay);
       }) as typeof window.setTimeout;
     });
-    await page.goto(url);
-    await page.getByTestId('login-guest-try-button').tap();
-    await page.getByTestId('memory-list-screen').waitFor();
-    // The first showing's tour, as a person skips it.
-    const bubble = page.getByTestId('tour-bubble');
-    await bubble.waitFor();
-    await bubble.getByRole('button', { name: 'Skip' }).tap();
-    await ready(page);
-    await seedInPage(page);
-    // The first open after the seeding folds the long journal into a new snapshot a few seconds
-    // later; the figures are taken on the compact database that a user's phone holds.
-    await page.reload();
-    await ready(page);
-    await page.waitForTimeout(7000);
-    await page.evaluate(() => (globalThis as PageWindow).tarsiloDatabase!.flush());
+    await startSeeded(page, url);
 
     const firsts: number[] = [];
     for (let i = 0; i < 3; i++) {

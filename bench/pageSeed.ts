@@ -16,7 +16,7 @@ export async function ready(page: Page): Promise<void> {
 }
 
 /** Writes the collection into the page's database as one transaction, as a first sync would leave it. */
-export async function seedInPage(page: Page): Promise<void> {
+async function seedInPage(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const data = await (await fetch('/bench/collection')).json();
     const db = (globalThis as PageGlobals).tarsiloDatabase!;
@@ -70,4 +70,24 @@ export async function seedInPage(page: Page): Promise<void> {
     });
     await db.flush();
   });
+}
+
+/**
+ * Starts the app as a guest (skipping the first showing's tour, as a person does), writes the
+ * collection, and opens it again: the first open after the seeding folds the long journal into a
+ * new snapshot a few seconds later, so what follows runs on the compact database a phone holds.
+ */
+export async function startSeeded(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('login-guest-try-button').tap();
+  await page.getByTestId('memory-list-screen').waitFor();
+  const bubble = page.getByTestId('tour-bubble');
+  await bubble.waitFor();
+  await bubble.getByRole('button', { name: 'Skip' }).tap();
+  await ready(page);
+  await seedInPage(page);
+  await page.reload();
+  await ready(page);
+  await page.waitForTimeout(7000);
+  await page.evaluate(() => (globalThis as PageGlobals).tarsiloDatabase!.flush());
 }

@@ -260,6 +260,53 @@ describe('pulled pages', () => {
     ]);
   });
 
+  it.each([
+    ['a new memory without its created time', () => M.handleMemoryDicts([memoryRecord(11, { created_time: undefined }), memoryRecord(12)])],
+    [
+      'a memory with a title that is not a text',
+      () => M.handleMemoryDicts([memoryRecord(11, { title: 5 as unknown as string }), memoryRecord(12)]),
+    ],
+    [
+      'a new review without its date',
+      () => M.handleReviewDicts([reviewRecord(11, { memory_guid: G(10), fire_date: undefined }), reviewRecord(12, { memory_guid: G(10) })]),
+    ],
+    [
+      'a review with a date that is not a number',
+      () =>
+        M.handleReviewDicts([
+          reviewRecord(11, { memory_guid: G(10), fire_date: '1' as unknown as number }),
+          reviewRecord(12, { memory_guid: G(10) }),
+        ]),
+    ],
+  ])('%s is left out, and the rest of its page is merged', (_, merge) => {
+    f.memory({ guid: G(10) });
+    merge();
+    expect([db.objectForPrimaryKey(Memory, G(11)), db.objectForPrimaryKey(Review, G(11))]).toEqual([null, null]);
+    expect(db.objectForPrimaryKey(Memory, G(12)) ?? db.objectForPrimaryKey(Review, G(12))).not.toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a known memory or review takes a record without the fields a new one needs, keeping its own', () => {
+    const m = f.memory({ guid: G(10), createdTime: new Date(5_000) });
+    const r = f.review(m, new Date(6_000), { guid: G(20) });
+    M.handleMemoryDicts([memoryRecord(10, { created_time: undefined, title: 'renamed' })]);
+    M.handleReviewDicts([reviewRecord(20, { memory_guid: G(10), fire_date: undefined, recalled: true })]);
+    expect([m.title, m.createdTime.getTime(), r.recalled, r.date.getTime()]).toEqual(['renamed', 5_000, true, 6_000]);
+  });
+
+  it('review times are cut to whole milliseconds; one out of the range of dates fails the page whole', () => {
+    f.memory({ guid: G(10) });
+    M.handleReviewDicts([
+      reviewRecord(20, { memory_guid: G(10), fire_date: T0 + 0.0019999, recalled_time: T0 + 0.0015, last_updated: T0 + 0.001 }),
+    ]);
+    const r = db.objectForPrimaryKey(Review, G(20))!;
+    expect([r.date.getTime(), r.recalledTime?.getTime(), r.lastUpdated?.getTime()]).toEqual([T0 * 1000 + 1, T0 * 1000 + 1, T0 * 1000 + 1]);
+    expect(() =>
+      M.handleReviewDicts([reviewRecord(21, { memory_guid: G(10) }), reviewRecord(22, { memory_guid: G(10), fire_date: 9e12 })]),
+    ).toThrow(/valid Date/);
+    expect(db.objectForPrimaryKey(Review, G(21))).toBeNull();
+  });
+
   it('a failing page is cancelled whole and the failure reaches the caller', () => {
     failWritesAtCommit(db, { once: true });
     expect(() => M.handleMemoryDicts([memoryRecord(10), memoryRecord(11)])).toThrow('disk full');

@@ -7,10 +7,6 @@ import type { ColumnSource } from './columns';
 import { type DbObject, ObjectDbError, type Prop, type Results, type Row, type Table } from './engine';
 import type { ColumnTable } from './storage';
 
-type FieldNames<T> = {
-  [K in keyof T]-?: K extends string ? (T[K] extends (...args: never[]) => unknown ? never : K) : never;
-}[keyof T];
-
 /**
  * The typed array a field is read into: booleans as 0 false, 1 true, 2 absent; numbers and dates
  * (epoch ms) as numbers, NaN when absent; links as the linked object's position (see `readColumns`).
@@ -22,6 +18,11 @@ export type ColumnOf<V> = [NonNullable<V>] extends [boolean]
     : [NonNullable<V>] extends [DbObject]
       ? Int32Array
       : never;
+
+/** The fields of T that `readColumns` reads: booleans, numbers, dates and links. */
+type ColumnFields<T> = {
+  [K in keyof T]-?: K extends string ? ([ColumnOf<T[K]>] extends [never] ? never : K) : never;
+}[keyof T];
 
 /** A link read by `readColumns`: no linked object. */
 export const NO_LINK = -1;
@@ -68,7 +69,7 @@ export function storedColumns(table: Table, ct: ColumnTable, loaded: ReadonlyMap
  * linked type, in storage order), NO_LINK when there is none, LINK_ELSEWHERE when the linked
  * object is not among those. Texts and lists are not read this way.
  */
-export function readColumns<T extends DbObject, F extends FieldNames<T>>(
+export function readColumns<T extends DbObject, F extends ColumnFields<T>>(
   results: Results<T>,
   fields: readonly F[],
   linksIn: { [K in F]?: Results<DbObject> } = {},
