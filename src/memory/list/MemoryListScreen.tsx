@@ -67,6 +67,7 @@ import {
   buildTypeGuidSetFromMemories,
   filterMemoriesByType,
   isTypeSelectableForReadAloud,
+  prepareMemorySearch,
   searchMemories,
 } from './memoryListFilters';
 import { memoryCarousels, memoryReadAloud } from './readAloudSeam';
@@ -668,7 +669,9 @@ function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
   const [input, setInput] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const prepare = () => prepareMemorySearch(database());
   const change = (text: string) => {
+    prepare();
     setInput(text);
     clearTimeout(timer.current);
     // The clear icon shows everything again at once.
@@ -679,6 +682,7 @@ function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
     <SearchBar
       value={input}
       onChangeText={change}
+      onFocus={prepare}
       placeholder={t('Search')}
       backgroundColor={palette.tableViewBackground}
       testID="memory-search-input"
