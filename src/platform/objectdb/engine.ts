@@ -1198,7 +1198,7 @@ export class Database {
     const table = this.table(type);
     const at = fields.map((name) => {
       const prop = table.propsByName.get(name);
-      if (!prop || prop.type !== 'string' || prop.index < 0) throw new ObjectDbError(`${table.name}.${name} is not a stored text`);
+      if (prop?.type !== 'string' || prop.index < 0) throw new ObjectDbError(`${table.name}.${name} is not a stored text`);
       return prop.index;
     });
     let next = 0;
