@@ -59,9 +59,18 @@ measure('statistics.overview_300k_ms', () => overviewFigures(index, Date.now()))
 measure('statistics.trend_300k_ms', () => trendFigures(index, '12months', Date.now()));
 measure('statistics.perspective_300k_ms', () => perspectiveFigures(index, range, Date.now(), noType));
 
-type PageGlobals = { __statisticsTappedAt?: number; __statisticsShownAt?: number; __name?: unknown; __tarsiloTestMode?: object };
+type PageGlobals = {
+  __statisticsTappedAt?: number;
+  __statisticsWaitingAt?: number;
+  __statisticsShownAt?: number;
+  __name?: unknown;
+  __tarsiloTestMode?: object;
+};
 
-/** Inside the page: the tap on the statistics entry, and the frame after the overview's figures are in the page. */
+/**
+ * Inside the page: the tap on the statistics entry, the overview's spinner (shown while the index
+ * is built), and the frame after the overview's figures are in the page.
+ */
 function watchStatistics(): void {
   const w = globalThis as PageGlobals;
   document.addEventListener(
@@ -70,7 +79,10 @@ function watchStatistics(): void {
       if (!(e.target as Element).closest('[data-testid="settings-statistics"]')) return;
       w.__statisticsTappedAt = performance.now();
       w.__statisticsShownAt = undefined;
+      w.__statisticsWaitingAt = undefined;
       const watch = new MutationObserver(() => {
+        if (w.__statisticsWaitingAt === undefined && document.querySelector('[data-testid="statistics-loading"]'))
+          w.__statisticsWaitingAt = performance.now();
         if (!document.querySelector('[data-testid="overview-reviewed-total-count"]')) return;
         watch.disconnect();
         requestAnimationFrame(() => {
@@ -87,11 +99,18 @@ function watchStatistics(): void {
   );
 }
 
-async function openStatistics(page: Page): Promise<number> {
+/** From the tap to the figures drawn, and of that the time with the spinner (0 when none was drawn). */
+async function openStatistics(page: Page): Promise<{ open: number; waiting: number }> {
   await page.getByTestId('tab-settings').tap();
   await page.getByTestId('settings-statistics').tap();
   await page.waitForFunction(() => ((globalThis as PageGlobals).__statisticsShownAt ?? -1) > 0, null, { timeout: 60_000 });
-  return page.evaluate(() => (globalThis as PageGlobals).__statisticsShownAt! - (globalThis as PageGlobals).__statisticsTappedAt!);
+  return page.evaluate(() => {
+    const w = globalThis as PageGlobals;
+    return {
+      open: w.__statisticsShownAt! - w.__statisticsTappedAt!,
+      waiting: w.__statisticsShownAt! - (w.__statisticsWaitingAt ?? w.__statisticsShownAt!),
+    };
+  });
 }
 
 const collectionText = JSON.stringify(data);
@@ -110,13 +129,14 @@ try {
   });
   await page.addInitScript(watchStatistics);
   await startSeeded(page, bench.url);
-  const opens: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  const opens: { open: number; waiting: number }[] = [];
+  for (let i = 0; i < 5; i++) {
     await page.reload();
     await ready(page);
     opens.push(await openStatistics(page));
   }
-  report('statistics.open_300k.browser_ms', median(opens));
+  report('statistics.open_300k.browser_ms', median(opens.map((o) => o.open)));
+  report('statistics.open_300k.spinner.browser_ms', median(opens.map((o) => o.waiting)));
 } finally {
   await bench.close();
 }

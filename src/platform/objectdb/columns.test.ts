@@ -278,28 +278,31 @@ describe('the column form', () => {
     expect(again.objects(Entry).filtered('n = $0', 1)[0]).toBe(e1);
   });
 
-  it('keeps guids in 16 bytes each, reads them back, and finds those a journal names', async () => {
+  it('keeps guids in 16 bytes each, reads them back, and finds those a journal names or links to', async () => {
     const storage = createMemoryObjectDbStorage();
     installObjectDbStorage(storage);
     await loadDatabaseFile('g.db');
     const db = open('g.db');
     const guid = (i: number) => `${i.toString(16).padStart(8, '0')}-0af9-4b2c-8d3e-${(i * 7919).toString(16).padStart(12, 'f')}`;
     db.write(() => {
-      for (let i = 0; i < 40; i++) db.create(Entry, { id: guid(i), n: i });
+      const boxes = Array.from({ length: 20 }, (_, i) => db.create(Box, { id: guid(1000 + i), made: new Date(T0) }));
+      for (let i = 0; i < 40; i++) db.create(Entry, { id: guid(i), n: i, box: boxes[i % 20] });
     });
     const image = db.encodeImage();
     expect(image.columns!.Entry.columns[0].kind).toBe('uuid');
     storage.persist('g.db', { kind: 'image', image });
     db.write(() => {
       db.objectForPrimaryKey(Entry, guid(3))!.n = 300;
+      db.objectForPrimaryKey(Entry, guid(4))!.box = db.objectForPrimaryKey(Box, guid(1017)); // a box the journal names nowhere else
       db.delete(db.objectForPrimaryKey(Entry, guid(30)));
-      db.create(Entry, { id: guid(99), n: 99 });
+      db.create(Entry, { id: guid(99), n: 99, box: db.create(Box, { id: guid(2000), made: new Date(T0) }) });
     });
-    const before = db.objects(Entry).map((e) => [e.id, e.n]);
+    const entries = (d: Database) => d.objects(Entry).map((e) => [e.id, e.n, e.box?.id ?? null]);
+    const before = entries(db);
     installObjectDbStorage(createMemoryObjectDbStorage({ 'g.db': storage.stored('g.db')! }));
     await loadDatabaseFile('g.db');
     const again = open('g.db');
-    expect(again.objects(Entry).map((e) => [e.id, e.n])).toEqual(before);
+    expect(entries(again)).toEqual(before);
     expect([3, 30, 39, 99].map((i) => again.objectForPrimaryKey(Entry, guid(i))?.n ?? null)).toEqual([300, null, 39, 99]);
     // Texts that are not all guids in that form stay texts.
     again.write(() => again.create(Entry, { id: guid(5).toUpperCase(), n: -1 }));

@@ -1666,8 +1666,9 @@ export class Database {
   }
 
   /**
-   * Rows from column tables. Every column is checked whole; the rows of types nothing links to
-   * (the many reviews) read their values from the columns only when first used. Links are row
+   * Rows from column tables. Every column is checked whole; rows read their values from the
+   * columns only when first used (a query reads just the fields it tests), and the rows of types
+   * nothing links to (the many reviews) are made only when first wanted. Links are row
    * positions, so the back-link indexes are built from the link columns alone, and no key index
    * is needed (each is built on first use).
    */
@@ -1751,9 +1752,6 @@ export class Database {
       }
     }
     for (const { table, ct } of loaded) if (table.source) table.source.columns = storedColumns(table, ct, byTable);
-    // The types others link to are what lists show first (and there are fewer of them): their
-    // rows are built now, so that the first query over them finds them ready.
-    for (const table of byTable.keys()) for (const row of table.rows) void row.values;
   }
 
   /**
@@ -1811,7 +1809,7 @@ export class Database {
       if (!row.alive) continue;
       for (const prop of row.table.linkProps) {
         if (!(prop.index in links)) continue;
-        const targets = prop.target!.byPk;
+        const targets = keys.get(prop.target!) ?? prop.target!.byPk;
         const ref = links[prop.index];
         if (prop.type === 'link') {
           const t = ref === null ? undefined : targets.get(ref);
@@ -1873,16 +1871,35 @@ export class Database {
    */
   private replayKeys(journal: readonly StoredChange[]): Map<Table, Map<unknown, Row>> {
     const wanted = new Map<Table, Set<string>>();
-    for (const change of journal) {
-      const table = this.tables.get(change?.type);
-      if (!table || table.isIndexed || !table.source?.findKeys) continue;
+    const want = (table: Table): Set<string> | null => {
+      if (table.isIndexed || !table.source?.findKeys) return null;
       let set = wanted.get(table);
       if (!set) {
         set = new Set();
         wanted.set(table, set);
       }
-      for (const pk of Array.isArray(change.delete) ? change.delete : []) if (typeof pk === 'string') set.add(pk);
-      for (const put of Array.isArray(change.put) ? change.put : []) if (Array.isArray(put) && typeof put[0] === 'string') set.add(put[0]);
+      return set;
+    };
+    for (const change of journal) {
+      const table = this.tables.get(change?.type);
+      if (!table) continue;
+      const puts = Array.isArray(change.put) ? change.put : [];
+      const set = want(table);
+      if (set) {
+        for (const pk of Array.isArray(change.delete) ? change.delete : []) if (typeof pk === 'string') set.add(pk);
+        for (const put of puts) if (Array.isArray(put) && typeof put[0] === 'string') set.add(put[0]);
+      }
+      // The rows its links name (a review's memory), so that they need no index either.
+      for (const prop of table.linkProps) {
+        const targets = want(prop.target!);
+        const at = Array.isArray(change.fields) ? change.fields.indexOf(prop.name) : -1;
+        if (!targets || at < 0) continue;
+        for (const put of puts) {
+          const ref = Array.isArray(put) ? put[at] : null;
+          if (typeof ref === 'string') targets.add(ref);
+          else if (Array.isArray(ref)) for (const r of ref) if (typeof r === 'string') targets.add(r);
+        }
+      }
     }
     const out = new Map<Table, Map<unknown, Row>>();
     for (const [table, set] of wanted) {
