@@ -1,7 +1,7 @@
 // A modal box with one text field, "Cancel" and "OK". The caller checks the
 // text and hides the box; the box never closes by itself.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { t } from '../../i18n';
 import { ModalBox } from '../../platform/ui/ModalBox';
 import { palette } from '../palette';
@@ -43,17 +43,35 @@ export function InputModal({ isVisible, placeholder, value, onPressCancel, onPre
           autoFocus
           testID="input-modal-field"
         />
-        <View style={styles.row}>
-          <Pressable role="button" style={GLOBAL_STYLES.inputModalButton} onPress={onPressCancel}>
-            <Text style={styles.buttonText}>{t('Cancel')}</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <Pressable role="button" style={GLOBAL_STYLES.inputModalButton} onPress={() => onPressDone(text)}>
-            <Text style={styles.buttonText}>{t('OK')}</Text>
-          </Pressable>
-        </View>
+        <InputModalButtons onCancel={onPressCancel} onOk={() => onPressDone(text)} />
       </View>
     </ModalBox>
+  );
+}
+
+/** The "Cancel" and "OK" side by side at the bottom of an input box. */
+export function InputModalButtons({
+  onCancel,
+  onOk,
+  style,
+  testID,
+}: {
+  onCancel: () => void;
+  onOk: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Prefix of the buttons' test ids ("-cancel", "-ok"). */
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable role="button" style={GLOBAL_STYLES.inputModalButton} onPress={onCancel} testID={testID && `${testID}-cancel`}>
+        <Text style={styles.buttonText}>{t('Cancel')}</Text>
+      </Pressable>
+      <View style={styles.gap} />
+      <Pressable role="button" style={GLOBAL_STYLES.inputModalButton} onPress={onOk} testID={testID && `${testID}-ok`}>
+        <Text style={styles.buttonText}>{t('OK')}</Text>
+      </Pressable>
+    </View>
   );
 }
 

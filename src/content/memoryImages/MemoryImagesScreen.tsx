@@ -53,6 +53,18 @@ import { MemoryImageActionSheet } from './MemoryImageActionSheet';
 
 export { openableQrLink };
 
+/** Puts an edited image in its attachment's place, in the app's image store, to be uploaded. */
+export function storeEditedImage(attachment: Attachment | null | undefined, outputPath: string, garbageUris: string[]): Promise<boolean> {
+  return persistEditedAttachmentImage({
+    attachment,
+    outputPath,
+    garbageUris,
+    saveImage: (path, a) => saveImage(path, a.guid),
+    deleteUri,
+    markNeedUpload,
+  });
+}
+
 /** The album the images are saved to: the app's own name, in every language. */
 export const ALBUM_NAME = 'Tarsilo';
 
@@ -296,14 +308,7 @@ export function MemoryImagesScreen() {
 
   const complete = async (opened: OpenTool, outputPath: string, garbageUris: string[]) => {
     const attachment = attachmentOpenedOn(live.current.list, opened.guid);
-    const stored = await persistEditedAttachmentImage({
-      attachment,
-      outputPath,
-      garbageUris,
-      saveImage: (path, a) => saveImage(path, a.guid),
-      deleteUri,
-      markNeedUpload,
-    });
+    const stored = await storeEditedImage(attachment, outputPath, garbageUris);
     setTool(null);
     setViewerShown(true);
     if (stored && attachment) {

@@ -7,7 +7,7 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { createAttachment, markNeedUpload, modifyMemoryContent } from '../../app/actions';
+import { createAttachment, modifyMemoryContent } from '../../app/actions';
 import { BackArrow } from '../../app/components/BackHeader';
 import { CopilotIcon } from '../../app/components/CopilotIcon';
 import { useBottomInset } from '../../app/components/SafeContainer';
@@ -20,13 +20,12 @@ import { attachmentImageAddress, findMemory, refreshContentForMD, viewerSources 
 import { Main as Cropper, DefaultFooter } from '../../content/cropper/Cropper';
 import { MarkdownDisplay } from '../../content/MarkdownDisplay';
 import { classifyLinkTarget, imageListOfText } from '../../content/markdown/targets';
-import { type MeasuredSize, persistEditedAttachmentImage, sizeForCropper } from '../../content/memoryImages/attachmentImages';
+import { type MeasuredSize, sizeForCropper } from '../../content/memoryImages/attachmentImages';
 import { type MemoryImageAction, MemoryImageActionSheet } from '../../content/memoryImages/MemoryImageActionSheet';
-import { ALBUM_NAME, openableQrLink } from '../../content/memoryImages/MemoryImagesScreen';
+import { ALBUM_NAME, openableQrLink, storeEditedImage } from '../../content/memoryImages/MemoryImagesScreen';
 import { PhotoEditor } from '../../content/photoEditor/PhotoEditor';
 import { BUILD_CONFIG } from '../../data/config';
 import { CUSTOM_CONSTANTS } from '../../data/constants';
-import { deleteUri, saveImage } from '../../data/imageFiles';
 import type { Attachment, Memory } from '../../data/model';
 import { unDeletedAttachmentsOfMemory } from '../../data/selectors';
 import { setMarkdownGuided } from '../../data/store/actions';
@@ -429,14 +428,7 @@ function MemoryContentScreenInner({ memory }: { memory: Memory }) {
     garbageUris: string[],
     flags: { editor?: boolean; cropper?: boolean },
   ) => {
-    persistEditedAttachmentImage({
-      attachment,
-      outputPath,
-      garbageUris,
-      saveImage: (path, a) => saveImage(path, a.guid),
-      deleteUri,
-      markNeedUpload,
-    }).then(
+    storeEditedImage(attachment, outputPath, garbageUris).then(
       (saved) => afterImageEdit(attachment, saved && attachment !== undefined, flags),
       () => afterImageEdit(attachment, false, flags),
     );

@@ -1,6 +1,7 @@
 // The insert-table dialog: two number fields and "Cancel" / "OK". The typed texts belong to the
 // caller, so they stay between openings and after a refused size.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { InputModalButtons } from '../../app/components/InputModal';
 import { UnderlinedInput } from '../../app/components/UnderlinedInput';
 import { palette } from '../../app/palette';
 import { GLOBAL_STYLES } from '../../app/styles';
@@ -48,20 +49,12 @@ export function TableAddingModal({
             testID={field.testID}
           />
         ))}
-        <View style={styles.row}>
-          <Pressable role="button" style={GLOBAL_STYLES.inputModalButton} onPress={onPressCancel} testID="table-modal-cancel">
-            <Text style={styles.buttonText}>{t('Cancel')}</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <Pressable
-            role="button"
-            style={GLOBAL_STYLES.inputModalButton}
-            onPress={() => onPressDone(rowsText, columnsText)}
-            testID="table-modal-ok"
-          >
-            <Text style={styles.buttonText}>{t('OK')}</Text>
-          </Pressable>
-        </View>
+        <InputModalButtons
+          onCancel={onPressCancel}
+          onOk={() => onPressDone(rowsText, columnsText)}
+          style={styles.buttons}
+          testID="table-modal"
+        />
       </View>
     </ModalBox>
   );
@@ -72,7 +65,5 @@ const styles = StyleSheet.create({
   box: { padding: 12, height: 'auto' },
   title: { fontSize: 17, fontWeight: '600', color: palette.mainText, textAlign: 'center', marginBottom: 4 },
   field: { fontSize: 16, paddingVertical: 8, marginBottom: 6 },
-  row: { flexDirection: 'row', marginTop: 6 },
-  gap: { width: 4 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttons: { marginTop: 6 },
 });
