@@ -90,6 +90,8 @@ async function main(): Promise<void> {
   try {
     const page = await openGuestPage(bench);
     await page.getByTestId('tab-memory').waitFor();
+    // The memory list's first showing gives its tour, whose mask would take the chooser's taps.
+    await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).click();
     await seed(page);
 
     report('chooser.type_2000_open_ms', await openTime(page, 'MemoryType', 'type-row-'));

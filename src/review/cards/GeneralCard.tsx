@@ -20,6 +20,7 @@ import type { Memory } from '../../data/model';
 import { useAppSelector } from '../../data/store/hooks';
 import { t } from '../../i18n';
 import { ImageViewer } from '../../platform/ui/ImageViewer';
+import { CardButton } from './CardButton';
 import { useCarouselCardWidth } from './carouselHooks';
 
 export interface GeneralCardProps {
@@ -161,22 +162,10 @@ export function GeneralCard({
   );
 }
 
-function CardButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} role="button" testID={testID}>
-      <Text style={styles.buttonText} numberOfLines={1}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.cardBackgroundColor, borderRadius: 16, marginHorizontal: 12, overflow: 'hidden' },
   body: { flex: 1 },
   title: { textAlign: 'center', marginTop: 12, marginHorizontal: 12 },
   notes: { flex: 1, margin: 8 },
   buttons: { flexDirection: 'row', height: 36 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: palette.mainText, fontSize: 15 },
 });

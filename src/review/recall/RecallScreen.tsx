@@ -2,7 +2,7 @@
 // or the answer marked with what was missing and what was extra, with a score. Nothing is stored.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { palette } from '../../app/palette';
 import { MarkdownDisplay, type MarkdownStyles } from '../../content';
@@ -11,6 +11,7 @@ import { useAppSelector } from '../../data/store/hooks';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { useEscape } from '../../platform/ui/useEscape';
+import { CardButton } from '../cards/CardButton';
 import { verbatimResultText } from './compare';
 import { extractRecallCompareNoteText } from './recallText';
 
@@ -106,9 +107,9 @@ export function RecallScreen() {
       <View style={styles.card}>
         {body}
         <View style={styles.buttons}>
-          <RecallButton title={t('Quit Test')} onPress={quit} testID="recall-quit" />
-          <RecallButton title={direct ? t('Continue Edit') : t('Compare Directly')} onPress={toggleDirect} testID="recall-direct-button" />
-          <RecallButton
+          <CardButton title={t('Quit Test')} onPress={quit} testID="recall-quit" />
+          <CardButton title={direct ? t('Continue Edit') : t('Compare Directly')} onPress={toggleDirect} testID="recall-direct-button" />
+          <CardButton
             title={result !== '' ? t('Continue Edit') : t('Compare Verbatim')}
             onPress={toggleVerbatim}
             testID="recall-verbatim-button"
@@ -116,16 +117,6 @@ export function RecallScreen() {
         </View>
       </View>
     </View>
-  );
-}
-
-function RecallButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} role="button" testID={testID}>
-      <Text style={styles.buttonText} numberOfLines={1}>
-        {title}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -145,6 +136,4 @@ const styles = StyleSheet.create({
   input: { color: palette.mainText, padding: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.placeholder, marginVertical: 8 },
   buttons: { flexDirection: 'row', height: 36, marginTop: 8 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: palette.mainText, fontSize: 15 },
 });
