@@ -67,6 +67,7 @@ import {
   buildTypeGuidSetFromMemories,
   filterMemoriesByType,
   isTypeSelectableForReadAloud,
+  prepareMemorySearch,
   searchMemories,
 } from './memoryListFilters';
 import { memoryCarousels, memoryReadAloud } from './readAloudSeam';
@@ -132,6 +133,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const showGuidesButton = useAppSelector((s) => s.guide.showGuidesButton);
   const memoryListGuided = useAppSelector((s) => s.guide.memoryListGuided);
   const memoryMultipleGuided = useAppSelector((s) => s.guide.memoryMultipleGuided);
+  const language = useAppSelector((s) => s.settings.languageChosen);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [multipleSelecting, setMultipleSelecting] = useState(false);
@@ -347,7 +349,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   };
   const startCardBrowsing = () => {
     setMenuOpen(false);
-    const list = Array.from(memories);
+    const list = Array.from(live.current.memories);
     if (scoped) {
       askBrowsingOrder(list);
       return;
@@ -376,7 +378,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     setMenuOpen(false);
     const readAloud = memoryReadAloud();
     if (scoped) {
-      readAloud?.chooseReadAloudOrder(Array.from(memories));
+      readAloud?.chooseReadAloudOrder(Array.from(live.current.memories));
       return;
     }
     alert(
@@ -526,6 +528,43 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     <LoadingOverlay visible={importing !== null} message={importing ? progressText(importing) : undefined} testID="memory-import-spinner" />
   );
 
+  // The header stays as drawn while a search changes the rows: its handlers read the rows
+  // through `live`.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers are made anew each drawing from the values listed
+  const generalHeader = useMemo(
+    () =>
+      header(
+        scoped ? (
+          <Pressable onPress={() => navigation.goBack()} style={styles.iconButton} testID="memory-list-back" aria-label="back">
+            <Icon name="arrow-back" color={palette.assistant} />
+          </Pressable>
+        ) : (
+          <SyncButton onPress={onSyncPress} />
+        ),
+        <AnchoredMenu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          items={menuItems}
+          width={220}
+          testID="memory-list-menu"
+          anchor={
+            <Pressable onPress={() => setMenuOpen(true)} style={styles.iconButton} testID="memory-list-menu-button" aria-label="menu">
+              <Icon name="more-horiz" color={palette.assistant} size={32} />
+            </Pressable>
+          }
+        />,
+        scoped
+          ? undefined
+          : t(
+              'Tap here to sync your data immediately, Tarsilo will also automatically sync every once in a while, which you can set in Preferences',
+            ),
+        t(
+          'After adding memories, you can tap here for more convenient operations, such as selecting sorting methods, batch processing, etc',
+        ),
+      ),
+    [scoped, menuOpen, starredOnly, accomplishedOnly, token, sortString, memoryMultipleGuided, navigation, tour, setTabBar, language],
+  );
+
   if (multipleSelecting) {
     return (
       <View style={styles.screen} testID="memory-list-multiple">
@@ -567,35 +606,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const addBottom = 16 + (scoped ? bottomInset : 0);
   return (
     <View style={styles.screen} testID="memory-list-screen">
-      {header(
-        scoped ? (
-          <Pressable onPress={() => navigation.goBack()} style={styles.iconButton} testID="memory-list-back" aria-label="back">
-            <Icon name="arrow-back" color={palette.assistant} />
-          </Pressable>
-        ) : (
-          <SyncButton onPress={onSyncPress} />
-        ),
-        <AnchoredMenu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          items={menuItems}
-          width={220}
-          testID="memory-list-menu"
-          anchor={
-            <Pressable onPress={() => setMenuOpen(true)} style={styles.iconButton} testID="memory-list-menu-button" aria-label="menu">
-              <Icon name="more-horiz" color={palette.assistant} size={32} />
-            </Pressable>
-          }
-        />,
-        scoped
-          ? undefined
-          : t(
-              'Tap here to sync your data immediately, Tarsilo will also automatically sync every once in a while, which you can set in Preferences',
-            ),
-        t(
-          'After adding memories, you can tap here for more convenient operations, such as selecting sorting methods, batch processing, etc',
-        ),
-      )}
+      {generalHeader}
       {carousel === null ? (
         <>
           <MemorySearchBar onSearch={setSearchText} />
@@ -664,11 +675,13 @@ function FilterMark({ on }: { on: boolean }) {
 // ---- search -------------------------------------------------------------------------------------
 
 /** Holds the typed text itself, so a keystroke draws only the bar; the search follows after a pause. */
-function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
+const MemorySearchBar = memo(function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
   const [input, setInput] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const prepare = () => prepareMemorySearch(database());
   const change = (text: string) => {
+    prepare();
     setInput(text);
     clearTimeout(timer.current);
     // The clear icon shows everything again at once.
@@ -679,12 +692,13 @@ function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
     <SearchBar
       value={input}
       onChangeText={change}
+      onFocus={prepare}
       placeholder={t('Search')}
       backgroundColor={palette.tableViewBackground}
       testID="memory-search-input"
     />
   );
-}
+});
 
 // ---- rows of the general mode --------------------------------------------------------------------
 
@@ -740,8 +754,8 @@ const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColo
   const valid = memory.isValid();
   const reviewCount = valid ? memory.reviewsCount : 0;
   const recalledCount = reviewCount > 0 ? memory.reviews.filtered('fakeDeleted = false and recalled = true').length : 0;
-  const drawn = useRef('');
-  drawn.current = valid ? shownValues(memory, reviewCount, recalledCount) : '';
+  const drawn = useRef({ values: '', commit: 0 });
+  drawn.current = { values: valid ? shownValues(memory, reviewCount, recalledCount) : '', commit: database().lastCommit };
   useEffect(() => {
     if (!memory.isValid()) return;
     const reviews = memory.reviews;
@@ -749,7 +763,9 @@ const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColo
     reviews.addListener(redraw);
     // A write between the drawing and these subscriptions is not reported to them.
     if (
-      shownValues(memory, memory.reviewsCount, memory.reviews.filtered('fakeDeleted = false and recalled = true').length) !== drawn.current
+      database().lastCommit !== drawn.current.commit &&
+      shownValues(memory, memory.reviewsCount, memory.reviews.filtered('fakeDeleted = false and recalled = true').length) !==
+        drawn.current.values
     )
       redraw();
     return () => {

@@ -2,7 +2,7 @@
 // read-aloud and the batch type change use. Every filter runs in the database query, so the list
 // stays a live result.
 import type { Memory, Type } from '../../data/model';
-import type { Results } from '../../platform/objectdb';
+import type { Database, Results } from '../../platform/objectdb';
 
 export interface MemoryListFilterOptions {
   hideAccomplishedMemories: boolean;
@@ -31,6 +31,25 @@ export function applyMemoryListFilters(memories: Results<Memory>, options: Memor
  */
 export function searchMemories(memories: Results<Memory>, searchText: string): Results<Memory> {
   return searchText === '' ? memories : memories.filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', searchText);
+}
+
+const SLICE_MS = 4;
+const prepared = new WeakSet<Database>();
+
+/**
+ * Makes the lower-cased titles and notes the search compares with, in short tasks of their own,
+ * once per open database: called when a search is about to be typed, so that the first search
+ * does not make them all. Texts changed later are lower-cased by the search that reads them.
+ */
+export function prepareMemorySearch(db: Database): void {
+  if (prepared.has(db)) return;
+  prepared.add(db);
+  const step = db.caselessTexts('Memory', ['title', 'content']);
+  const slice = () => {
+    const until = performance.now() + SLICE_MS;
+    if (!step(() => performance.now() < until)) setTimeout(slice, 0);
+  };
+  setTimeout(slice, 0);
 }
 
 /** A type that is not deleted and has no sub-type that is not deleted. */

@@ -514,6 +514,84 @@ describe('queries', () => {
   });
 });
 
+describe('texts lower-cased ahead of a search', () => {
+  const search = 'title CONTAINS[c] $0 OR body CONTAINS[c] $0';
+  const found = (db: Database, text: string) =>
+    db
+      .objects(Note)
+      .filtered(search, text)
+      .map((n) => n.id);
+  // As created in this session, and as read back from the stored columns by a fresh process.
+  const opened: [string, () => Promise<Database>][] = [
+    [
+      'created here',
+      async () => {
+        installObjectDbStorage(createMemoryObjectDbStorage());
+        const db = await open('lc.db');
+        seed(db);
+        return db;
+      },
+    ],
+    [
+      'read from storage',
+      async () => {
+        const storage = createMemoryObjectDbStorage();
+        installObjectDbStorage(storage);
+        const first = await open('lc.db');
+        seed(first);
+        await first.flush();
+        storage.persist('lc.db', { kind: 'image', image: first.encodeImage() });
+        first.close();
+        installObjectDbStorage(createMemoryObjectDbStorage({ 'lc.db': storage.stored('lc.db')! }));
+        return open('lc.db');
+      },
+    ],
+  ];
+  it.each(opened)('%s: searches after the copies are made see every later change', async (_name, make) => {
+    const db = await make();
+    const step = db.caselessTexts(Note, ['title', 'body']);
+    // Stopped before the first rows, it has done nothing yet; then it finishes and stays finished.
+    expect(step(() => false)).toBe(false);
+    expect(step(() => true)).toBe(true);
+    expect(step(() => true)).toBe(true);
+    expect(found(db, 'PIE')).toEqual(['a']);
+    const live = db.objects(Note).filtered(search, 'pie');
+    expect(live.map((n) => n.id)).toEqual(['a']);
+    db.write(() => {
+      const [a, b] = [db.objectForPrimaryKey(Note, 'a')!, db.objectForPrimaryKey(Note, 'b')!];
+      a.title = 'Plum';
+      b.body = 'Pie CRUST';
+    });
+    // A change that is rolled back leaves the texts as they were.
+    expect(() =>
+      db.write(() => {
+        db.objectForPrimaryKey(Note, 'c')!.title = 'Cherry pie';
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    expect(found(db, 'pie')).toEqual(['b']);
+    expect(live.map((n) => n.id)).toEqual(['b']);
+    expect(found(db, 'plum')).toEqual(['a']);
+    expect(found(db, 'cherry pie')).toEqual([]);
+  });
+
+  it('works in slices and takes only stored texts', async () => {
+    installObjectDbStorage(createMemoryObjectDbStorage());
+    const db = await open('lc.db');
+    db.write(() => {
+      for (let k = 0; k < 600; k++) db.create(Note, { id: `n${k}`, title: k % 100 === 0 ? `Wanted ${k}` : `other ${k}`, when: at(0) });
+    });
+    const step = db.caselessTexts('Note', ['title']);
+    let slices = 0;
+    let looks = 0;
+    while (!step(() => looks++ % 2 === 0)) slices++;
+    expect(slices).toBeGreaterThan(1);
+    db.write(() => (db.objectForPrimaryKey(Note, 'n1')!.title = 'also WANTED'));
+    expect(found(db, 'wanted')).toEqual(['n0', 'n1', 'n100', 'n200', 'n300', 'n400', 'n500']);
+    for (const field of ['rank', 'items', 'nope']) expect(() => db.caselessTexts(Note, [field])).toThrow(/is not a stored text/);
+  });
+});
+
 describe('listeners', () => {
   it('fire once per relevant commit, after it, in order, and not for others', async () => {
     const db = await open();

@@ -12,7 +12,7 @@ import {
   scalarReader,
   textKeyFinder,
 } from './columns';
-import { type ArgKind, type CompiledQuery, compileQuery } from './query';
+import { type ArgKind, type CompiledQuery, compileQuery, lowerValue } from './query';
 import type { DefaultValue, ObjectSchema, PropertySchema, PropertyType } from './schema';
 import type { ColumnTable, ObjectDbStorage, StoredChange, StoredCommit, StoredImage, StoredValue } from './storage';
 
@@ -1186,6 +1186,35 @@ export class Database {
   objects<T extends DbObject>(type: ObjectClass<T> | string): Results<T> {
     this.assertOpen();
     return new Results<T>(new Core({ table: this.table(type), owner: null, linkId: -1 }, [], null));
+  }
+
+  /**
+   * Lower-cases text fields of a type's rows ahead of the first search that ignores case, so
+   * that search does not pay for it. Each call of the returned step works on until `more()` says
+   * stop and tells whether every row has been done. A field changed later is lower-cased again
+   * by the search that reads it, as always.
+   */
+  caselessTexts(type: ObjectClass | string, fields: readonly string[]): (more: () => boolean) => boolean {
+    const table = this.table(type);
+    const at = fields.map((name) => {
+      const prop = table.propsByName.get(name);
+      if (prop?.type !== 'string' || prop.index < 0) throw new ObjectDbError(`${table.name}.${name} is not a stored text`);
+      return prop.index;
+    });
+    let next = 0;
+    return (more) => {
+      if (this.isClosed) return true;
+      const rows = table.rows;
+      while (next < rows.length) {
+        if (!more()) return false;
+        // A few hundred rows between looks at the clock.
+        for (const end = Math.min(rows.length, next + 256); next < end; next++) {
+          const r = rows[next];
+          if (r.alive) for (const i of at) lowerValue(r, i);
+        }
+      }
+      return true;
+    };
   }
 
   /** The object with that primary key, or null. */

@@ -358,7 +358,8 @@ function walk(steps: Step[], t: ValueTest, lower: boolean): Predicate {
   return (r, a) => from(0, r, a);
 }
 
-function lowerValue(r: Row, i: number): string | null {
+/** The row's text field lower-cased, kept on the row until the field changes. */
+export function lowerValue(r: Row, i: number): string | null {
   let lc = r.lc;
   if (lc === null) {
     lc = [];

@@ -1,7 +1,7 @@
 // Pull-to-refresh around a scrolling list: a finger that pulls down while the list is at its top
 // draws a round indicator down with it; letting go past the threshold calls `onRefresh`. The
 // indicator goes back at once: callers show the work that follows in their own way.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Icon } from './icons/Icon';
 
@@ -27,7 +27,7 @@ export function PullToRefresh({
   testID = 'pull-to-refresh',
 }: PullToRefreshProps) {
   const frame = useRef<View>(null);
-  const pull = useRef(new Animated.Value(0)).current;
+  const [pull] = useState(() => new Animated.Value(0));
   const live = useRef({ onRefresh, isAtTop, threshold });
   live.current = { onRefresh, isAtTop, threshold };
 
@@ -72,16 +72,21 @@ export function PullToRefresh({
     };
   }, [pull]);
 
-  const rotate = pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: ['0deg', '270deg'] });
-  const opacity = pull.interpolate({ inputRange: [0, 16, MAX_PULL], outputRange: [0, 1, 1] });
+  // Made once: new animated nodes on every drawing of the list around would be attached anew.
+  const indicatorStyle = useMemo(
+    () => [
+      styles.indicator,
+      {
+        opacity: pull.interpolate({ inputRange: [0, 16, MAX_PULL], outputRange: [0, 1, 1] }),
+        transform: [{ translateY: pull }, { rotate: pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: ['0deg', '270deg'] }) }],
+      },
+    ],
+    [pull],
+  );
   return (
     <View ref={frame} style={styles.frame} collapsable={false} testID={testID}>
       {children}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.indicator, { opacity, transform: [{ translateY: pull }, { rotate }] }]}
-        testID={`${testID}-indicator`}
-      >
+      <Animated.View pointerEvents="none" style={indicatorStyle} testID={`${testID}-indicator`}>
         <Icon name="refresh" color={color} size={24} />
       </Animated.View>
     </View>

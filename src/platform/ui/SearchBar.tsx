@@ -14,6 +14,7 @@ export interface SearchBarProps {
   onSubmitEditing?: () => void;
   /** After the clear icon emptied the field. */
   onClear?: () => void;
+  onFocus?: () => void;
 }
 
 export function SearchBar({
@@ -24,6 +25,7 @@ export function SearchBar({
   testID = 'search-bar',
   onSubmitEditing,
   onClear,
+  onFocus,
 }: SearchBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor }]}>
@@ -41,6 +43,7 @@ export function SearchBar({
           aria-label={placeholder}
           returnKeyType={onSubmitEditing ? 'search' : undefined}
           onSubmitEditing={onSubmitEditing}
+          onFocus={onFocus}
         />
         {value !== '' ? (
           <Pressable

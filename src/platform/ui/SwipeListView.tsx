@@ -2,7 +2,7 @@
 // them. Opening one row closes the row opened before; a tap on an open row's
 // front closes it; the hidden layer gets `close` so an action can close its
 // row first.
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, type FlatListProps, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { panYOnly } from './touchAction';
 
@@ -124,7 +124,19 @@ export function settlePosition(start: number, dx: number, vx: number, leftOpen: 
 
 export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenValue, onOpen, onClose, lazyHidden = false }: SwipeRowProps) {
   const rows = useContext(OpenRowsContext);
-  const x = useRef(new Animated.Value(0)).current;
+  // The row's offset is animated only once it is first dragged or moved: long lists mount many
+  // rows that never are, and an animated style costs each of them on mounting.
+  const [x, setX] = useState<Animated.Value | null>(null);
+  const offset = useRef<Animated.Value | null>(null);
+  const moving = useCallback(() => {
+    let v = offset.current;
+    if (v === null) {
+      v = new Animated.Value(0);
+      offset.current = v;
+      setX(v);
+    }
+    return v;
+  }, []);
   const [open, setOpen] = useState(false);
   // With `lazyHidden` the actions behind the row are drawn once a swipe starts: long lists mount
   // many rows that are never swiped.
@@ -138,7 +150,8 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
       const was = s.at;
       s.at = to;
       setOpen(to !== 0);
-      Animated.spring(x, { toValue: to, useNativeDriver: false, bounciness: 0, speed: 24 }).start();
+      if (to !== 0 || offset.current !== null)
+        Animated.spring(moving(), { toValue: to, useNativeDriver: false, bounciness: 0, speed: 24 }).start();
       if (to !== 0 && was !== to) {
         rows?.closeOthers(s.rowKey);
         s.onOpen?.(to > 0 ? 'left' : 'right');
@@ -146,7 +159,7 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
       if (to === 0 && was !== 0) s.onClose?.();
     };
     return { moveTo, close: () => moveTo(0) };
-  }, [x, rows]);
+  }, [moving, rows]);
 
   useEffect(() => rows?.register(rowKey, api.close), [rows, rowKey, api]);
 
@@ -182,14 +195,14 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
       onPanResponderGrant: () => {
         setRevealed(true);
         state.current.start = state.current.at;
-        x.stopAnimation();
+        moving().stopAnimation();
       },
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
         const s = state.current;
         const min = s.rightOpenValue < 0 ? s.rightOpenValue * 1.2 : 0;
         const max = s.leftOpenValue > 0 ? s.leftOpenValue * 1.2 : 0;
-        x.setValue(Math.max(min, Math.min(max, s.start + g.dx)));
+        moving().setValue(Math.max(min, Math.min(max, s.start + g.dx)));
       },
       onPanResponderRelease: (_e, g) => {
         const s = state.current;
@@ -201,12 +214,12 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
         api.moveTo(state.current.start);
       },
     });
-  }, [x, api]);
+  }, [moving, api]);
 
   return (
     <View style={styles.row}>
       {revealed ? <View style={StyleSheet.absoluteFill}>{hidden(api.close)}</View> : null}
-      <Animated.View ref={frontRef} style={[{ transform: [{ translateX: x }] }, panYOnly]} {...pan.panHandlers}>
+      <Animated.View ref={frontRef} style={x === null ? panYOnly : [{ transform: [{ translateX: x }] }, panYOnly]} {...pan.panHandlers}>
         {children}
         {/* while open, a tap on the front closes the row instead of pressing what is under the finger */}
         {open ? <Pressable style={StyleSheet.absoluteFill} onPress={api.close} testID="swipe-row-cover" /> : null}
