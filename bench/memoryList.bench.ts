@@ -48,6 +48,7 @@ type PageWindow = {
   tarsiloDatabaseOpenedAt?: number;
   __firstRowsDrawnAt?: number;
   __searchTimes?: number[];
+  __searchesDone?: (n: number) => Promise<void>;
 };
 
 async function main(): Promise<void> {
@@ -96,12 +97,28 @@ async function main(): Promise<void> {
           plainSetTimeout(() =>
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
-              channel.port1.onmessage = () => w.__searchTimes?.push(performance.now() - t0);
+              channel.port1.onmessage = () => {
+                w.__searchTimes?.push(performance.now() - t0);
+                for (const waiter of [...searchWaiters]) waiter();
+              };
               channel.port2.postMessage(0);
             }),
           );
         }, delay);
       }) as typeof window.setTimeout;
+      // Waiting for a search to be measured costs the page nothing until it is: no polling in
+      // every frame while the new rows are drawn.
+      const searchWaiters = new Set<() => void>();
+      w.__searchesDone = (n) =>
+        new Promise((resolve) => {
+          const check = () => {
+            if ((w.__searchTimes?.length ?? 0) < n) return;
+            searchWaiters.delete(check);
+            resolve();
+          };
+          searchWaiters.add(check);
+          check();
+        });
     });
     await startSeeded(page, url);
 
@@ -122,7 +139,7 @@ async function main(): Promise<void> {
     for (const [i, text] of KEYSTROKES.entries()) {
       if (i > 0 && !text.startsWith(KEYSTROKES[i - 1])) await input.fill('');
       await input.fill(text);
-      await page.waitForFunction((n) => ((globalThis as PageWindow).__searchTimes?.length ?? 0) >= n, i + 1);
+      await page.evaluate((n) => (globalThis as PageWindow).__searchesDone!(n), i + 1);
     }
     const searches = await page.evaluate(() => (globalThis as PageWindow).__searchTimes ?? []);
     report('memorylist.search_keystroke.browser_ms', median(searches));
