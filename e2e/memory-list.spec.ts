@@ -9,21 +9,13 @@ import {
   openMenuItem,
   seedCollection,
   seedMemories,
+  selectionModeShown,
   shownTitles,
   skipTourIfShown,
   storedMemories,
 } from './support/memoryList';
 import { enableTestMode, seedAccount, uniqueEmail } from './support/session';
 import { afterFling, center, drag, longPress, swipe, tap } from './support/touch';
-
-/** The selection mode opens; on its first showing it explains itself, a moment after it opens. */
-async function selectionModeShown(page: Page, first: boolean): Promise<void> {
-  await expect(page.getByTestId('memory-list-multiple')).toBeVisible();
-  if (!first) return;
-  await expect(page.getByTestId('tour-text')).toHaveText('Tap here to select all or deselect all.');
-  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).tap();
-  await expect(page.getByTestId('tour-bubble')).toBeHidden();
-}
 
 async function startAsGuest(page: Page): Promise<void> {
   await enableTestMode(page);

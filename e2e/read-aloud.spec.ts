@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { answerAlert } from './support/accounts';
 import { openApp } from './support/app';
-import { memoryListShown, memoryRow, openMenuItem, seedCollection, shownTitles, skipTourIfShown } from './support/memoryList';
+import { memoryListShown, memoryRow, openMenuItem, seedCollection, selectionModeShown, shownTitles } from './support/memoryList';
 import { player, playerText, readingTitle, speaking } from './support/readAloud';
 import { memorizeNow, openReviewTabFirstTime, reviewListScreen, startAsGuest } from './support/reviewSteps';
 import { enableTestMode } from './support/session';
@@ -111,7 +111,8 @@ test('one memory is read from its swipe action and chosen ones from the batch ac
   await readingTitle(page, 'Nile');
 
   await openMenuItem(page, 'Edit');
-  await skipTourIfShown(page);
+  // The first selection's tour comes up a moment after the mode; waiting for it keeps its mask off the taps.
+  await selectionModeShown(page, true);
   await page.getByRole('checkbox', { name: 'Venus' }).tap();
   await page.getByRole('checkbox', { name: 'Mercury' }).tap();
   await page.getByTestId('batch-read-aloud').tap();

@@ -22,6 +22,15 @@ export async function skipTourIfShown(page: Page): Promise<void> {
   await expect(bubble).toBeHidden();
 }
 
+/** Waits for the selection mode; the first time, its tour is up at once and a person skips it. */
+export async function selectionModeShown(page: Page, first: boolean): Promise<void> {
+  await expect(page.getByTestId('memory-list-multiple')).toBeVisible();
+  if (!first) return;
+  await expect(page.getByTestId('tour-text')).toHaveText('Tap here to select all or deselect all.');
+  await page.getByTestId('tour-bubble').getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByTestId('tour-bubble')).toBeHidden();
+}
+
 /** The general-mode row of the memory with this title. */
 export function memoryRow(page: Page, title: string): Locator {
   return page
