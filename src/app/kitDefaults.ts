@@ -13,5 +13,6 @@ export function installKitDefaults(): void {
     cancelText: () => t('Cancel'),
     confirmText: () => t('OK'),
     selectedTextColor: palette.mainText,
+    searchBarBackground: palette.tableViewBackground,
   });
 }

@@ -46,13 +46,7 @@ export function KeywordSelectionScreen() {
           />
         }
       />
-      <SearchBar
-        value={search}
-        onChangeText={setSearch}
-        placeholder={t('Search')}
-        backgroundColor={palette.tableViewBackground}
-        testID="keywords-search"
-      />
+      <SearchBar value={search} onChangeText={setSearch} placeholder={t('Search')} testID="keywords-search" />
       <FlatList
         data={shown}
         keyExtractor={(name, index) => `${index}:${name}`}

@@ -192,7 +192,6 @@ export function SharedtypeListScreen() {
       <SearchBar
         value={searchText}
         placeholder={t('Search')}
-        backgroundColor={palette.tableViewBackground}
         testID="discover-search"
         onChangeText={(text) => {
           setSearchText(text);

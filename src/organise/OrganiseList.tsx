@@ -247,13 +247,7 @@ export function OrganiseList<T extends ListedObject>(props: OrganiseListProps<T>
           data={rows}
           keyExtractor={(item) => item.guid}
           ListHeaderComponent={
-            <SearchBar
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder={t('Search')}
-              backgroundColor={palette.tableViewBackground}
-              testID={`${testID}-search`}
-            />
+            <SearchBar value={searchText} onChangeText={setSearchText} placeholder={t('Search')} testID={`${testID}-search`} />
           }
           renderItem={({ item }) => <SwipedRow item={item} list={props} />}
           ListFooterComponent={<AddButtonClearance />}

@@ -66,13 +66,7 @@ export function PickIconScreen() {
   return (
     <View style={styles.screen} testID="pick-icon">
       <ScreenHeader title={t('Choose Icon')} left={<BackArrow onPress={() => navigation.goBack()} testID="pick-icon-back" />} />
-      <SearchBar
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={t('Search')}
-        backgroundColor={palette.tableViewBackground}
-        testID="pick-icon-search"
-      />
+      <SearchBar value={searchText} onChangeText={setSearchText} placeholder={t('Search')} testID="pick-icon-search" />
       <View style={styles.switch} role="tablist">
         {[false, true].map((isExpansion) => (
           <Pressable

@@ -89,13 +89,7 @@ export function TagSelectionScreen() {
         left={<BackArrow onPress={() => navigation.goBack()} testID="tag-chooser-back" />}
         right={<HeaderTextButton title={t('Done')} onPress={done} testID="tag-chooser-done" />}
       />
-      <SearchBar
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={t('Search')}
-        backgroundColor={palette.tableViewBackground}
-        testID="tag-chooser-search"
-      />
+      <SearchBar value={searchText} onChangeText={setSearchText} placeholder={t('Search')} testID="tag-chooser-search" />
       <FlatList
         data={rows}
         keyExtractor={(tag) => tag.guid}

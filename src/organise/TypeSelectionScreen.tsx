@@ -85,13 +85,7 @@ export function TypeSelectionScreen() {
           </>
         }
       />
-      <SearchBar
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={t('Search')}
-        backgroundColor={palette.tableViewBackground}
-        testID="type-chooser-search"
-      />
+      <SearchBar value={searchText} onChangeText={setSearchText} placeholder={t('Search')} testID="type-chooser-search" />
       <FlatList
         data={rows}
         keyExtractor={(type) => type.guid}

@@ -191,13 +191,7 @@ function ReviewListBody() {
         />
       ) : (
         <>
-          <SearchBar
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder={t('Search')}
-            backgroundColor={palette.tableViewBackground}
-            testID="review-search"
-          />
+          <SearchBar value={searchText} onChangeText={setSearchText} placeholder={t('Search')} testID="review-search" />
           <ReviewList reviews={reviews} />
           {showGuidesButton ? (
             <TourStep

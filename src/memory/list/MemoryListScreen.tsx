@@ -688,16 +688,7 @@ const MemorySearchBar = memo(function MemorySearchBar({ onSearch }: { onSearch: 
     if (text === '') onSearch('');
     else timer.current = setTimeout(() => onSearch(text), SEARCH_PAUSE_MS);
   };
-  return (
-    <SearchBar
-      value={input}
-      onChangeText={change}
-      onFocus={prepare}
-      placeholder={t('Search')}
-      backgroundColor={palette.tableViewBackground}
-      testID="memory-search-input"
-    />
-  );
+  return <SearchBar value={input} onChangeText={change} onFocus={prepare} placeholder={t('Search')} testID="memory-search-input" />;
 });
 
 // ---- rows of the general mode --------------------------------------------------------------------

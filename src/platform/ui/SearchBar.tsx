@@ -2,13 +2,12 @@
 // is reported at once; the owner decides whether to wait.
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from './icons/Icon';
+import { kitDefaults } from './kitDefaults';
 
 export interface SearchBarProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
-  /** Background of the bar around the field. */
-  backgroundColor?: string;
   testID?: string;
   /** The keyboard's return key ("search"); without it the key does nothing. */
   onSubmitEditing?: () => void;
@@ -17,18 +16,9 @@ export interface SearchBarProps {
   onFocus?: () => void;
 }
 
-export function SearchBar({
-  value,
-  onChangeText,
-  placeholder,
-  backgroundColor = '#efeff4',
-  testID = 'search-bar',
-  onSubmitEditing,
-  onClear,
-  onFocus,
-}: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder, testID = 'search-bar', onSubmitEditing, onClear, onFocus }: SearchBarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor }]}>
+    <View style={[styles.bar, { backgroundColor: kitDefaults().searchBarBackground }]}>
       <View style={styles.field}>
         <Icon name="search" size={20} color="#8e8e93" />
         <TextInput

@@ -10,6 +10,8 @@ export interface KitDefaults {
   confirmText: () => string;
   /** Colour of a chosen value drawn on the screen's own background. */
   selectedTextColor: string;
+  /** Background of a search bar's frame: the list's background it sits on. */
+  searchBarBackground: string;
 }
 
 const ENGLISH_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -19,6 +21,7 @@ const builtIn: KitDefaults = {
   cancelText: () => 'Cancel',
   confirmText: () => 'Confirm',
   selectedTextColor: '#111111',
+  searchBarBackground: '#efeff4',
 };
 
 let current: KitDefaults = builtIn;
