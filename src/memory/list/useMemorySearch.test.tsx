@@ -55,7 +55,7 @@ const type = (hook: ReturnType<typeof mount>, text: string) => act(() => hook.re
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('the memory search', () => {
-  it('applies the last text once typing pauses, drawing once; the empty text at once', async () => {
+  it('applies the last text once typing pauses, drawing once and only for a new text; the empty text at once', async () => {
     const filtered = filteredMemories();
     const hook = mount(filtered);
     const before = hook.renders();
@@ -68,6 +68,13 @@ describe('the memory search', () => {
     await wait(1);
     expect(guids(hook.result.current.memories)).toEqual(fresh('riv'));
     expect(fresh('riv').length).toBeGreaterThan(0);
+    expect(hook.renders()).toBe(before + 1);
+    // Typed on and back to the text in effect: the same answer, nothing drawn.
+    const found = hook.result.current.memories;
+    type(hook, 'rive');
+    type(hook, 'riv');
+    await wait(SEARCH_PAUSE_MS);
+    expect(hook.result.current.memories).toBe(found);
     expect(hook.renders()).toBe(before + 1);
     type(hook, 'rive');
     type(hook, '');

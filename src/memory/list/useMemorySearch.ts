@@ -25,15 +25,20 @@ export interface MemorySearch {
 
 export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
   const [search, setSearch] = useState<Search>(() => ({ text: '', within: filtered, found: filtered }));
+  const applied = useRef(search);
+  applied.current = search;
   const latest = useRef(filtered);
   latest.current = filtered;
   const memories = useMemo(() => (search.within === filtered ? search.found : searchMemories(filtered, search.text)), [search, filtered]);
 
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const work = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const unwatch = useRef<(() => void) | null>(null);
   const stop = useCallback(() => {
     clearTimeout(pause.current);
     clearTimeout(work.current);
+    unwatch.current?.();
+    unwatch.current = null;
   }, []);
   useEffect(() => stop, [stop]);
 
@@ -41,6 +46,8 @@ export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
     (text: string) => {
       stop();
       const within = latest.current;
+      // Back to the text in effect before the pause ended: nothing to draw anew.
+      if (text === applied.current.text && within === applied.current.within) return;
       if (text === '') {
         setSearch({ text, within, found: within });
         return;
@@ -51,10 +58,17 @@ export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
         const until = performance.now() + SLICE_MS;
         if (!step(() => performance.now() < until)) work.current = setTimeout(slice, 0);
       };
-      work.current = setTimeout(slice, 0);
-      // An answer not ready by then (or out of date after a commit) is finished when it is read.
-      pause.current = setTimeout(() => {
+      const begin = () => {
         clearTimeout(work.current);
+        work.current = setTimeout(slice, 0);
+      };
+      begin();
+      // A commit during the pause (a sync) is taken into the answer before the pause ends too.
+      within.addListener(begin);
+      unwatch.current = () => within.removeListener(begin);
+      // An answer not ready by then (or out of date after a later commit) is finished when it is read.
+      pause.current = setTimeout(() => {
+        stop();
         setSearch({ text, within, found });
       }, SEARCH_PAUSE_MS);
     },
