@@ -159,7 +159,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       searchText: '',
     });
   }, [sortString, hideAccomplishedMemories, starredOnly, accomplishedOnly, scopeType, scopeTag]);
-  const { memories, type: typeSearch } = useMemorySearch(filtered);
+  const { memories, type: typeSearch, typed } = useMemorySearch(filtered);
   // The last commit when the rows were read: a write between the drawing and the subscription
   // is not reported to it, so the list draws once more then (and only then).
   const drawnCommit = useRef(0);
@@ -607,7 +607,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       {generalHeader}
       {carousel === null ? (
         <>
-          <MemorySearchBar onType={typeSearch} />
+          <MemorySearchBar typed={typed} onType={typeSearch} />
           <PullToRefresh onRefresh={runSync} isAtTop={() => scrollY.current <= 0} color={palette.main}>
             <SwipeRowGroup>
               <FlatList
@@ -672,9 +672,12 @@ function FilterMark({ on }: { on: boolean }) {
 
 // ---- search -------------------------------------------------------------------------------------
 
-/** Holds the typed text itself, so a keystroke draws only the bar; the search follows after a pause. */
-const MemorySearchBar = memo(function MemorySearchBar({ onType }: { onType: (text: string) => void }) {
-  const [input, setInput] = useState('');
+/**
+ * Holds the typed text itself, so a keystroke draws only the bar; the search follows after a
+ * pause. Drawn again after a carousel or the selection mode, it starts from the text typed last.
+ */
+const MemorySearchBar = memo(function MemorySearchBar({ typed, onType }: { typed: () => string; onType: (text: string) => void }) {
+  const [input, setInput] = useState(typed);
   const prepare = () => prepareMemorySearch(database());
   const change = (text: string) => {
     prepare();

@@ -21,12 +21,15 @@ export interface MemorySearch {
   memories: Results<Memory>;
   /** Takes the typed text: "" applies at once, anything else after the pause. */
   type(text: string): void;
+  /** The text last typed, for a search bar drawn again (after a carousel or the selection mode). */
+  typed(): string;
 }
 
 export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
   const [search, setSearch] = useState<Search>(() => ({ text: '', within: filtered, found: filtered }));
   const applied = useRef(search);
   applied.current = search;
+  const typed = useRef('');
   const latest = useRef(filtered);
   latest.current = filtered;
   const memories = useMemo(() => (search.within === filtered ? search.found : searchMemories(filtered, search.text)), [search, filtered]);
@@ -44,6 +47,7 @@ export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
 
   const type = useCallback(
     (text: string) => {
+      typed.current = text;
       stop();
       const within = latest.current;
       // Back to the text in effect before the pause ended: nothing to draw anew.
@@ -74,5 +78,6 @@ export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
     },
     [stop],
   );
-  return { memories, type };
+  const lastTyped = useCallback(() => typed.current, []);
+  return { memories, type, typed: lastTyped };
 }
