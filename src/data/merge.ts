@@ -5,7 +5,7 @@
 // an object (or, for attachments, an image file), and every field is checked for its JSON type. A
 // record that fails these checks is left out (and logged) rather than stored half-read; a guid of a
 // linked object that is not a UUID is treated as an unknown object.
-import type { Database, DbObject, ObjectClass, Values } from '../platform/objectdb';
+import { type Database, type DbObject, type ObjectClass, readColumns, type Values, writeColumn } from '../platform/objectdb';
 import { database } from './database';
 import { createDefaultCurveIn, logDbFailure } from './db';
 import { isGuid } from './guids';
@@ -555,13 +555,64 @@ function reviewsByDate(memory: Memory): Review[] {
   return live;
 }
 
-/** Renumbers `order` of every memory that is not soft-deleted, in one transaction; passes failures on. */
+/**
+ * Renumbers `order` of every memory that is not soft-deleted, in one transaction, as
+ * `numberReviews` does it memory by memory; passes failures on. The reviews are read as columns,
+ * grouped by memory and sorted by date there, so that no object is made for each of them.
+ */
 export function setupReviewOrders(): void {
   const db = database();
-  const memories = db.objects(Memory).filtered('fakeDeleted = false').snapshot();
+  const memories = db.objects(Memory).filtered('fakeDeleted = false');
+  const reviews = db.objects(Review);
   db.write(() => {
-    for (const memory of memories) numberReviews(memory);
+    const columns = readColumns(reviews, ['memory', 'date', 'fakeDeleted', 'order'], { memory: memories });
+    writeColumn(reviews, 'order', reviewNumbers(memories.length, columns));
   });
+}
+
+/** Below this many reviews of a memory, sorting them by insertion is the cheapest. */
+const SHORT_RUN = 24;
+
+/**
+ * The new `order` of each review (NaN where it stays): by memory (position among `memoryCount`),
+ * the undeleted reviews numbered from 1 by date, equal dates in storage order, which is the order
+ * of the columns.
+ */
+function reviewNumbers(
+  memoryCount: number,
+  { memory, date, fakeDeleted, order }: { memory: Int32Array; date: Float64Array; fakeDeleted: Uint8Array; order: Float64Array },
+): Float64Array {
+  const n = memory.length;
+  // Each memory's reviews, grouped in storage order (a counting sort by memory keeps it).
+  const start = new Uint32Array(memoryCount + 1);
+  for (let k = 0; k < n; k++) if (memory[k] >= 0 && fakeDeleted[k] === 0) start[memory[k] + 1]++;
+  for (let m = 0; m < memoryCount; m++) start[m + 1] += start[m];
+  const byMemory = new Uint32Array(start[memoryCount]);
+  const at = start.slice(0, memoryCount);
+  for (let k = 0; k < n; k++) if (memory[k] >= 0 && fakeDeleted[k] === 0) byMemory[at[memory[k]]++] = k;
+  const out = new Float64Array(n).fill(Number.NaN);
+  for (let m = 0; m < memoryCount; m++) {
+    const a = start[m];
+    const b = start[m + 1];
+    if (b - a > SHORT_RUN) byMemory.subarray(a, b).sort((x, y) => date[x] - date[y] || x - y);
+    else {
+      // stable: a review moves only past later dates
+      for (let p = a + 1; p < b; p++) {
+        const k = byMemory[p];
+        let q = p;
+        while (q > a && date[byMemory[q - 1]] > date[k]) {
+          byMemory[q] = byMemory[q - 1];
+          q--;
+        }
+        byMemory[q] = k;
+      }
+    }
+    for (let p = a; p < b; p++) {
+      const k = byMemory[p];
+      if (order[k] !== p - a + 1) out[k] = p - a + 1;
+    }
+  }
+  return out;
 }
 
 /** Renumbers `order` of one memory's undeleted reviews by date; `synchronized` is untouched. Passes failures on. */

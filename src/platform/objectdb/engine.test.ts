@@ -184,6 +184,7 @@ describe('prepared upserts', () => {
     () => ({ id: 'b', seen: null, group: null }),
     (s) => ({ id: 'n2', labels: [s.blue], when: new Date(T0 + 1.9) }),
     () => ({ id: 'c', title: undefined, done: false }),
+    (s) => ({ id: 'n3', when: at(8), group: s.child, labels: [s.red, s.blue, s.red] }), // new, a label twice
   ];
   const asValues = (v: Record<string, unknown>) => FIELDS.map((f) => v[f]);
 
@@ -275,6 +276,10 @@ describe('write transactions', () => {
         s.a.seen = at(9);
         const d = db.create(Note, { id: 'd', when: at(0), group: s.child, labels: [s.red] });
         db.create(Item, { id: 'i9', note: d });
+        // A new object whose links change after it was made, listing a label twice.
+        const e = db.create(Note, { id: 'e', when: at(0), group: s.root, labels: [s.blue, s.blue, s.red] });
+        e.group = s.child;
+        e.labels = [s.red];
         db.delete(s.b);
         db.delete(s.child);
         db.delete(db.objectForPrimaryKey(Item, 'i1'));
@@ -285,6 +290,7 @@ describe('write transactions', () => {
     expect(dump(db)).toEqual(before);
     expect(s.b.isValid()).toBe(true);
     expect(s.child.isValid()).toBe(true);
+    expect(db.objectForPrimaryKey(Note, 'e')).toBeNull();
     expect(db.objectForPrimaryKey(Note, 'd')).toBeNull();
     expect(db.objectForPrimaryKey(Note, 'b')).toBe(s.b);
     // The database keeps working after a rollback.

@@ -1023,7 +1023,8 @@ export class Database {
   private inTx = false;
   private undo = new UndoLog();
   private touched: Row[] = [];
-  private born = new Set<Row>();
+  /** The sequence number before the open transaction's first new row: rows above it were made in it. */
+  private txSeq = 0;
   /** Id of the last committed transaction. */
   lastCommit = 0;
   private mut = 0;
@@ -1235,6 +1236,7 @@ export class Database {
     if (this.inTx) throw new ObjectDbError('A write transaction is already open (writes cannot be nested)');
     this.inTx = true;
     this.txId = Math.max(this.txId, this.lastCommit) + 1;
+    this.txSeq = this.seq;
     let result: R;
     try {
       result = fn();
@@ -1346,15 +1348,16 @@ export class Database {
     table.rows.push(row);
     table.byPk.set(pk, row);
     this.log(Undo.Create, row, 0, null, null);
-    this.born.add(row);
     // A row made in this transaction goes with its rollback: its old stamp needs no undo entry.
     row.stamp = this.txId;
     this.touched.push(row);
+    // The newest row comes after every other source of what it links to; the rollback of its
+    // creation takes these back-links out again, so they need no undo entries of their own.
     for (const prop of table.linkProps) {
       const v = values[prop.index];
       if (prop.type === 'link') {
-        if (v !== null) this.backAdd(v as Row, prop.linkId, row);
-      } else for (const t of v as Row[]) this.backAdd(t, prop.linkId, row);
+        if (v !== null) appendNewest(v as Row, prop.linkId, row);
+      } else for (const t of v as Row[]) appendNewest(t, prop.linkId, row);
     }
     table.noteChange(row, ++this.mut);
     return row;
@@ -1564,6 +1567,13 @@ export class Database {
           insertSorted(row, i, undo.src[k]!);
           break;
         case Undo.Create:
+          // Its links are as they were made (later changes are undone by now).
+          for (const prop of row.table.linkProps) {
+            const v = row.values[prop.index];
+            if (prop.type === 'link') {
+              if (v !== null) removeSorted(v as Row, prop.linkId, row);
+            } else for (const t of v as Row[]) removeSorted(t, prop.linkId, row);
+          }
           row.alive = false;
           row.stamp = 0;
           if (row.table.byPk.get(row.values[0]) === row) row.table.byPk.delete(row.values[0]);
@@ -1583,18 +1593,15 @@ export class Database {
     for (const t of this.tables.values()) t.version++;
     this.undo = new UndoLog();
     this.touched = [];
-    this.born.clear();
   }
 
   private commit(): void {
     const touched = this.touched;
-    const born = this.born;
     this.undo = new UndoLog();
     this.touched = [];
-    this.born = new Set();
     if (touched.length === 0) return;
     this.lastCommit = this.txId;
-    const commit = this.encodeChanges(touched, born);
+    const commit = this.encodeChanges(touched, this.txSeq);
     for (const t of this.tables.values()) {
       if (t.dead > 256 && t.dead * 2 > t.rows.length) {
         t.rows = t.rows.filter((r) => r.alive);
@@ -1627,9 +1634,10 @@ export class Database {
     return this.links[linkId];
   }
 
-  private encodeChanges(touched: Row[], born: Set<Row>): StoredCommit | null {
+  /** The commit's changes; a row above sequence number `bornAfter` was made in it, so its deletion stores nothing. */
+  private encodeChanges(touched: Row[], bornAfter: number): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
-    for (const r of touched) if (!r.alive && !born.has(r)) changeOf(byTable, r.table).delete.push(r.read(0) as string);
+    for (const r of touched) if (!r.alive && r.seq <= bornAfter) changeOf(byTable, r.table).delete.push(r.read(0) as string);
     // Rows of one table come in runs: their change is looked up once per run.
     let last: Table | null = null;
     let put: StoredValue[][] = [];
@@ -2171,6 +2179,19 @@ function insertSorted(target: Row, linkId: number, src: Row): boolean {
   if (arr[lo] === src) return false;
   arr.splice(lo, 0, src);
   return true;
+}
+
+/** Adds a back-link from the newest row of the database, which sorts last (once, however often it links to the target). */
+function appendNewest(target: Row, linkId: number, src: Row): void {
+  let inc = target.incoming;
+  if (inc === null) {
+    inc = [];
+    target.incoming = inc;
+  }
+  const arr = inc[linkId];
+  if (arr === undefined) inc[linkId] = [src];
+  else if (arr[arr.length - 1] !== src) arr.push(src);
+  target.table.version++;
 }
 
 function removeSorted(target: Row, linkId: number, src: Row): boolean {
