@@ -93,6 +93,23 @@ const bool = (r: Raw, key: string) => field(r, key, isBool, 'true or false');
 const num = (r: Raw, key: string) => field(r, key, isNumber, 'a number');
 const text = (r: Raw, key: string) => field(r, key, isText, 'a text');
 
+// The same checks for a value read already (a page of reviews reads each field by its name).
+function boolValue(v: unknown, key: string): boolean | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new BadRecord(`${key} is not true or false`);
+  return v;
+}
+function numberValue(v: unknown, key: string): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!isNumber(v)) throw new BadRecord(`${key} is not a number`);
+  return v;
+}
+function guidValue(v: unknown, key: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new BadRecord(`${key} is not a text`);
+  return isGuid(v) ? v : null;
+}
+
 /**
  * Unix seconds to a date, cut to whole milliseconds. Cutting (never rounding up) keeps the push
  * cursor at or before the server's own time, so no change can slip past it.
@@ -324,15 +341,19 @@ function mergeMemory(db: Database, put: PreparedUpsert, r: Raw): void {
  */
 const waitingForMemory = new Map<string, unknown>();
 
-/** What becomes of a review or attachment record, given its memory. */
-type Dependant = { memory: Memory; deleted: boolean | undefined } | 'wait' | 'skip';
+/** What becomes of a review or attachment record: its memory, or it waits for it, or it is passed over. */
+type Dependant = Memory | 'wait' | 'skip';
+
+/** Under a deleted memory nothing is live. */
+function deletedUnder(memory: Memory, deleted: boolean | undefined): boolean | undefined {
+  return memory.fakeDeleted ? true : deleted;
+}
 
 function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null, deleted: boolean | undefined): Dependant {
   const memory = lookup(db, Memory, memoryGuid);
   if (memory) {
     if (waitingForMemory.size > 0) waitingForMemory.delete(`${kind}:${r.guid}`);
-    // Under a deleted memory nothing is live.
-    return { memory, deleted: memory.fakeDeleted ? true : deleted };
+    return memory;
   }
   // Without a memory guid there is nothing to wait for.
   if (deleted === true || memoryGuid === null) return 'skip';
@@ -350,20 +371,27 @@ const REVIEW_FIELDS = ['guid', 'synchronized', 'fakeDeleted', 'lastUpdated', 'ts
 const REVIEW_DELETED = 2;
 const REVIEW_MEMORY = 8;
 
-/** Merges one review record into `values` (the page's own array, filled anew); false when it must wait for its memory. */
-function mergeReview(db: Database, put: PreparedUpsert, r: Raw, values: unknown[]): boolean {
-  const recalledTime = num(r, 'recalled_time');
+/**
+ * Merges one review record into `values` (the page's own array, filled anew); false when it must
+ * wait for its memory. The fields are read by name, each once, and checked as `common`, `bool`,
+ * `num` and `linkGuid` check them.
+ */
+function mergeReview(db: Database, put: PreparedUpsert, r: ServerReviewRecord, values: unknown[]): boolean {
+  const lastUpdated = numberValue(r.last_updated, 'last_updated');
+  const fireDate = numberValue(r.fire_date, 'fire_date');
+  const recalledTime = numberValue(r.recalled_time, 'recalled_time');
   values[0] = r.guid;
   values[1] = true;
-  values[REVIEW_DELETED] = bool(r, 'fake_deleted');
-  values[3] = millis(r, 'last_updated');
-  values[4] = num(r, 'ts_for_sort');
-  values[5] = millis(r, 'fire_date');
-  values[6] = bool(r, 'recalled');
+  values[REVIEW_DELETED] = boolValue(r.fake_deleted, 'fake_deleted');
+  values[3] = lastUpdated === undefined ? undefined : lastUpdated * 1000;
+  values[4] = numberValue(r.ts_for_sort, 'ts_for_sort');
+  values[5] = fireDate === undefined ? undefined : fireDate * 1000;
+  values[6] = boolValue(r.recalled, 'recalled');
   // absent, null or 0: not recalled at any time
   values[7] = recalledTime ? recalledTime * 1000 : null;
   values[REVIEW_MEMORY] = undefined;
-  const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), values[REVIEW_DELETED] as boolean | undefined);
+  const memoryGuid = guidValue(r.memory_guid, 'memory_guid');
+  const decided = dependant(db, 'Review', r as unknown as Raw, memoryGuid, values[REVIEW_DELETED] as boolean | undefined);
   if (decided === 'wait') return false;
   if (decided === 'skip') {
     // A local review of a memory that is gone goes too.
@@ -372,8 +400,8 @@ function mergeReview(db: Database, put: PreparedUpsert, r: Raw, values: unknown[
     if (local) put(values);
     return true;
   }
-  values[REVIEW_DELETED] = decided.deleted;
-  values[REVIEW_MEMORY] = decided.memory;
+  values[REVIEW_DELETED] = deletedUnder(decided, values[REVIEW_DELETED] as boolean | undefined);
+  values[REVIEW_MEMORY] = decided;
   put(values);
   return true;
 }
@@ -457,7 +485,7 @@ export function handleReviewDicts(records: readonly ServerReviewRecord[]): numbe
   return db.write(() => {
     for (let i = 0; i < records.length; i++) {
       try {
-        if (!mergeReview(db, put, asRecord(records[i]), values)) return i;
+        if (!mergeReview(db, put, asRecord(records[i]) as unknown as ServerReviewRecord, values)) return i;
       } catch (error) {
         if (!(error instanceof BadRecord)) throw error;
         console.warn(`Review record left out: ${error.message}`);
@@ -509,8 +537,8 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): boolean
     if (!local) return true;
     deleted = true;
   } else {
-    memory = decided.memory;
-    deleted = decided.deleted;
+    memory = decided;
+    deleted = deletedUnder(decided, deleted);
   }
   db.write(() => {
     const { fakeDeleted: _, ...rest } = values;

@@ -449,6 +449,71 @@ describe('results', () => {
   });
 });
 
+describe('sorting many objects', () => {
+  // Enough objects for the sort that large results take; few distinct values, so many ties.
+  // Some differ only in their lowest bits.
+  const RANKS = [
+    3,
+    -1.5,
+    0,
+    -0,
+    2.25,
+    Number.POSITIVE_INFINITY,
+    -7,
+    Number.NEGATIVE_INFINITY,
+    1e-300,
+    -1e300,
+    1,
+    1 + 2 ** -45,
+    -1 - 2 ** -50,
+    -1,
+  ];
+
+  it.each([
+    ['rank', false],
+    ['rank', true],
+    ['seen', false],
+    ['seen', true],
+    ['done', true],
+    ['group.name', false],
+  ] as const)('by %s (descending: %s) gives the stable order, ties in storage order', async (field, descending) => {
+    const db = await open();
+    const groups = db.write(() => [db.create(Group, { id: 'g1', name: 'x' }), db.create(Group, { id: 'g2', name: 'y' })]);
+    db.write(() => {
+      for (let i = 0; i < 1500; i++) {
+        db.create(Note, {
+          id: `n${i}`,
+          when: at(0),
+          rank: RANKS[(i * 7) % RANKS.length],
+          seen: i % 5 === 0 ? null : at(((i * 13) % 9) - 4),
+          done: i % 3 === 0,
+          group: i % 4 === 0 ? null : groups[i % 2],
+        });
+      }
+    });
+    // Reversed storage order for some: a later one moved to a new object.
+    db.write(() => {
+      for (let i = 0; i < 30; i++) db.objectForPrimaryKey(Note, `n${i}`)!.rank = RANKS[i % RANKS.length];
+    });
+    const key = (n: Note): number => {
+      const v =
+        field === 'rank' ? n.rank : field === 'seen' ? n.seen : field === 'done' ? n.done : n.group?.name === 'x' ? 0 : n.group ? 1 : null;
+      return v === null ? Number.NEGATIVE_INFINITY : v instanceof Date ? v.getTime() : Number(v);
+    };
+    const all = db.objects(Note).snapshot();
+    const expected = all
+      .map((n, i) => ({ id: n.id, k: key(n), i }))
+      .sort((a, b) => (a.k === b.k ? a.i - b.i : a.k < b.k !== descending ? -1 : 1))
+      .map((e) => e.id);
+    expect(
+      db
+        .objects(Note)
+        .sorted(field, descending)
+        .map((n) => n.id),
+    ).toEqual(expected);
+  });
+});
+
 describe('queries', () => {
   const cases: [string, unknown[], string[]][] = [
     ['done = false', [], ['a', 'b']],
