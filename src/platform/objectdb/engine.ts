@@ -681,7 +681,7 @@ function radixOrder(nums: Float64Array, desc: boolean): Uint32Array | null {
   const flip = desc ? 0xffffffff : 0;
   for (let i = 0; i < n; i++) {
     const x = nums[i];
-    if (x !== x) return null;
+    if (Number.isNaN(x)) return null;
     one[0] = x + 0; // -0 as 0: they compare equal
     let a = words[l];
     let b = words[h];
@@ -1410,7 +1410,7 @@ export class Database {
             break;
           case 4: {
             const target = v instanceof DbObject ? v[ROW] : null;
-            stored = target !== null && target.alive && target.table === props[j].target ? target : this.toStored(props[j], v);
+            stored = target?.alive && target.table === props[j].target ? target : this.toStored(props[j], v);
             break;
           }
           default:
