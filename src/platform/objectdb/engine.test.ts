@@ -435,6 +435,85 @@ describe('results', () => {
     }
   });
 
+  it('a search prepared in steps equals a fresh query, whatever lands between its steps', async () => {
+    const db = await open();
+    let seedN = 11;
+    const rand = () => {
+      seedN = (seedN * 1103515245 + 12345) % 2147483648;
+      return seedN / 2147483648;
+    };
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(rand() * xs.length)];
+    const words = ['river', 'stone', 'River Stone', 'rivet', 'lantern', 'aΣ', 'aΣb', ''];
+    const text = () => `${pick(words)} ${pick(words)}`;
+    // Enough notes that a step stops part-way through them.
+    db.write(() => {
+      for (let k = 0; k < 400; k++) db.create(Note, { id: `n${k}`, title: text(), body: text(), when: at(k % 5), rank: k % 3 });
+    });
+    const search = 'title CONTAINS[c] $0 OR body CONTAINS[c] $0';
+    const parents: [Results<Note>, () => Results<Note>][] = [
+      [db.objects(Note).sorted('when'), () => db.objects(Note).sorted('when')],
+      [
+        db.objects(Note).sorted('rank', true).filtered('done = false'),
+        () => db.objects(Note).sorted('rank', true).filtered('done = false'),
+      ],
+    ];
+    for (const [p] of parents) void p.length;
+    // Typed as a person types: on, back, and anew.
+    const typed = ['r', 'ri', 'riv', 'river', 'river ', 'river s', 'river st', 'river', 'rivet', 'l', 'lan', 'aΣ', 'aΣb', 'x', 'stone'];
+    const change = () =>
+      db.write(() => {
+        const notes = db.objects(Note).snapshot();
+        const n = pick(notes);
+        const op = rand();
+        if (op < 0.2) db.create(Note, { id: `m${seedN}`, title: text(), body: text(), when: at(Math.floor(rand() * 5)) });
+        else if (op < 0.35) db.delete(n);
+        else if (op < 0.55) n.done = !n.done;
+        else if (op < 0.7) n.when = at(Math.floor(rand() * 5));
+        else if (op < 0.85) n.title = text();
+        else n.body = text();
+      });
+    // Older answers, read again later: they stay live after being prepared.
+    const kept: [Results<Note>, string, () => Results<Note>][] = [];
+    for (let round = 0; round < 240; round++) {
+      const [parent, again] = pick(parents);
+      const t = typed[round % typed.length];
+      const r = parent.filtered(search, t);
+      const step = r.prepare();
+      // A few slices of a few looks at the clock each; commits may land between them.
+      let ready = false;
+      for (let slice = Math.floor(rand() * 4); slice > 0 && !ready; slice--) {
+        let looks = Math.floor(rand() * 4);
+        ready = step(() => looks-- > 0);
+        if (rand() < 0.3) change();
+      }
+      // Abandoned by the next keystroke: never read, never waited for.
+      if (rand() < 0.25) continue;
+      if (rand() < 0.5) while (!step(() => true));
+      if (rand() < 0.3) change();
+      expect(step(() => true)).toBe(true);
+      expect(
+        r.map((n) => n.id),
+        `"${t}" in round ${round}`,
+      ).toEqual(
+        again()
+          .filtered(search, t)
+          .map((n) => n.id),
+      );
+      kept.unshift([r, t, again]);
+      kept.length = Math.min(kept.length, 4);
+      if (round % 5 === 0)
+        for (const [k, kt, kAgain] of kept)
+          expect(
+            k.map((n) => n.id),
+            `kept "${kt}"`,
+          ).toEqual(
+            kAgain()
+              .filtered(search, kt)
+              .map((n) => n.id),
+          );
+    }
+  });
+
   it('back-links are in storage order, not in order of linking', async () => {
     const db = await open();
     const s = seed(db);

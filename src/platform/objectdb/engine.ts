@@ -404,6 +404,8 @@ class Core {
    * narrows that one instead of this whole answer.
    */
   private lastNarrowing: Map<CompiledQuery, Core> | null = null;
+  /** A narrowing begun ahead of the first read (`prepare`), valid while the key stays the same. */
+  private pending: Narrowing | null = null;
   /**
    * The answer depends on other rows of its own type through links (a type's parent name): a
    * change of one row can then move rows that did not change, so patching in place cannot work.
@@ -512,8 +514,11 @@ class Core {
   private evaluate(): Row[] {
     const { owner, table, linkId } = this.src;
     if (table.db.isClosed) return [];
-    const narrowed = this.parent === null ? null : this.narrow(this.parent);
-    if (narrowed !== null) return narrowed;
+    const narrowing = this.narrowing();
+    if (narrowing !== null) {
+      this.narrowOn(narrowing, null);
+      return narrowing.out;
+    }
     let from: readonly Row[];
     if (owner) from = owner.alive ? (owner.incoming?.[linkId] ?? []) : [];
     else from = table.rows;
@@ -536,28 +541,84 @@ class Core {
   }
 
   /**
-   * The parent's answer, already filtered and sorted, passed through the last filter: its order
-   * is kept, so nothing is sorted again. When the parent's last narrowing by the same query holds
-   * every row this one can (its texts to contain are contained in these), that smaller answer is
-   * passed through instead. Null when the parent was never evaluated: a parent not in use is not
-   * worth sorting whole for a narrowing of it.
+   * Evaluates the answer ahead of its first read, a few rows per call, so that a search can be
+   * answered while its pause runs without holding up input. Each call works on until `more()`
+   * says stop and tells whether the answer is ready; a commit in between starts it again, and
+   * an answer read before it is ready is finished by the read. Only a narrowing of an evaluated
+   * answer goes in steps; anything else is evaluated whole by the first call.
    */
-  private narrow(parent: Core): Row[] | null {
+  prepare(more: () => boolean): boolean {
+    if (this.current() !== null) return true;
+    const narrowing = this.narrowing();
+    if (narrowing === null) {
+      this.rows();
+      return true;
+    }
+    if (!this.narrowOn(narrowing, more)) {
+      this.pending = narrowing;
+      return false;
+    }
+    this.keep(narrowing.out, narrowing.key);
+    return true;
+  }
+
+  /**
+   * The narrowing that gives this answer: the one begun ahead if the database has not changed
+   * since, else a new one that passes the parent's answer, already filtered and sorted, through
+   * the last filter in its order, so nothing is sorted again. When the parent's last narrowing by
+   * the same query holds every row this one can (its texts to contain are contained in these),
+   * that smaller answer is passed through instead. Null when this is no narrowing or the parent
+   * was never evaluated: a parent not in use is not worth sorting whole for a narrowing of it.
+   */
+  private narrowing(): Narrowing | null {
+    const parent = this.parent;
+    if (parent === null) return null;
+    const key = this.key();
+    const pending = this.pending;
+    this.pending = null;
+    if (pending !== null && pending.key === key) return pending;
     const own = this.filters[this.filters.length - 1];
     const last = parent.lastNarrowing?.get(own.q);
     let from: Row[] | null = null;
     if (last !== undefined && last !== this && narrowsArgs(own.q, last.filters[last.filters.length - 1].args, own.args))
       from = last.current();
     if (from === null && parent.cache !== null) from = parent.rows();
-    if (from === null) return null;
-    const { test } = own.q;
-    const { args } = own;
-    const out: Row[] = [];
-    for (let i = 0; i < from.length; i++) if (test(from[i], args)) out.push(from[i]);
-    if (parent.lastNarrowing === null) parent.lastNarrowing = new Map();
-    parent.lastNarrowing.set(own.q, this);
-    return out;
+    return from === null ? null : { key, from, next: 0, out: [] };
   }
+
+  /**
+   * Passes rows of the narrowing through the last filter until all are done (true) or `more()`
+   * says stop (false). Answers in the cache are never changed in place, so the rows to pass stay
+   * as they were while the key does.
+   */
+  private narrowOn(n: Narrowing, more: (() => boolean) | null): boolean {
+    const { test } = this.filters[this.filters.length - 1].q;
+    const { args } = this.filters[this.filters.length - 1];
+    const { from, out } = n;
+    let i = n.next;
+    while (i < from.length) {
+      if (more !== null && !more()) {
+        n.next = i;
+        return false;
+      }
+      // Some rows between looks at the clock: a long note takes a while to search.
+      for (const end = more === null ? from.length : Math.min(from.length, i + 64); i < end; i++)
+        if (test(from[i], args)) out.push(from[i]);
+    }
+    n.next = i;
+    const parent = this.parent!;
+    if (parent.lastNarrowing === null) parent.lastNarrowing = new Map();
+    parent.lastNarrowing.set(this.filters[this.filters.length - 1].q, this);
+    return true;
+  }
+}
+
+/** A narrowing under way: the rows to pass, how far it has got, and the key of the database it was begun at. */
+interface Narrowing {
+  key: number;
+  from: Row[];
+  next: number;
+  out: Row[];
 }
 
 /**
@@ -773,6 +834,17 @@ export class Results<T> implements Iterable<T> {
     }
     const bound = bindArgs(table, query, q, args);
     return new Results<T>(new Core(this.core.src, [...this.core.filters, { q, args: bound }], this.core.sort, this.core));
+  }
+
+  /**
+   * Evaluates the results ahead of their first read in steps: each call of the returned step
+   * works on until `more()` says stop and tells whether they are ready. Reading them at any time
+   * gives the answer as the database stands, ready or not; a filter of results already read goes
+   * in steps, anything else is evaluated whole by the first step.
+   */
+  prepare(): (more: () => boolean) => boolean {
+    const { core } = this;
+    return (more) => core.src.table.db.isClosed || core.prepare(more);
   }
 
   /** Sorts by one field (or a path through to-one links); ties keep storage order. */

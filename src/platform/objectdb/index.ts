@@ -30,6 +30,8 @@
  *   results.sorted('date', descending?)        stable: ties keep storage order; one field, last one wins
  *   results[i], results.at(i), .length, for…of, .map/.slice/.filter/.find/.snapshot() (plain arrays)
  *   results.addListener(fn) / removeListener(fn) / removeAllListeners()
+ *   const step = results.prepare(); step(more)  evaluates ahead in steps (true once ready; a filter of
+ *     read results goes row by row while more() holds); a read before then finishes it
  *   object.addListener((obj, { deleted }) => …), object.isValid()
  *   readColumns(results, ['date', 'memory'], { memory: memories })   every object's fields at once as
  *     typed arrays: booleans 0/1 (2 absent), numbers and dates (epoch ms) NaN when absent, links as the
