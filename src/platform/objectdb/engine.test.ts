@@ -184,6 +184,7 @@ describe('prepared upserts', () => {
     () => ({ id: 'b', seen: null, group: null }),
     (s) => ({ id: 'n2', labels: [s.blue], when: new Date(T0 + 1.9) }),
     () => ({ id: 'c', title: undefined, done: false }),
+    (s) => ({ id: 'n3', when: at(8), group: s.child, labels: [s.red, s.blue, s.red] }), // new, a label twice
   ];
   const asValues = (v: Record<string, unknown>) => FIELDS.map((f) => v[f]);
 
@@ -275,6 +276,10 @@ describe('write transactions', () => {
         s.a.seen = at(9);
         const d = db.create(Note, { id: 'd', when: at(0), group: s.child, labels: [s.red] });
         db.create(Item, { id: 'i9', note: d });
+        // A new object whose links change after it was made, listing a label twice.
+        const e = db.create(Note, { id: 'e', when: at(0), group: s.root, labels: [s.blue, s.blue, s.red] });
+        e.group = s.child;
+        e.labels = [s.red];
         db.delete(s.b);
         db.delete(s.child);
         db.delete(db.objectForPrimaryKey(Item, 'i1'));
@@ -285,6 +290,7 @@ describe('write transactions', () => {
     expect(dump(db)).toEqual(before);
     expect(s.b.isValid()).toBe(true);
     expect(s.child.isValid()).toBe(true);
+    expect(db.objectForPrimaryKey(Note, 'e')).toBeNull();
     expect(db.objectForPrimaryKey(Note, 'd')).toBeNull();
     expect(db.objectForPrimaryKey(Note, 'b')).toBe(s.b);
     // The database keeps working after a rollback.
@@ -519,6 +525,71 @@ describe('results', () => {
     });
     expect(s.root.notes.map((n) => n.id)).toEqual(['a', 'b', 'c']);
     expect(s.child.notes.length).toBe(0);
+  });
+});
+
+describe('sorting many objects', () => {
+  // Enough objects for the sort that large results take; few distinct values, so many ties.
+  // Some differ only in their lowest bits.
+  const RANKS = [
+    3,
+    -1.5,
+    0,
+    -0,
+    2.25,
+    Number.POSITIVE_INFINITY,
+    -7,
+    Number.NEGATIVE_INFINITY,
+    1e-300,
+    -1e300,
+    1,
+    1 + 2 ** -45,
+    -1 - 2 ** -50,
+    -1,
+  ];
+
+  it.each([
+    ['rank', false],
+    ['rank', true],
+    ['seen', false],
+    ['seen', true],
+    ['done', true],
+    ['group.name', false],
+  ] as const)('by %s (descending: %s) gives the stable order, ties in storage order', async (field, descending) => {
+    const db = await open();
+    const groups = db.write(() => [db.create(Group, { id: 'g1', name: 'x' }), db.create(Group, { id: 'g2', name: 'y' })]);
+    db.write(() => {
+      for (let i = 0; i < 1500; i++) {
+        db.create(Note, {
+          id: `n${i}`,
+          when: at(0),
+          rank: RANKS[(i * 7) % RANKS.length],
+          seen: i % 5 === 0 ? null : at(((i * 13) % 9) - 4),
+          done: i % 3 === 0,
+          group: i % 4 === 0 ? null : groups[i % 2],
+        });
+      }
+    });
+    // Reversed storage order for some: a later one moved to a new object.
+    db.write(() => {
+      for (let i = 0; i < 30; i++) db.objectForPrimaryKey(Note, `n${i}`)!.rank = RANKS[i % RANKS.length];
+    });
+    const key = (n: Note): number => {
+      const v =
+        field === 'rank' ? n.rank : field === 'seen' ? n.seen : field === 'done' ? n.done : n.group?.name === 'x' ? 0 : n.group ? 1 : null;
+      return v === null ? Number.NEGATIVE_INFINITY : v instanceof Date ? v.getTime() : Number(v);
+    };
+    const all = db.objects(Note).snapshot();
+    const expected = all
+      .map((n, i) => ({ id: n.id, k: key(n), i }))
+      .sort((a, b) => (a.k === b.k ? a.i - b.i : a.k < b.k !== descending ? -1 : 1))
+      .map((e) => e.id);
+    expect(
+      db
+        .objects(Note)
+        .sorted(field, descending)
+        .map((n) => n.id),
+    ).toEqual(expected);
   });
 });
 
