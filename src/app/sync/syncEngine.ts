@@ -123,6 +123,8 @@ class SyncRun {
   keepLocalEdits<R>(kind: SyncKind, cls: AnyClass, records: readonly R[]): R[] {
     const db = database();
     const candidates = this.unsyncedGuids(kind, cls);
+    // Nothing local to keep (a first sync): the page as it came.
+    if (candidates.size === 0) return records as R[];
     return records.filter((record) => {
       const guid = (record as { guid?: unknown } | null)?.guid;
       if (typeof guid !== 'string') return true; // the merge refuses it

@@ -69,7 +69,6 @@ import {
   filterMemoriesByType,
   isTypeSelectableForReadAloud,
   prepareMemorySearch,
-  searchMemories,
 } from './memoryListFilters';
 import { memoryCarousels, memoryReadAloud } from './readAloudSeam';
 import { SyncButton } from './SyncButton';
@@ -82,9 +81,9 @@ import {
   toggleGuidInSelection,
   toggleSelectAllGuids,
 } from './selection';
+import { useMemorySearch } from './useMemorySearch';
 
 const { ROW_ACTION_WIDTH } = CUSTOM_CONSTANTS;
-export const SEARCH_PAUSE_MS = 250;
 const MULTIPLE_TOUR_DELAY_MS = 500;
 
 /** The live list and plain lists of memories alike. */
@@ -142,7 +141,6 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const [starredOnly, setStarredOnly] = useState(false);
   const [accomplishedOnly, setAccomplishedOnly] = useState(false);
   const [selectedGuids, setSelectedGuids] = useState<string[]>([]);
-  const [searchText, setSearchText] = useState('');
   const [importing, setImporting] = useState<ImportProgress | null>(null);
   const [refreshMark, setRefreshMark] = useState(() => Date.now());
   const [version, bump] = useState(0);
@@ -162,7 +160,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       searchText: '',
     });
   }, [sortString, hideAccomplishedMemories, starredOnly, accomplishedOnly, scopeType, scopeTag]);
-  const memories = useMemo(() => searchMemories(filtered, searchText), [filtered, searchText]);
+  const { memories, type: typeSearch, typed } = useMemorySearch(filtered);
   // The last commit when the rows were read: a write between the drawing and the subscription
   // is not reported to it, so the list draws once more then (and only then).
   const drawnCommit = useRef(0);
@@ -609,7 +607,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       {generalHeader}
       {carousel === null ? (
         <>
-          <MemorySearchBar onSearch={setSearchText} />
+          <MemorySearchBar typed={typed} onType={typeSearch} />
           <PullToRefresh onRefresh={runSync} isAtTop={() => scrollY.current <= 0} color={palette.main}>
             <SwipeRowGroup>
               <FlatList
@@ -675,19 +673,17 @@ function FilterMark({ on }: { on: boolean }) {
 
 // ---- search -------------------------------------------------------------------------------------
 
-/** Holds the typed text itself, so a keystroke draws only the bar; the search follows after a pause. */
-const MemorySearchBar = memo(function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
-  const [input, setInput] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+/**
+ * Holds the typed text itself, so a keystroke draws only the bar; the search follows after a
+ * pause. Drawn again after a carousel or the selection mode, it starts from the text typed last.
+ */
+const MemorySearchBar = memo(function MemorySearchBar({ typed, onType }: { typed: () => string; onType: (text: string) => void }) {
+  const [input, setInput] = useState(typed);
   const prepare = () => prepareMemorySearch(database());
   const change = (text: string) => {
     prepare();
     setInput(text);
-    clearTimeout(timer.current);
-    // The clear icon shows everything again at once.
-    if (text === '') onSearch('');
-    else timer.current = setTimeout(() => onSearch(text), SEARCH_PAUSE_MS);
+    onType(text);
   };
   return <SearchBar value={input} onChangeText={change} onFocus={prepare} placeholder={t('Search')} testID="memory-search-input" />;
 });
