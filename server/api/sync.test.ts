@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { basic, call, type RunningServer, signUp, startServer, uuid } from '../testServer';
 
@@ -204,6 +205,42 @@ describe('two devices of one account', () => {
     await a.sync();
     const again = await page(first.body.memories[1].last_updated);
     expect([again.body.memories.length, again.body.memories_left, again.body.resume]).toEqual([2, 1, true]);
+  });
+
+  it('counts a change that lands while a page request is still arriving, after its session was checked', async () => {
+    await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 2 } });
+    const { a, b } = await twoDevices();
+    sampleCollection(a, 4);
+    await a.sync();
+    const first = await call<{ memories: Rec[] }>(base, 'POST', 'pull_memories', { token: b.token, body: { first_pull: false } });
+    // The second page's head goes out (the session is checked on it), its body waits for a push.
+    const body = JSON.stringify({ last_updated: first.body.memories[1].last_updated, first_pull: false });
+    const { seq } = (await call<{ requests: { seq: number }[] }>(base, 'GET', '/__test/requests')).body.requests.at(-1) ?? { seq: 0 };
+    const request = http.request(`${base}/api/v4.7/pull_memories`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: basic(b.token) },
+    });
+    const reply = new Promise<Record<string, unknown>>((resolve, reject) => {
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk) => {
+          text += chunk;
+        });
+        response.on('end', () => resolve(JSON.parse(text)));
+      });
+      request.on('error', reject);
+    });
+    request.flushHeaders();
+    const arrived = async () =>
+      (await call<{ requests: { path: string }[] }>(base, 'GET', `/__test/requests?since=${seq}`)).body.requests.some((r) =>
+        r.path.endsWith('/pull_memories'),
+      );
+    while (!(await arrived())) await new Promise((resolve) => setImmediate(resolve));
+    a.stage('memories', { guid: uuid(), fake_deleted: false, title: 'late' });
+    await a.sync();
+    request.end(body);
+    const second = await reply;
+    expect([(second.memories as Rec[]).length, second.memories_left, second.resume]).toEqual([2, 1, true]);
   });
 
   it('never skips a change that lands one millisecond after the newest one a device holds', async () => {

@@ -9,7 +9,6 @@ import {
   HttpError,
   optionalNumber,
   toSeconds,
-  type UserRow,
   UUID_PATTERN,
 } from './context';
 
@@ -138,29 +137,30 @@ function pagesReadAhead(db: ServerDatabase, read: (userId: number, kind: Kind, c
   const pages = new Map<string, { clock: number; page: Page }>();
   const keyOf = (userId: number, kind: Kind, cursor: number, size: number) => `${userId}:${kind}:${cursor}:${size}`;
   return {
-    after(user: UserRow, kind: Kind, cursor: number, size: number): void {
-      const key = keyOf(user.id, kind, cursor, size);
+    /** Reads the page after `cursor` soon; `clock` is the account's clock when the last page was read. */
+    after(userId: number, clock: number, kind: Kind, cursor: number, size: number): void {
+      const key = keyOf(userId, kind, cursor, size);
       setImmediate(() => {
         if (!db.open) return;
         let page: Page;
         try {
-          page = read(user.id, kind, cursor, size);
+          page = read(userId, kind, cursor, size);
         } catch {
           // Nothing is kept; the request reads the page itself and answers any failure.
           return;
         }
         pages.delete(key);
-        pages.set(key, { clock: user.clock, page });
+        pages.set(key, { clock, page });
         // Streams that stopped early leave their next page behind.
         if (pages.size > READ_AHEAD_PAGES) pages.delete(pages.keys().next().value as string);
       });
     },
-    take(user: UserRow, kind: Kind, cursor: number, size: number): Page | undefined {
-      const key = keyOf(user.id, kind, cursor, size);
+    take(userId: number, clock: number, kind: Kind, cursor: number, size: number): Page | undefined {
+      const key = keyOf(userId, kind, cursor, size);
       const ahead = pages.get(key);
       if (!ahead) return undefined;
       pages.delete(key);
-      return ahead.clock === user.clock ? ahead.page : undefined;
+      return ahead.clock === clock ? ahead.page : undefined;
     },
   };
 }
@@ -220,6 +220,8 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
   }
 
   const readAhead = pagesReadAhead(db, pageOf);
+  // The clock as the page is read: a push may have landed since the request was authenticated.
+  const clockOf = db.prepare('SELECT clock FROM users WHERE id = ?').pluck();
 
   const storedDeleted = db.prepare(
     "SELECT json_extract(data, '$.fake_deleted') AS deleted FROM sync_records WHERE user_id = ? AND kind = ? AND guid = ?",
@@ -317,15 +319,16 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
       const cursor = cursorMs(body) ?? BEFORE_ALL;
       const firstPull = body.first_pull;
       const size = ctx.settings.syncPageSize;
-      const { records, n, last } = readAhead.take(user, kind, cursor, size) ?? pageOf(user.id, kind, cursor, size);
+      const clock = clockOf.get(user.id) as number;
+      const { records, n, last } = readAhead.take(user.id, clock, kind, cursor, size) ?? pageOf(user.id, kind, cursor, size);
       const known = leftAfter.get(`${user.id}:${kind}:${cursor}`);
       let left: number;
-      if (known && known.clock === user.clock) left = known.left - n;
+      if (known && known.clock === clock) left = known.left - n;
       // A page from before every change time is the first n records of the kind.
       else if (cursor === BEFORE_ALL) left = (countAll.get(user.id, kind) as number) - n;
       else left = countAfter.get(user.id, kind, last) as number;
-      remember(`${user.id}:${kind}:${last}`, { clock: user.clock, left });
-      if (left > 0) readAhead.after(user, kind, last, size);
+      remember(`${user.id}:${kind}:${last}`, { clock, left });
+      if (left > 0) readAhead.after(user.id, clock, kind, last, size);
       // Opaque to the app, which sends it back as first_pull of the next page.
       const nextFirstPull = firstPull === true || body.last_updated === undefined;
       // The stored texts go out as they are; the reply is the JSON of

@@ -4,10 +4,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Memory } from '../../data/model';
 import type { Results } from '../../platform/objectdb';
-import { searchMemories } from './memoryListFilters';
+import { runInSlices, searchMemories } from './memoryListFilters';
 
 export const SEARCH_PAUSE_MS = 250;
-const SLICE_MS = 4;
 
 interface Search {
   text: string;
@@ -35,11 +34,10 @@ export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
   const memories = useMemo(() => (search.within === filtered ? search.found : searchMemories(filtered, search.text)), [search, filtered]);
 
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const work = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Ends the work on the answer and its watch on commits.
   const unwatch = useRef<(() => void) | null>(null);
   const stop = useCallback(() => {
     clearTimeout(pause.current);
-    clearTimeout(work.current);
     unwatch.current?.();
     unwatch.current = null;
   }, []);
@@ -58,18 +56,17 @@ export function useMemorySearch(filtered: Results<Memory>): MemorySearch {
       }
       const found = searchMemories(within, text);
       const step = found.prepare();
-      const slice = () => {
-        const until = performance.now() + SLICE_MS;
-        if (!step(() => performance.now() < until)) work.current = setTimeout(slice, 0);
-      };
-      const begin = () => {
-        clearTimeout(work.current);
-        work.current = setTimeout(slice, 0);
-      };
-      begin();
+      let cancel = runInSlices(step);
       // A commit during the pause (a sync) is taken into the answer before the pause ends too.
-      within.addListener(begin);
-      unwatch.current = () => within.removeListener(begin);
+      const again = () => {
+        cancel();
+        cancel = runInSlices(step);
+      };
+      within.addListener(again);
+      unwatch.current = () => {
+        cancel();
+        within.removeListener(again);
+      };
       // An answer not ready by then (or out of date after a later commit) is finished when it is read.
       pause.current = setTimeout(() => {
         stop();
