@@ -852,6 +852,42 @@ describe('opening and versions', () => {
     expect(dump(await open('j.db'))).toEqual(before);
   });
 
+  it('a commit stores the fields it set on older objects, and whole the objects it made; both read back as the live state', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    const db = await open('p.db');
+    const s = seed(db);
+    storage.persist('p.db', { kind: 'image', image: db.encodeImage() });
+    db.write(() => {
+      s.a.rank = 7;
+      s.b.rank = 8;
+      s.b.group = s.child;
+    });
+    db.write(() => {
+      const fresh = db.create(Note, { id: 'fresh', when: at(3), group: s.root, labels: [s.red] });
+      fresh.rank = 3; // set on an object of this commit: stored whole
+      s.c.rank = 9;
+    });
+    db.write(() => {
+      db.delete(s.a);
+      db.create(Note, { id: 'a', title: 'made again', when: at(4), group: s.child });
+      s.c.labels = [s.blue];
+      s.b.rank = 10;
+    });
+    const journal = storage.stored('p.db')!.journal!;
+    const notes = journal.filter((c) => c.type === 'Note');
+    expect(notes.map((c) => [c.fields, c.put.map((row) => row[0]), c.delete])).toEqual([
+      [['id', 'rank', 'group'], ['a', 'b'], []],
+      [NOTE_FIELDS, ['fresh'], []],
+      [['id', 'rank'], ['c'], []],
+      [NOTE_FIELDS, ['a'], ['a']],
+      [['id', 'rank', 'labels'], ['c', 'b'], []],
+    ]);
+    const before = dump(db);
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));
+    expect(dump(await open('p.db'))).toEqual(before);
+  });
+
   it('refuses a newer version and leaves it untouched', async () => {
     const image = { schemaVersion: 5, tables: { Group: { fields: ['id', 'name', 'parent'], rows: [['g', 'G', null]] } } };
     const storage = createMemoryObjectDbStorage({ 'n.db': image });

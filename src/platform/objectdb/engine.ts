@@ -181,6 +181,11 @@ export class Table {
   /** Primary-key index; built on first use for tables no link points at (opening stays cheap). */
   private pkIndex: Map<unknown, Row> | null = new Map();
   version = 0;
+  /**
+   * The fields that the open transaction set on rows made before it, by bit (bit i: field i;
+   * every bit for a field beyond the 31st): a commit stores just those of such rows.
+   */
+  txFields = 0;
   /** Recent changes of rows (mutation number, row), so that live results can update in place. */
   readonly logMut: number[] = [];
   readonly logRows: Row[] = [];
@@ -728,21 +733,37 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /**
  * The positions of `nums` in ascending order (descending with `desc`), equal numbers in their
- * order in `nums`: the order of the comparison sort, by a radix sort over the numbers' bits. Null
- * when a number is NaN, which only that sort orders as it does.
+ * order in `nums`: the order of the comparison sort, by a radix sort over the numbers' bits, 16
+ * at a time. Null when a number is NaN, which only that sort orders as it does. The passes are
+ * functions of their own: each is then made fast already the first time a large result is sorted.
  */
 function radixOrder(nums: Float64Array, desc: boolean): Uint32Array | null {
   const n = nums.length;
-  // Each number as two words that compare as unsigned integers in the numbers' order.
   const lo = new Uint32Array(n);
   const hi = new Uint32Array(n);
+  if (!sortableWords(nums, desc, lo, hi)) return null;
+  const counts = new Uint32Array(4 * 65536);
+  digitCounts(lo, hi, counts);
+  let idx = new Uint32Array(n);
+  for (let i = 0; i < n; i++) idx[i] = i;
+  let next = new Uint32Array(n);
+  // Least significant digit first; each pass keeps the order of the one before among equals.
+  for (let pass = 0; pass < 4; pass++) {
+    if (spreadByDigit(pass < 2 ? lo : hi, (pass & 1) * 16, counts, pass * 65536, idx, next)) [idx, next] = [next, idx];
+  }
+  return idx;
+}
+
+/** Each number as two words that compare as unsigned integers in the numbers' order (reversed with `desc`); false for a NaN. */
+function sortableWords(nums: Float64Array, desc: boolean, lo: Uint32Array, hi: Uint32Array): boolean {
   const one = new Float64Array(1);
   const words = new Uint32Array(one.buffer);
-  const [l, h] = LITTLE_ENDIAN ? [0, 1] : [1, 0];
+  const l = LITTLE_ENDIAN ? 0 : 1;
+  const h = 1 - l;
   const flip = desc ? 0xffffffff : 0;
-  for (let i = 0; i < n; i++) {
+  for (let i = 0; i < nums.length; i++) {
     const x = nums[i];
-    if (Number.isNaN(x)) return null;
+    if (Number.isNaN(x)) return false;
     one[0] = x + 0; // -0 as 0: they compare equal
     let a = words[l];
     let b = words[h];
@@ -753,33 +774,36 @@ function radixOrder(nums: Float64Array, desc: boolean): Uint32Array | null {
     lo[i] = (a ^ flip) >>> 0;
     hi[i] = (b ^ flip) >>> 0;
   }
-  let idx = new Uint32Array(n);
-  for (let i = 0; i < n; i++) idx[i] = i;
-  let next = new Uint32Array(n);
-  const count = new Uint32Array(65536);
-  // Least significant 16 bits first; each pass keeps the order of the one before among equals.
-  for (const [words, shift] of [
-    [lo, 0],
-    [lo, 16],
-    [hi, 0],
-    [hi, 16],
-  ] as const) {
-    count.fill(0);
-    for (let i = 0; i < n; i++) count[(words[i] >>> shift) & 0xffff]++;
-    if (count[(words[0] >>> shift) & 0xffff] === n) continue; // the same digit everywhere
-    let sum = 0;
-    for (let d = 0; d < 65536; d++) {
-      const c = count[d];
-      count[d] = sum;
-      sum += c;
-    }
-    for (let i = 0; i < n; i++) {
-      const k = idx[i];
-      next[count[(words[k] >>> shift) & 0xffff]++] = k;
-    }
-    [idx, next] = [next, idx];
+  return true;
+}
+
+/** How often each value of the four 16-bit digits occurs, in four tables of 65,536 one after the other. */
+function digitCounts(lo: Uint32Array, hi: Uint32Array, counts: Uint32Array): void {
+  for (let i = 0; i < lo.length; i++) {
+    const a = lo[i];
+    const b = hi[i];
+    counts[a & 0xffff]++;
+    counts[65536 + (a >>> 16)]++;
+    counts[131072 + (b & 0xffff)]++;
+    counts[196608 + (b >>> 16)]++;
   }
-  return idx;
+}
+
+/** One pass: `idx` into `next` by the digit at `shift` of `words`; false (and nothing done) when every number has the same digit there. */
+function spreadByDigit(words: Uint32Array, shift: number, counts: Uint32Array, base: number, idx: Uint32Array, next: Uint32Array): boolean {
+  const n = idx.length;
+  if (counts[base + ((words[0] >>> shift) & 0xffff)] === n) return false;
+  let sum = 0;
+  for (let d = base; d < base + 65536; d++) {
+    const c = counts[d];
+    counts[d] = sum;
+    sum += c;
+  }
+  for (let i = 0; i < n; i++) {
+    const k = idx[i];
+    next[counts[base + ((words[k] >>> shift) & 0xffff)]++] = k;
+  }
+  return true;
 }
 
 /**
@@ -1669,6 +1693,7 @@ export class Database {
       for (const t of after) this.backAdd(t, prop.linkId, row);
     }
     this.log(Undo.Set, row, i, old);
+    if (row.seq <= this.txSeq) row.table.txFields |= i < 31 ? 1 << i : -1;
     row.values[i] = value;
     if (row.lc !== null) row.lc[i] = undefined;
     row.table.noteChange(row, ++this.mut);
@@ -1755,7 +1780,10 @@ export class Database {
     }
     const { touched, touchedStamps } = this;
     for (let k = 0; k < touched.length; k++) touched[k].stamp = touchedStamps[k];
-    for (const t of this.tables.values()) t.version++;
+    for (const t of this.tables.values()) {
+      t.version++;
+      t.txFields = 0;
+    }
     this.undo = new UndoLog();
     this.touched = [];
     this.touchedStamps = [];
@@ -1802,22 +1830,48 @@ export class Database {
   }
 
   /** The commit's changes; a row above sequence number `bornAfter` was made in it, so its deletion stores nothing. */
+  /**
+   * The commit's changes: the rows made in it (above sequence number `bornAfter`) whole, and the
+   * older rows it changed with their key and the fields it set on such rows of their type (in a
+   * change of their own, after the whole rows), when those are fewer than all. A row made and
+   * deleted in it stores nothing.
+   */
   private encodeChanges(touched: Row[], bornAfter: number): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
+    const partial = new Map<Table, { change: StoredChange; at: number[] } | null>();
+    const partialOf = (t: Table) => {
+      let p = partial.get(t);
+      if (p === undefined) {
+        const at: number[] = [];
+        for (let i = 1; i < t.stored.length; i++) if (t.txFields & (i < 31 ? 1 << i : 0) || t.txFields === -1) at.push(i);
+        p =
+          at.length + 1 < t.stored.length
+            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at }
+            : null;
+        partial.set(t, p);
+      }
+      return p;
+    };
     for (const r of touched) if (!r.alive && r.seq <= bornAfter) changeOf(byTable, r.table).delete.push(r.read(0) as string);
-    // Rows of one table come in runs: their change is looked up once per run.
+    // Rows of one table come in runs: their changes are looked up once per run.
     let last: Table | null = null;
     let put: StoredValue[][] = [];
+    let fewer: { change: StoredChange; at: number[] } | null = null;
     for (const r of touched) {
       if (!r.alive) continue;
       if (r.table !== last) {
         last = r.table;
         put = changeOf(byTable, last).put;
+        fewer = partialOf(last);
       }
-      put.push(encodeRow(r));
+      if (fewer !== null && r.seq <= bornAfter) fewer.change.put.push(encodeRow(r, undefined, fewer.at));
+      else put.push(encodeRow(r));
     }
-    if (byTable.size === 0) return null;
-    return { kind: 'changes', changes: [...byTable.values()] };
+    for (const t of this.tables.values()) t.txFields = 0;
+    const changes = [...byTable.values()].filter((c) => c.put.length > 0 || c.delete.length > 0);
+    for (const p of partial.values()) if (p !== null && p.change.put.length > 0) changes.push(p.change);
+    if (changes.length === 0) return null;
+    return { kind: 'changes', changes };
   }
 
   /** @internal The whole database as a stored image in column form. */
@@ -1998,7 +2052,12 @@ export class Database {
           byKey.set(pk, row);
           if (byKey !== table.byPk && table.isIndexed) table.byPk.set(pk, row);
         }
-        const links: unknown[] = [];
+        // An entry may give some fields only: the links of an earlier one stay.
+        let links = refs.get(row);
+        if (links === undefined) {
+          links = [];
+          refs.set(row, links);
+        }
         for (const prop of table.stored) {
           const at = from[prop.index];
           if (at < 0) continue;
@@ -2006,7 +2065,6 @@ export class Database {
           if (prop.type === 'link' || prop.type === 'list') links[prop.index] = v;
           else row.values[prop.index] = v;
         }
-        refs.set(row, links);
       }
     }
     for (const [row, links] of refs) {
@@ -2301,21 +2359,23 @@ function refOf(t: Row, position: Map<Row, number> | undefined): string | number 
   return position?.get(t) ?? (t.values[0] as string | number);
 }
 
-function encodeRow(r: Row, position?: Map<Row, number>): StoredValue[] {
+/** A row in stored form: every field, or its key and the fields at `only`. */
+function encodeRow(r: Row, position?: Map<Row, number>, only?: readonly number[]): StoredValue[] {
   const props = r.table.stored;
   const values = r.values;
-  const n = props.length;
+  const n = only === undefined ? props.length : only.length + 1;
   const out = new Array<StoredValue>(n);
-  for (let i = 0; i < n; i++) {
+  for (let j = 0; j < n; j++) {
+    const i = only === undefined || j === 0 ? j : only[j - 1];
     const v = values[i];
     const type = props[i].type;
-    if (type === 'link') out[i] = v === null ? null : refOf(v as Row, position);
+    if (type === 'link') out[j] = v === null ? null : refOf(v as Row, position);
     else if (type === 'list') {
       const list = v as Row[];
       const refs = new Array<string | number>(list.length);
       for (let k = 0; k < list.length; k++) refs[k] = refOf(list[k], position);
-      out[i] = refs;
-    } else out[i] = v as StoredValue;
+      out[j] = refs;
+    } else out[j] = v as StoredValue;
   }
   return out;
 }
