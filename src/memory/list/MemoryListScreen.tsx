@@ -58,7 +58,7 @@ import { Icon } from '../../platform/ui/icons/Icon';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
 import { PullToRefresh } from '../../platform/ui/PullToRefresh';
 import { SearchBar } from '../../platform/ui/SearchBar';
-import { StaticCell, StaticView } from '../../platform/ui/StaticElements';
+import { StaticCell, type StaticCellProps } from '../../platform/ui/StaticElements';
 import { SwipeRow, SwipeRowGroup } from '../../platform/ui/SwipeListView';
 import { TourProvider, TourStep, useTour } from '../../platform/ui/tour';
 import { type ImportProgress, startBatchImport } from './batchImport';
@@ -615,7 +615,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
                 keyExtractor={keyOf}
                 renderItem={renderItem}
                 getItemLayout={itemLayout}
-                CellRendererComponent={StaticCell}
+                CellRendererComponent={MemoryCell}
                 extraData={version}
                 windowSize={5}
                 initialNumToRender={10}
@@ -735,7 +735,8 @@ interface MemoryRowProps {
 const MemoryRow = memo(function MemoryRow(props: MemoryRowProps) {
   const [shown, setShown] = useState(!props.later);
   useEffect(() => (shown ? undefined : drawAfterNextFrame(() => setShown(true))), [shown]);
-  return shown ? <SwipeMemoryRow {...props} /> : <StaticView style={styles.swipeRow} />;
+  // The cell keeps the row's place.
+  return shown ? <SwipeMemoryRow {...props} /> : null;
 }, sameRowProps);
 
 /** `later` only counts when the row is mounted. */
@@ -774,9 +775,8 @@ function SwipeMemoryRow({ memory, typeName, iconName, iconColor, hideUploadIcon,
   return (
     <SwipeRow
       rowKey={memory.guid}
-      style={styles.swipeRow}
+      boxless
       frontStyle={MEMORY_ROW_FRAME}
-      testID="memory-swipe-row"
       lazyHidden
       leftOpenValue={ROW_ACTION_WIDTH}
       rightOpenValue={-3 * ROW_ACTION_WIDTH}
@@ -841,6 +841,15 @@ function SwipeMemoryRow({ memory, typeName, iconName, iconColor, hideUploadIcon,
         testID="memory-row"
       />
     </SwipeRow>
+  );
+}
+
+/** A row's cell, which is also the box of its swipe row: a row is one box fewer to draw. */
+function MemoryCell({ onFocusCapture, children }: StaticCellProps) {
+  return (
+    <StaticCell style={styles.swipeRow} testID="memory-swipe-row" onFocusCapture={onFocusCapture}>
+      {children}
+    </StaticCell>
   );
 }
 
@@ -1030,7 +1039,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   textButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
   textButtonText: { fontSize: 16, color: palette.main },
-  swipeRow: { height: MEMORY_ITEM_HEIGHT },
+  swipeRow: { height: MEMORY_ITEM_HEIGHT, overflow: 'hidden' },
   rowBack: { marginTop: 8, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' },
   rightActions: { flexDirection: 'row' },
   addButton: { position: 'absolute', right: 16 },

@@ -27,6 +27,7 @@ export interface StaticTextProps {
 /** What a list gives the box of each of its cells (FlatList's `CellRendererComponent`). */
 export interface StaticCellProps {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   onFocusCapture?: (event: never) => void;
   children?: ReactNode;
 }
@@ -51,9 +52,9 @@ export function StaticText(props: StaticTextProps) {
  * The box of a list's cell, for lists of rows of a fixed height (`getItemLayout`): the list then
  * measures no cell, so the box only draws and tells the list when focus enters it.
  */
-export function StaticCell({ style, onFocusCapture, children }: StaticCellProps) {
+export function StaticCell({ style, testID, onFocusCapture, children }: StaticCellProps) {
   return (
-    <View style={style} {...({ onFocusCapture } as object)}>
+    <View style={style} testID={testID} {...({ onFocusCapture } as object)}>
       {children}
     </View>
   );

@@ -46,8 +46,8 @@ export function StaticText({ numberOfLines, selectable, style, testID, children,
   );
 }
 
-export function StaticCell({ style, onFocusCapture, children }: StaticCellProps) {
-  return element('div', { onFocusCapture }, [base.view$raw, style], undefined, children);
+export function StaticCell({ style, testID, onFocusCapture, children }: StaticCellProps) {
+  return element('div', { onFocusCapture }, [base.view$raw, style], testID, children);
 }
 
 // react-native-web's Image draws its picture as the background of a box in its box (with a hidden

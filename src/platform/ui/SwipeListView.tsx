@@ -124,6 +124,11 @@ export interface SwipeRowProps {
   /** Style and test id of the row's outer box. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The row draws no outer box: its parent is the box (a list's cell), which must be positioned,
+   * clip its overflow and take `style` and `testID` itself.
+   */
+  boxless?: boolean;
   /** Style of the box that slides, which holds `children`. */
   frontStyle?: StyleProp<ViewStyle>;
 }
@@ -154,6 +159,7 @@ export function SwipeRow({
   style,
   testID,
   frontStyle,
+  boxless = false,
 }: SwipeRowProps) {
   const rows = useContext(OpenRowsContext);
   const frontRef = useRef<View>(null);
@@ -262,14 +268,20 @@ export function SwipeRow({
     });
   }, [moving, api, listenForClicks]);
 
-  return (
-    <StaticView style={style ? [styles.row, style] : styles.row} testID={testID}>
+  const layers = (
+    <>
       {revealed ? <StaticView style={StyleSheet.absoluteFill}>{hidden(api.close)}</StaticView> : null}
       <View ref={frontRef} style={frontStyle ? [styles.front, frontStyle] : styles.front} {...pan.panHandlers}>
         {children}
         {/* while open, a tap on the front closes the row instead of pressing what is under the finger */}
         {open ? <Pressable style={StyleSheet.absoluteFill} onPress={api.close} testID="swipe-row-cover" /> : null}
       </View>
+    </>
+  );
+  if (boxless) return layers;
+  return (
+    <StaticView style={style ? [styles.row, style] : styles.row} testID={testID}>
+      {layers}
     </StaticView>
   );
 }
