@@ -1,11 +1,12 @@
 // The page chain of a first full sync against the stand-in server in its own process: a client
 // that only fetches and parses each page of memories and reviews and sends the next request (no
 // merge). Each request needs the last page's cursor, so the chain's length is what the server's
-// time per page adds up to. Reports the chain's time (median, fastest and slowest of the rounds),
-// records per second, the wait for each reply (request sent until its head has arrived; the server
-// writes head and body at once) and the server process's CPU time per page.
-//   SERVER_PULL_ROUNDS changes the number of rounds (default 7); SERVER_PULL_PROFILE=<folder>
-//   writes a CPU profile of the server process there.
+// time per page adds up to. After two unmeasured chains, reports the chain's time (median,
+// fastest and slowest of the rounds), records per second, the wait for each reply (request sent
+// until its head has arrived; the server writes head and body at once) and the server process's
+// CPU time per page.
+//   SERVER_PULL_ROUNDS changes the number of measured rounds (default 7);
+//   SERVER_PULL_PROFILE=<folder> writes a CPU profile of the server process there.
 import { performance } from 'node:perf_hooks';
 import { basic, signUp } from '../server/testServer';
 import { report } from './report';
@@ -13,6 +14,7 @@ import { generateCollection, serverItems } from './seed';
 import { processCpuMs, serverProcess } from './serverProcess';
 
 const rounds = Number(process.env.SERVER_PULL_ROUNDS ?? 7);
+const WARM_UP_ROUNDS = 2;
 const profile = process.env.SERVER_PULL_PROFILE;
 const items = serverItems(generateCollection({ memories: 25_000, reviews: 300_000 }));
 const records = items.memories.length + items.reviews.length;
@@ -60,6 +62,8 @@ try {
     return { pages, pulled, waited };
   }
 
+  // Warm-up rounds first: the server's code and its database pages settle over the first chains.
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) await chain();
   const times: number[] = [];
   const cpuPerPage: number[] = [];
   const waitPerPage: number[] = [];
