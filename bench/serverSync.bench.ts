@@ -1,5 +1,8 @@
 // The stand-in server's share of a first full sync: one push of the seeded collection, then every
-// pull page of memories and reviews, over loopback.
+// pull page of memories and reviews, over loopback. Also reports the server's time for one pull
+// page (median): from the request's head parsed until the reply's last byte is handed to the
+// system.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { call, signUp, startServer } from '../server/testServer';
 import { report } from './report';
@@ -9,6 +12,12 @@ const data = generateCollection({ memories: 25_000, reviews: 300_000 });
 const items = serverItems(data);
 
 const server = await startServer({ testMode: false });
+const pageTimes: number[] = [];
+server.server.app.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+  if (!req.url?.includes('/pull_')) return;
+  const start = performance.now();
+  res.once('finish', () => pageTimes.push(performance.now() - start));
+});
 try {
   const account = await signUp(server.base);
   let t = performance.now();
@@ -32,6 +41,8 @@ try {
     report(`server_sync.pull_all_${stream}_ms`, performance.now() - t);
     report(`server_sync.pull_${stream}_pages`, pages);
   }
+  pageTimes.sort((a, b) => a - b);
+  report('server_sync.pull_page_server_ms', pageTimes[pageTimes.length >> 1]);
   // A push that deletes ten memories: their reviews and attachments are found and deleted with them.
   const deleted = items.memories.slice(0, 10).map((memory) => ({ ...memory, fake_deleted: true }));
   t = performance.now();

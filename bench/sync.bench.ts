@@ -5,15 +5,11 @@
 // the reply's body has arrived).
 //   SYNC_BENCH_MEMORIES / SYNC_BENCH_REVIEWS change the size (default 25,000 and 300,000).
 import './assets';
-import { type ChildProcess, spawn } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { call, signUp } from '../server/testServer';
 import { report } from './report';
 import { generateCollection, serverItems } from './seed';
+import { serverProcess } from './serverProcess';
 
 // App modules import images: load them after the asset hooks.
 const { setHostAddress } = await import('../src/app/api/client');
@@ -45,39 +41,6 @@ globalThis.fetch = async (input, init) => {
     waiting += performance.now() - start;
   }
 };
-
-/** Starts the stand-in server in a process of its own on a free loopback port. */
-async function serverProcess(): Promise<{ base: string; close(): Promise<void> }> {
-  const port = await new Promise<number>((resolve) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarsilo-sync-bench-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.resolve('server/main.ts')], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, TEST_MODE: '0' },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    try {
-      if ((await plainFetch(`${base}/health`)).ok) break;
-    } catch {
-      if (i > 600) throw new Error('the server did not start');
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return {
-    base,
-    async close() {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 installMemoryPlatform();
 installLogSink(() => undefined);

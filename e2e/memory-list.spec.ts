@@ -115,7 +115,9 @@ test('a new user sees the tour, adds memories, searches, filters starred, memori
   await memoryListShown(page);
 });
 
-test('a search finding more memories than the screen holds shows every one of them, those below the screen included', async ({ page }) => {
+test('a search finding more memories than the screen holds shows every one of them, those below the screen included, and still shows its text after the selection mode', async ({
+  page,
+}) => {
   await startAsGuest(page);
   await skipTourIfShown(page);
   const titles = Array.from({ length: 30 }, (_, i) => `Star ${String(i + 1).padStart(2, '0')}`);
@@ -130,6 +132,15 @@ test('a search finding more memories than the screen holds shows every one of th
   await expect(memoryRow(page, found[found.length - 1])).toHaveCount(1);
   await memoryRow(page, found[found.length - 1]).scrollIntoViewIfNeeded();
   await expect(memoryRow(page, found[found.length - 1])).toBeInViewport();
+  // Back from the selection mode, the bar still shows what the list is searched for.
+  await openMenuItem(page, 'Edit');
+  await selectionModeShown(page, true);
+  await expect(page.getByRole('checkbox', { name: found[0], exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Star 30', exact: true })).toHaveCount(0);
+  await page.getByTestId('memory-selection-cancel').tap();
+  await memoryListShown(page);
+  await expect(page.getByTestId('memory-search-input')).toHaveValue('COMET');
+  await expect.poll(() => shownTitles(page)).toEqual(found);
 });
 
 test('several memories selected together are starred and deleted; a row is dragged to the top under manual sorting', async ({ page }) => {

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { basic, call, type RunningServer, signUp, startServer, uuid } from '../testServer';
 
@@ -206,6 +207,42 @@ describe('two devices of one account', () => {
     expect([again.body.memories.length, again.body.memories_left, again.body.resume]).toEqual([2, 1, true]);
   });
 
+  it('counts a change that lands while a page request is still arriving, after its session was checked', async () => {
+    await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 2 } });
+    const { a, b } = await twoDevices();
+    sampleCollection(a, 4);
+    await a.sync();
+    const first = await call<{ memories: Rec[] }>(base, 'POST', 'pull_memories', { token: b.token, body: { first_pull: false } });
+    // The second page's head goes out (the session is checked on it), its body waits for a push.
+    const body = JSON.stringify({ last_updated: first.body.memories[1].last_updated, first_pull: false });
+    const { seq } = (await call<{ requests: { seq: number }[] }>(base, 'GET', '/__test/requests')).body.requests.at(-1) ?? { seq: 0 };
+    const request = http.request(`${base}/api/v4.7/pull_memories`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), Authorization: basic(b.token) },
+    });
+    const reply = new Promise<Record<string, unknown>>((resolve, reject) => {
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk) => {
+          text += chunk;
+        });
+        response.on('end', () => resolve(JSON.parse(text)));
+      });
+      request.on('error', reject);
+    });
+    request.flushHeaders();
+    const arrived = async () =>
+      (await call<{ requests: { path: string }[] }>(base, 'GET', `/__test/requests?since=${seq}`)).body.requests.some((r) =>
+        r.path.endsWith('/pull_memories'),
+      );
+    while (!(await arrived())) await new Promise((resolve) => setImmediate(resolve));
+    a.stage('memories', { guid: uuid(), fake_deleted: false, title: 'late' });
+    await a.sync();
+    request.end(body);
+    const second = await reply;
+    expect([(second.memories as Rec[]).length, second.memories_left, second.resume]).toEqual([2, 1, true]);
+  });
+
   it('never skips a change that lands one millisecond after the newest one a device holds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T10:00:00.000Z'));
@@ -389,6 +426,106 @@ describe('pull pages from the stored answer texts', () => {
     expect(stored.memories.records[0]).toMatchObject({ guid: memory, title: 'Ä "quoted" 記憶', content: 'line\nnext' });
     running.server.db.prepare('UPDATE sync_records SET wire = NULL').run();
     for (const stream of ['memories', 'reviews'] as const) expect((await pullAll(token, stream)).text).toBe(stored[stream].text);
+  });
+
+  async function pushed(token: string, items: Record<string, unknown[]>) {
+    expect((await call(base, 'POST', 'synchronous_items', { token, body: { items } })).status).toBe(200);
+  }
+
+  /** Each record's text as the columns give it, in change-time order: what pages must join. */
+  function storedTexts(userId: number, kind: string): string[] {
+    const rows = running.server.db
+      .prepare('SELECT guid, last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? ORDER BY last_updated')
+      .all(userId, kind) as { guid: string; last_updated: number; data: string }[];
+    return rows.map((row) => JSON.stringify({ ...JSON.parse(row.data), guid: row.guid, last_updated: row.last_updated / 1000 }));
+  }
+
+  /** Every page of a stream as raw reply texts, as the app asks for them. */
+  async function pageTexts(token: string, stream: string, between?: (page: number) => Promise<void>): Promise<string[]> {
+    const texts: string[] = [];
+    let cursor: number | undefined;
+    let firstPull: unknown = false;
+    for (;;) {
+      const response = await fetch(`${base}/api/v4.7/pull_${stream}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: basic(token) },
+        body: JSON.stringify({ ...(cursor === undefined ? {} : { last_updated: cursor }), first_pull: firstPull }),
+      });
+      expect(response.status).toBe(200);
+      const text = await response.text();
+      texts.push(text);
+      const page = JSON.parse(text) as Record<string, unknown>;
+      const records = page[stream] as Rec[];
+      if (records.length > 0) cursor = records[records.length - 1].last_updated;
+      firstPull = page.firstPull;
+      if (!page.resume) return texts;
+      await between?.(texts.length);
+    }
+  }
+
+  /** The reply texts of pages of `size` over `records`, the first asked for without a cursor. */
+  function expectedPages(stream: string, records: string[], size: number): string[] {
+    const pages: string[] = [];
+    for (let at = 0; at === 0 || at < records.length; at += size) {
+      const left = Math.max(0, records.length - at - size);
+      const items = records.slice(at, at + size).join(',');
+      pages.push(`{"${stream}":[${items}],"resume":${left > 0},"${stream}_left":${left},"firstPull":true}`);
+    }
+    return pages;
+  }
+
+  it('join the texts of a page in change-time order, byte for byte, over pages of stored and made texts', async () => {
+    await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 3 } });
+    const { token, id } = await signUp(base);
+    const memories = Array.from({ length: 5 }, (_, i) => ({
+      guid: uuid(),
+      title: i === 0 ? 'Ä "quoted" 記憶 😀' : `Memory ${i}`,
+      content: 'line\nnext',
+      fake_deleted: false,
+      ts_for_sort: i + 0.25,
+    }));
+    const reviews = memories.flatMap((memory, i) =>
+      [0, 1].map((n) => ({
+        guid: uuid(),
+        memory_guid: memory.guid,
+        fire_date: 1767225600.5 + i + n,
+        recalled: false,
+        fake_deleted: false,
+      })),
+    );
+    await pushed(token, { memories, reviews });
+    // Records changed later move behind the others (their storage order is no longer their page
+    // order); a deleted memory gives its reviews a new time without a stored text.
+    await pushed(token, { memories: [{ ...memories[0], title: 'edited' }], reviews: [{ ...reviews[2], recalled: true }] });
+    await pushed(token, { memories: [{ ...memories[3], fake_deleted: true }] });
+    const unstored = running.server.db
+      .prepare("SELECT COUNT(*) FROM sync_records WHERE user_id = ? AND kind = 'reviews' AND wire IS NULL")
+      .pluck()
+      .get(id);
+    expect(unstored).toBe(2);
+
+    for (const stream of ['memories', 'reviews']) {
+      const records = storedTexts(id, stream);
+      expect(await pageTexts(token, stream)).toEqual(expectedPages(stream, records, 3));
+    }
+    // A stream with nothing in it answers one empty page.
+    expect(await pageTexts(token, 'attachments')).toEqual(expectedPages('attachments', [], 3));
+  });
+
+  it('never answer a page read ahead after the account changed', async () => {
+    await call(base, 'POST', '/__test/settings', { body: { syncPageSize: 2 } });
+    const { token, id } = await signUp(base);
+    const memories = Array.from({ length: 6 }, (_, i) => ({ guid: uuid(), title: `Memory ${i}`, fake_deleted: false }));
+    await pushed(token, { memories });
+    const before = storedTexts(id, 'memories');
+    // After the first page, the third memory (on the second page) is edited and moves to the end.
+    const texts = await pageTexts(token, 'memories', async (page) => {
+      if (page === 1) await pushed(token, { memories: [{ ...memories[2], title: 'edited' }] });
+    });
+    const after = storedTexts(id, 'memories');
+    expect(after.at(-1)).toContain('"title":"edited"');
+    expect(texts[0]).toBe(expectedPages('memories', before, 2)[0]);
+    expect(texts.slice(1)).toEqual(expectedPages('memories', after.slice(2), 2));
   });
 
   it('never answer a stale text after a change made without one', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServerDatabase } from '../db';
 import {
   AccountClock,
   type ApiContext,
@@ -16,6 +17,18 @@ type Kind = (typeof KINDS)[number];
 const PUSH_REPLY_KINDS: Kind[] = ['curves', 'types', 'tags'];
 /** A first full sync of a large collection arrives as one push. */
 const PUSH_BODY_LIMIT = 256 * 1024 * 1024;
+const EMPTY = Buffer.alloc(0);
+/** Pages read ahead and kept at most, over all accounts and streams. */
+const READ_AHEAD_PAGES = 64;
+/** The cursor of a pull without one; every change time is after it. */
+const BEFORE_ALL = Number.MIN_SAFE_INTEGER;
+
+/** A pull page's records as the items of a JSON list (UTF-8), their number and the change time of the last one. */
+interface Page {
+  records: Buffer;
+  n: number;
+  last: number;
+}
 
 interface RecordRow {
   guid: string;
@@ -114,6 +127,44 @@ function pushedItems(body: Body): Map<Kind, Body[]> {
   return lists;
 }
 
+/**
+ * The next page of a stream, read while the app takes in the one just answered: the app asks for
+ * it next, from the last record it was given, so the page is read while the server would
+ * otherwise wait. A page read ahead answers only the request it was read for, and only while the
+ * account's clock is the one its reader saw: every stored change moves the clock on.
+ */
+function pagesReadAhead(db: ServerDatabase, read: (userId: number, kind: Kind, cursor: number, size: number) => Page) {
+  const pages = new Map<string, { clock: number; page: Page }>();
+  const keyOf = (userId: number, kind: Kind, cursor: number, size: number) => `${userId}:${kind}:${cursor}:${size}`;
+  return {
+    /** Reads the page after `cursor` soon; `clock` is the account's clock when the last page was read. */
+    after(userId: number, clock: number, kind: Kind, cursor: number, size: number): void {
+      const key = keyOf(userId, kind, cursor, size);
+      setImmediate(() => {
+        if (!db.open) return;
+        let page: Page;
+        try {
+          page = read(userId, kind, cursor, size);
+        } catch {
+          // Nothing is kept; the request reads the page itself and answers any failure.
+          return;
+        }
+        pages.delete(key);
+        pages.set(key, { clock, page });
+        // Streams that stopped early leave their next page behind.
+        if (pages.size > READ_AHEAD_PAGES) pages.delete(pages.keys().next().value as string);
+      });
+    },
+    take(userId: number, clock: number, kind: Kind, cursor: number, size: number): Page | undefined {
+      const key = keyOf(userId, kind, cursor, size);
+      const ahead = pages.get(key);
+      if (!ahead) return undefined;
+      pages.delete(key);
+      return ahead.clock === clock ? ahead.page : undefined;
+    },
+  };
+}
+
 export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promise<void> {
   const { db } = ctx;
   const upsert = db.prepare(
@@ -124,24 +175,41 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     'SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated >= ? ORDER BY last_updated',
   );
   const byRowid = db.prepare('SELECT guid, last_updated, image_last_updated, data FROM sync_records WHERE rowid = ?');
-  // A page read from the index only (rowid included), as rows of [last_updated, wire, rowid] with
-  // no object made for one; a record without a stored text is read whole.
+  // A page as one text joined by SQLite from the covering index, handed over as its UTF-8 bytes:
+  // no JS string or object is made per record, and the reply needs no encoding. The subquery's
+  // ORDER BY ... LIMIT makes it a co-routine that yields its rows in index order, and the
+  // aggregate joins them in the order they come. The second count tells whether every record of
+  // the page has its stored text.
+  const pageJoined = db
+    .prepare(
+      `SELECT CAST(group_concat(wire, ',') AS BLOB), count(*), count(wire), max(last_updated) FROM
+       (SELECT wire, last_updated FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?)`,
+    )
+    .raw(true);
+  // A page with records that have no stored text, as rows of [last_updated, wire, rowid]; those
+  // records are read whole and their texts made here.
   const pageRaw = db
     .prepare(
       'SELECT last_updated, wire, rowid AS id FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ? ORDER BY last_updated LIMIT ?',
     )
     .raw(true);
-  /** A page's records as the items of a JSON list, their number and the change time of the last one. */
-  function pageOf(userId: number, kind: Kind, cursor: number, size: number): { records: string; n: number; last: number } {
+  function pageOf(userId: number, kind: Kind, cursor: number, size: number): Page {
+    const [joined, n, stored, last] = pageJoined.get(userId, kind, cursor, size) as [Buffer | null, number, number, number | null];
+    if (n === stored) return { records: joined ?? EMPTY, n, last: last ?? cursor };
     const rows = pageRaw.all(userId, kind, cursor, size) as [number, string | null, number][];
     const texts = new Array<string>(rows.length);
     for (let i = 0; i < rows.length; i++) {
       const [, wire, id] = rows[i];
       texts[i] = wire ?? JSON.stringify(toRecord(kind, byRowid.get(id) as RecordRow));
     }
-    return { records: texts.join(','), n: rows.length, last: rows.length > 0 ? rows[rows.length - 1][0] : cursor };
+    return { records: Buffer.from(texts.join(',')), n: rows.length, last: rows.length > 0 ? rows[rows.length - 1][0] : cursor };
   }
-  const countAfter = db.prepare('SELECT COUNT(*) AS n FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ?');
+  const countAfter = db.prepare('SELECT COUNT(*) FROM sync_records WHERE user_id = ? AND kind = ? AND last_updated > ?').pluck();
+  // Every record of a kind, counted on the primary key's index: its entries are a fraction of the
+  // size of the page index's, which carry the texts, so the count reads far fewer pages.
+  const countAll = db
+    .prepare('SELECT COUNT(*) FROM sync_records INDEXED BY sqlite_autoindex_sync_records_1 WHERE user_id = ? AND kind = ?')
+    .pluck();
   // Records left after a cursor, as the last page answered them: a stream's next page starts at
   // that cursor, so while the account is unchanged its count follows without scanning again.
   const leftAfter = new Map<string, { clock: number; left: number }>();
@@ -150,6 +218,10 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     leftAfter.set(key, value);
     if (leftAfter.size > 10000) leftAfter.delete(leftAfter.keys().next().value as string);
   }
+
+  const readAhead = pagesReadAhead(db, pageOf);
+  // The clock as the page is read: a push may have landed since the request was authenticated.
+  const clockOf = db.prepare('SELECT clock FROM users WHERE id = ?').pluck();
 
   const storedDeleted = db.prepare(
     "SELECT json_extract(data, '$.fake_deleted') AS deleted FROM sync_records WHERE user_id = ? AND kind = ? AND guid = ?",
@@ -244,19 +316,29 @@ export async function registerSync(app: FastifyInstance, ctx: ApiContext): Promi
     app.post(`/pull_${kind}`, async (req, reply) => {
       const user = authenticate(ctx, req);
       const body = bodyOf(req);
-      const cursor = cursorMs(body) ?? Number.MIN_SAFE_INTEGER;
+      const cursor = cursorMs(body) ?? BEFORE_ALL;
       const firstPull = body.first_pull;
-      const { records, n, last } = pageOf(user.id, kind, cursor, ctx.settings.syncPageSize);
+      const size = ctx.settings.syncPageSize;
+      const clock = clockOf.get(user.id) as number;
+      const { records, n, last } = readAhead.take(user.id, clock, kind, cursor, size) ?? pageOf(user.id, kind, cursor, size);
       const known = leftAfter.get(`${user.id}:${kind}:${cursor}`);
-      const left = known && known.clock === user.clock ? known.left - n : (countAfter.get(user.id, kind, last) as { n: number }).n;
-      remember(`${user.id}:${kind}:${last}`, { clock: user.clock, left });
+      let left: number;
+      if (known && known.clock === clock) left = known.left - n;
+      // A page from before every change time is the first n records of the kind.
+      else if (cursor === BEFORE_ALL) left = (countAll.get(user.id, kind) as number) - n;
+      else left = countAfter.get(user.id, kind, last) as number;
+      remember(`${user.id}:${kind}:${last}`, { clock, left });
+      if (left > 0) readAhead.after(user.id, clock, kind, last, size);
       // Opaque to the app, which sends it back as first_pull of the next page.
       const nextFirstPull = firstPull === true || body.last_updated === undefined;
       // The stored texts go out as they are; the reply is the JSON of
       // { [kind]: records, resume, [kind_left]: left, firstPull }.
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(`{"${kind}":[${records}],"resume":${left > 0},"${kind}_left":${left},"firstPull":${nextFirstPull}}`);
+      const page = Buffer.concat([
+        Buffer.from(`{"${kind}":[`),
+        records,
+        Buffer.from(`],"resume":${left > 0},"${kind}_left":${left},"firstPull":${nextFirstPull}}`),
+      ]);
+      return reply.type('application/json; charset=utf-8').send(page);
     });
   }
 

@@ -1,11 +1,24 @@
 // Object guids: random UUIDs version 4, and the check that outside input must pass before it names
 // a file or an object.
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// 0 for the characters of a hexadecimal digit, by character code below 128.
+const NOT_HEX = new Uint8Array(128).fill(1);
+for (const c of '0123456789abcdefABCDEF') NOT_HEX[c.charCodeAt(0)] = 0;
 
-/** True when the value is a UUID in its 36-character text form. */
+/**
+ * True when the value is a UUID in its 36-character text form: hexadecimal digits of either case
+ * in groups of 8, 4, 4, 4 and 12, joined by hyphens. Checked character by character from a table
+ * (a sync checks two of these for each of hundreds of thousands of records).
+ */
 export function isGuid(value: unknown): value is string {
-  return typeof value === 'string' && UUID.test(value);
+  if (typeof value !== 'string' || value.length !== 36) return false;
+  let bad = (value.charCodeAt(8) ^ 45) | (value.charCodeAt(13) ^ 45) | (value.charCodeAt(18) ^ 45) | (value.charCodeAt(23) ^ 45);
+  for (let i = 0; i < 36; i++) {
+    if (i === 8 || i === 13 || i === 18 || i === 23) continue;
+    const c = value.charCodeAt(i);
+    bad |= c > 127 ? 1 : NOT_HEX[c];
+  }
+  return bad === 0;
 }
 
 /** A new random UUID version 4. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNthWrite, failWritesAtCommit, fixtures, freshDatabase, G } from '../../test/dataFixtures';
-import type { Database } from '../platform/objectdb';
+import { type Database, installObjectDbStorage, objectDbStorage } from '../platform/objectdb';
+import { createMemoryObjectDbStorage, type MemoryObjectDbStorage } from '../platform/objectdb/memory';
 import { defaultTimeIntervals } from './constants';
+import { closeDatabaseForTests, DATABASE_PATH, openDatabaseAtLoad } from './database';
 import * as M from './merge';
 import { Attachment, Curve, Memory, Review, Tag, Type } from './model';
 import { setLastUpdatedTS } from './store/actions';
@@ -420,6 +422,51 @@ describe('review order', () => {
     ];
     M.setupReviewOrders();
     expect(made.map((r) => r.order)).toEqual([3, 2, 1, 3, 1, 2]);
+  });
+
+  it('gives every review the number that renumbering its memory alone gives, also after reopening', async () => {
+    // Few distinct dates (many ties), deleted reviews, a deleted memory, reviews without a memory,
+    // one memory with many reviews, dates and memories changed after the reviews were made.
+    const memories = [f.memory(), f.memory(), f.memory({ fakeDeleted: true }), f.memory(), f.memory()];
+    const day = (d: number) => new Date(2026, 4, 1 + d);
+    const reviews: Review[] = [];
+    db.write(() => {
+      for (let i = 0; i < 120; i++) {
+        const memory = i % 11 === 0 ? null : i < 40 ? memories[0] : memories[(i * 7) % memories.length];
+        reviews.push(
+          db.create(Review, { guid: G(5000 + i), date: day((i * 5) % 7), memory, fakeDeleted: i % 9 === 4, order: (i * 13) % 17 }),
+        );
+      }
+    });
+    db.write(() => {
+      reviews[3].date = day(-2);
+      reviews[50].date = day(9);
+      reviews[61].memory = memories[0];
+      reviews[62].memory = memories[4];
+    });
+    const arbitrary = reviews.map((r) => r.order);
+    for (const memory of memories) if (!memory.fakeDeleted) M.refreshReviewOrdersOfMemory(memory);
+    const oneByOne = reviews.map((r) => r.order);
+    db.write(() => {
+      for (const [i, r] of reviews.entries()) r.order = arbitrary[i];
+    });
+    M.setupReviewOrders();
+    expect(reviews.map((r) => r.order)).toEqual(oneByOne);
+    // Those that are not numbered keep what they had.
+    const kept = reviews.filter((r) => r.fakeDeleted || !r.memory || r.memory.fakeDeleted);
+    expect(kept.length).toBeGreaterThan(10);
+    expect(kept.map((r) => r.order)).toEqual(kept.map((r) => arbitrary[reviews.indexOf(r)]));
+    // As many reviews of the long memory as it has, numbered 1 to n.
+    const long = memories[0].reviews.filtered('fakeDeleted = false').map((r) => r.order);
+    expect(long.length).toBeGreaterThan(30);
+    expect([...long].sort((a, b) => a - b)).toEqual(long.map((_, i) => i + 1));
+
+    const guids = reviews.map((r) => r.guid);
+    const storage = objectDbStorage() as MemoryObjectDbStorage;
+    installObjectDbStorage(createMemoryObjectDbStorage({ [DATABASE_PATH]: storage.stored(DATABASE_PATH)! }));
+    closeDatabaseForTests();
+    const reopened = await openDatabaseAtLoad();
+    expect(guids.map((guid) => reopened.objectForPrimaryKey(Review, guid)!.order)).toEqual(oneByOne);
   });
 
   it('renumbering passes failures on', () => {

@@ -5,7 +5,7 @@
 // an object (or, for attachments, an image file), and every field is checked for its JSON type. A
 // record that fails these checks is left out (and logged) rather than stored half-read; a guid of a
 // linked object that is not a UUID is treated as an unknown object.
-import type { Database, DbObject, ObjectClass, Values } from '../platform/objectdb';
+import { type Database, type DbObject, type ObjectClass, readColumns, type Values, writeColumn } from '../platform/objectdb';
 import { database } from './database';
 import { createDefaultCurveIn, logDbFailure } from './db';
 import { isGuid } from './guids';
@@ -92,6 +92,23 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const bool = (r: Raw, key: string) => field(r, key, isBool, 'true or false');
 const num = (r: Raw, key: string) => field(r, key, isNumber, 'a number');
 const text = (r: Raw, key: string) => field(r, key, isText, 'a text');
+
+// The same checks for a value read already (a page of reviews reads each field by its name).
+function boolValue(v: unknown, key: string): boolean | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new BadRecord(`${key} is not true or false`);
+  return v;
+}
+function numberValue(v: unknown, key: string): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!isNumber(v)) throw new BadRecord(`${key} is not a number`);
+  return v;
+}
+function guidValue(v: unknown, key: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new BadRecord(`${key} is not a text`);
+  return isGuid(v) ? v : null;
+}
 
 /**
  * Unix seconds to a date, cut to whole milliseconds. Cutting (never rounding up) keeps the push
@@ -324,15 +341,19 @@ function mergeMemory(db: Database, put: PreparedUpsert, r: Raw): void {
  */
 const waitingForMemory = new Map<string, unknown>();
 
-/** What becomes of a review or attachment record, given its memory. */
-type Dependant = { memory: Memory; deleted: boolean | undefined } | 'wait' | 'skip';
+/** What becomes of a review or attachment record: its memory, or it waits for it, or it is passed over. */
+type Dependant = Memory | 'wait' | 'skip';
+
+/** Under a deleted memory nothing is live. */
+function deletedUnder(memory: Memory, deleted: boolean | undefined): boolean | undefined {
+  return memory.fakeDeleted ? true : deleted;
+}
 
 function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null, deleted: boolean | undefined): Dependant {
   const memory = lookup(db, Memory, memoryGuid);
   if (memory) {
     if (waitingForMemory.size > 0) waitingForMemory.delete(`${kind}:${r.guid}`);
-    // Under a deleted memory nothing is live.
-    return { memory, deleted: memory.fakeDeleted ? true : deleted };
+    return memory;
   }
   // Without a memory guid there is nothing to wait for.
   if (deleted === true || memoryGuid === null) return 'skip';
@@ -350,20 +371,27 @@ const REVIEW_FIELDS = ['guid', 'synchronized', 'fakeDeleted', 'lastUpdated', 'ts
 const REVIEW_DELETED = 2;
 const REVIEW_MEMORY = 8;
 
-/** Merges one review record into `values` (the page's own array, filled anew); false when it must wait for its memory. */
-function mergeReview(db: Database, put: PreparedUpsert, r: Raw, values: unknown[]): boolean {
-  const recalledTime = num(r, 'recalled_time');
+/**
+ * Merges one review record into `values` (the page's own array, filled anew); false when it must
+ * wait for its memory. The fields are read by name, each once, and checked as `common`, `bool`,
+ * `num` and `linkGuid` check them.
+ */
+function mergeReview(db: Database, put: PreparedUpsert, r: ServerReviewRecord, values: unknown[]): boolean {
+  const lastUpdated = numberValue(r.last_updated, 'last_updated');
+  const fireDate = numberValue(r.fire_date, 'fire_date');
+  const recalledTime = numberValue(r.recalled_time, 'recalled_time');
   values[0] = r.guid;
   values[1] = true;
-  values[REVIEW_DELETED] = bool(r, 'fake_deleted');
-  values[3] = millis(r, 'last_updated');
-  values[4] = num(r, 'ts_for_sort');
-  values[5] = millis(r, 'fire_date');
-  values[6] = bool(r, 'recalled');
+  values[REVIEW_DELETED] = boolValue(r.fake_deleted, 'fake_deleted');
+  values[3] = lastUpdated === undefined ? undefined : lastUpdated * 1000;
+  values[4] = numberValue(r.ts_for_sort, 'ts_for_sort');
+  values[5] = fireDate === undefined ? undefined : fireDate * 1000;
+  values[6] = boolValue(r.recalled, 'recalled');
   // absent, null or 0: not recalled at any time
   values[7] = recalledTime ? recalledTime * 1000 : null;
   values[REVIEW_MEMORY] = undefined;
-  const decided = dependant(db, 'Review', r, linkGuid(r, 'memory_guid'), values[REVIEW_DELETED] as boolean | undefined);
+  const memoryGuid = guidValue(r.memory_guid, 'memory_guid');
+  const decided = dependant(db, 'Review', r as unknown as Raw, memoryGuid, values[REVIEW_DELETED] as boolean | undefined);
   if (decided === 'wait') return false;
   if (decided === 'skip') {
     // A local review of a memory that is gone goes too.
@@ -372,8 +400,8 @@ function mergeReview(db: Database, put: PreparedUpsert, r: Raw, values: unknown[
     if (local) put(values);
     return true;
   }
-  values[REVIEW_DELETED] = decided.deleted;
-  values[REVIEW_MEMORY] = decided.memory;
+  values[REVIEW_DELETED] = deletedUnder(decided, values[REVIEW_DELETED] as boolean | undefined);
+  values[REVIEW_MEMORY] = decided;
   put(values);
   return true;
 }
@@ -457,7 +485,7 @@ export function handleReviewDicts(records: readonly ServerReviewRecord[]): numbe
   return db.write(() => {
     for (let i = 0; i < records.length; i++) {
       try {
-        if (!mergeReview(db, put, asRecord(records[i]), values)) return i;
+        if (!mergeReview(db, put, asRecord(records[i]) as unknown as ServerReviewRecord, values)) return i;
       } catch (error) {
         if (!(error instanceof BadRecord)) throw error;
         console.warn(`Review record left out: ${error.message}`);
@@ -509,8 +537,8 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): boolean
     if (!local) return true;
     deleted = true;
   } else {
-    memory = decided.memory;
-    deleted = decided.deleted;
+    memory = decided;
+    deleted = deletedUnder(decided, deleted);
   }
   db.write(() => {
     const { fakeDeleted: _, ...rest } = values;
@@ -555,13 +583,64 @@ function reviewsByDate(memory: Memory): Review[] {
   return live;
 }
 
-/** Renumbers `order` of every memory that is not soft-deleted, in one transaction; passes failures on. */
+/**
+ * Renumbers `order` of every memory that is not soft-deleted, in one transaction, as
+ * `numberReviews` does it memory by memory; passes failures on. The reviews are read as columns,
+ * grouped by memory and sorted by date there, so that no object is made for each of them.
+ */
 export function setupReviewOrders(): void {
   const db = database();
-  const memories = db.objects(Memory).filtered('fakeDeleted = false').snapshot();
+  const memories = db.objects(Memory).filtered('fakeDeleted = false');
+  const reviews = db.objects(Review);
   db.write(() => {
-    for (const memory of memories) numberReviews(memory);
+    const columns = readColumns(reviews, ['memory', 'date', 'fakeDeleted', 'order'], { memory: memories });
+    writeColumn(reviews, 'order', reviewNumbers(memories.length, columns));
   });
+}
+
+/** Below this many reviews of a memory, sorting them by insertion is the cheapest. */
+const SHORT_RUN = 24;
+
+/**
+ * The new `order` of each review (NaN where it stays): by memory (position among `memoryCount`),
+ * the undeleted reviews numbered from 1 by date, equal dates in storage order, which is the order
+ * of the columns.
+ */
+function reviewNumbers(
+  memoryCount: number,
+  { memory, date, fakeDeleted, order }: { memory: Int32Array; date: Float64Array; fakeDeleted: Uint8Array; order: Float64Array },
+): Float64Array {
+  const n = memory.length;
+  // Each memory's reviews, grouped in storage order (a counting sort by memory keeps it).
+  const start = new Uint32Array(memoryCount + 1);
+  for (let k = 0; k < n; k++) if (memory[k] >= 0 && fakeDeleted[k] === 0) start[memory[k] + 1]++;
+  for (let m = 0; m < memoryCount; m++) start[m + 1] += start[m];
+  const byMemory = new Uint32Array(start[memoryCount]);
+  const at = start.slice(0, memoryCount);
+  for (let k = 0; k < n; k++) if (memory[k] >= 0 && fakeDeleted[k] === 0) byMemory[at[memory[k]]++] = k;
+  const out = new Float64Array(n).fill(Number.NaN);
+  for (let m = 0; m < memoryCount; m++) {
+    const a = start[m];
+    const b = start[m + 1];
+    if (b - a > SHORT_RUN) byMemory.subarray(a, b).sort((x, y) => date[x] - date[y] || x - y);
+    else {
+      // stable: a review moves only past later dates
+      for (let p = a + 1; p < b; p++) {
+        const k = byMemory[p];
+        let q = p;
+        while (q > a && date[byMemory[q - 1]] > date[k]) {
+          byMemory[q] = byMemory[q - 1];
+          q--;
+        }
+        byMemory[q] = k;
+      }
+    }
+    for (let p = a; p < b; p++) {
+      const k = byMemory[p];
+      if (order[k] !== p - a + 1) out[k] = p - a + 1;
+    }
+  }
+  return out;
 }
 
 /** Renumbers `order` of one memory's undeleted reviews by date; `synchronized` is untouched. Passes failures on. */

@@ -1,12 +1,18 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { StaticImage, StaticView } from '../../platform/ui/StaticElements';
+import { cachedStyle } from '../../platform/ui/styleCache';
 import { localImages } from './localImages';
 
 /** The badge of an object not yet uploaded, at the top right corner of its parent. */
 export function UploadIcon({ size = 24 }: { size?: number }) {
   return (
-    <View style={[styles.box, { width: size, height: size }]} pointerEvents="none" testID="upload-icon">
-      <Image source={localImages.upload} style={styles.picture} />
-    </View>
+    <StaticView
+      style={[styles.box, cachedStyle(`size\u0000${size}`, () => ({ width: size, height: size }))]}
+      pointerEvents="none"
+      testID="upload-icon"
+    >
+      <StaticImage source={localImages.upload} style={styles.picture} />
+    </StaticView>
   );
 }
 

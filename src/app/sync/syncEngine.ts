@@ -123,6 +123,8 @@ class SyncRun {
   keepLocalEdits<R>(kind: SyncKind, cls: AnyClass, records: readonly R[]): R[] {
     const db = database();
     const candidates = this.unsyncedGuids(kind, cls);
+    // Nothing local to keep (a first sync): the page as it came.
+    if (candidates.size === 0) return records as R[];
     return records.filter((record) => {
       const guid = (record as { guid?: unknown } | null)?.guid;
       if (typeof guid !== 'string') return true; // the merge refuses it
@@ -262,6 +264,10 @@ const attachmentStage: PullStage<PullAttachmentsReply> = {
 
 type StreamEnd = 'done' | 'ended';
 
+// One channel for every wait (making one costs more than a page's wait), and who waits on it, in order.
+let selfMessages: MessageChannel | null = null;
+const waitingForMessage: (() => void)[] = [];
+
 /** Resolves once the tasks queued so far have run: a message to itself, which no timer clamps. */
 function queuedWorkDone(): Promise<void> {
   return new Promise((resolve) => {
@@ -269,12 +275,14 @@ function queuedWorkDone(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
+    if (selfMessages === null) {
+      selfMessages = new MessageChannel();
+      selfMessages.port1.onmessage = () => waitingForMessage.shift()?.();
+      // Node keeps a process alive while a port listens; a waiting sync has its request open anyway.
+      (selfMessages.port1 as { unref?: () => void }).unref?.();
+    }
+    waitingForMessage.push(resolve);
+    selfMessages.port2.postMessage(null);
   });
 }
 

@@ -58,17 +58,17 @@ import { Icon } from '../../platform/ui/icons/Icon';
 import { LoadingOverlay } from '../../platform/ui/LoadingOverlay';
 import { PullToRefresh } from '../../platform/ui/PullToRefresh';
 import { SearchBar } from '../../platform/ui/SearchBar';
+import { StaticCell, StaticView } from '../../platform/ui/StaticElements';
 import { SwipeRow, SwipeRowGroup } from '../../platform/ui/SwipeListView';
 import { TourProvider, TourStep, useTour } from '../../platform/ui/tour';
 import { type ImportProgress, startBatchImport } from './batchImport';
-import { DEFAULT_MEMORY_ICON, MEMORY_ITEM_HEIGHT, MemoryBatchItem, MemoryListItem } from './MemoryListItem';
+import { DEFAULT_MEMORY_ICON, MEMORY_ITEM_HEIGHT, MEMORY_ROW_FRAME, MemoryBatchItem, MemoryListItem } from './MemoryListItem';
 import {
   applyMemoryListFilters,
   buildTypeGuidSetFromMemories,
   filterMemoriesByType,
   isTypeSelectableForReadAloud,
   prepareMemorySearch,
-  searchMemories,
 } from './memoryListFilters';
 import { memoryCarousels, memoryReadAloud } from './readAloudSeam';
 import { SyncButton } from './SyncButton';
@@ -81,9 +81,9 @@ import {
   toggleGuidInSelection,
   toggleSelectAllGuids,
 } from './selection';
+import { useMemorySearch } from './useMemorySearch';
 
 const { ROW_ACTION_WIDTH } = CUSTOM_CONSTANTS;
-export const SEARCH_PAUSE_MS = 250;
 const MULTIPLE_TOUR_DELAY_MS = 500;
 
 /** The live list and plain lists of memories alike. */
@@ -141,7 +141,6 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
   const [starredOnly, setStarredOnly] = useState(false);
   const [accomplishedOnly, setAccomplishedOnly] = useState(false);
   const [selectedGuids, setSelectedGuids] = useState<string[]>([]);
-  const [searchText, setSearchText] = useState('');
   const [importing, setImporting] = useState<ImportProgress | null>(null);
   const [refreshMark, setRefreshMark] = useState(() => Date.now());
   const [version, bump] = useState(0);
@@ -161,7 +160,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       searchText: '',
     });
   }, [sortString, hideAccomplishedMemories, starredOnly, accomplishedOnly, scopeType, scopeTag]);
-  const memories = useMemo(() => searchMemories(filtered, searchText), [filtered, searchText]);
+  const { memories, type: typeSearch, typed } = useMemorySearch(filtered);
   // The last commit when the rows were read: a write between the drawing and the subscription
   // is not reported to it, so the list draws once more then (and only then).
   const drawnCommit = useRef(0);
@@ -463,17 +462,16 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
     ({ item, index }: { item: Memory; index: number }) => {
       const type = item.type;
       return (
-        <LaterRow later={index >= laterFrom.current}>
-          <MemoryRow
-            memory={item}
-            typeName={type ? type.name : ''}
-            iconName={type ? type.iconName : DEFAULT_MEMORY_ICON}
-            iconColor={type ? hexColorOf(type.iconColor) : palette.main}
-            hideUploadIcon={hideUploadIcon}
-            actions={rowActions}
-            refreshMark={refreshMark}
-          />
-        </LaterRow>
+        <MemoryRow
+          memory={item}
+          later={index >= laterFrom.current}
+          typeName={type ? type.name : ''}
+          iconName={type ? type.iconName : DEFAULT_MEMORY_ICON}
+          iconColor={type ? hexColorOf(type.iconColor) : palette.main}
+          hideUploadIcon={hideUploadIcon}
+          actions={rowActions}
+          refreshMark={refreshMark}
+        />
       );
     },
     [hideUploadIcon, rowActions, refreshMark],
@@ -609,7 +607,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
       {generalHeader}
       {carousel === null ? (
         <>
-          <MemorySearchBar onSearch={setSearchText} />
+          <MemorySearchBar typed={typed} onType={typeSearch} />
           <PullToRefresh onRefresh={runSync} isAtTop={() => scrollY.current <= 0} color={palette.main}>
             <SwipeRowGroup>
               <FlatList
@@ -617,6 +615,7 @@ function MemoryListScreenInner({ navigation, route }: MemoryListScreenProps) {
                 keyExtractor={keyOf}
                 renderItem={renderItem}
                 getItemLayout={itemLayout}
+                CellRendererComponent={StaticCell}
                 extraData={version}
                 windowSize={5}
                 initialNumToRender={10}
@@ -674,19 +673,17 @@ function FilterMark({ on }: { on: boolean }) {
 
 // ---- search -------------------------------------------------------------------------------------
 
-/** Holds the typed text itself, so a keystroke draws only the bar; the search follows after a pause. */
-const MemorySearchBar = memo(function MemorySearchBar({ onSearch }: { onSearch: (text: string) => void }) {
-  const [input, setInput] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+/**
+ * Holds the typed text itself, so a keystroke draws only the bar; the search follows after a
+ * pause. Drawn again after a carousel or the selection mode, it starts from the text typed last.
+ */
+const MemorySearchBar = memo(function MemorySearchBar({ typed, onType }: { typed: () => string; onType: (text: string) => void }) {
+  const [input, setInput] = useState(typed);
   const prepare = () => prepareMemorySearch(database());
   const change = (text: string) => {
     prepare();
     setInput(text);
-    clearTimeout(timer.current);
-    // The clear icon shows everything again at once.
-    if (text === '') onSearch('');
-    else timer.current = setTimeout(() => onSearch(text), SEARCH_PAUSE_MS);
+    onType(text);
   };
   return <SearchBar value={input} onChangeText={change} onFocus={prepare} placeholder={t('Search')} testID="memory-search-input" />;
 });
@@ -711,13 +708,6 @@ function drawAfterNextFrame(show: () => void): () => void {
   return () => waitingRows.delete(show);
 }
 
-/** A row that, mounted with `later`, holds its place empty until the next frame has been drawn. */
-function LaterRow({ later, children }: { later: boolean; children: ReactNode }) {
-  const [shown, setShown] = useState(!later);
-  useEffect(() => (shown ? undefined : drawAfterNextFrame(() => setShown(true))), [shown]);
-  return shown ? children : <View style={styles.swipeRow} />;
-}
-
 interface RowActions {
   open(memory: Memory): void;
   longPress(memory: Memory): void;
@@ -731,6 +721,8 @@ interface RowActions {
 
 interface MemoryRowProps {
   memory: Memory;
+  /** Mounted with this, the row holds its place empty until the next frame has been drawn. */
+  later: boolean;
   typeName: string;
   iconName: string;
   iconColor: string;
@@ -739,8 +731,21 @@ interface MemoryRowProps {
   refreshMark: number;
 }
 
+/** One row of the list, kept while its shown values and handlers stay; see `SwipeMemoryRow`. */
+const MemoryRow = memo(function MemoryRow(props: MemoryRowProps) {
+  const [shown, setShown] = useState(!props.later);
+  useEffect(() => (shown ? undefined : drawAfterNextFrame(() => setShown(true))), [shown]);
+  return shown ? <SwipeMemoryRow {...props} /> : <StaticView style={styles.swipeRow} />;
+}, sameRowProps);
+
+/** `later` only counts when the row is mounted. */
+function sameRowProps(prev: MemoryRowProps, next: MemoryRowProps): boolean {
+  for (const key of Object.keys(next) as (keyof MemoryRowProps)[]) if (key !== 'later' && prev[key] !== next[key]) return false;
+  return true;
+}
+
 /** One swipe row; it listens to its memory and the memory's reviews and draws again on their changes. */
-const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColor, hideUploadIcon, actions }: MemoryRowProps) {
+function SwipeMemoryRow({ memory, typeName, iconName, iconColor, hideUploadIcon, actions }: MemoryRowProps) {
   const redraw = useForceUpdate();
   const valid = memory.isValid();
   const reviewCount = valid ? memory.reviewsCount : 0;
@@ -767,76 +772,77 @@ const MemoryRow = memo(function MemoryRow({ memory, typeName, iconName, iconColo
   if (!valid) return null;
   const hasReviews = reviewCount > 0;
   return (
-    <View style={styles.swipeRow} testID="memory-swipe-row">
-      <SwipeRow
-        rowKey={memory.guid}
-        lazyHidden
-        leftOpenValue={ROW_ACTION_WIDTH}
-        rightOpenValue={-3 * ROW_ACTION_WIDTH}
-        hidden={(close) => (
-          <View style={[GLOBAL_STYLES.rowBack, styles.rowBack]}>
-            {hasReviews ? (
-              <ActionCell
-                color={palette.restartAction}
-                icon="replay"
-                close={close}
-                run={() => actions.restart(memory)}
-                testID="memory-action-restart"
-              />
-            ) : (
-              <ActionCell
-                color={palette.completeAction}
-                icon="check"
-                close={close}
-                run={() => actions.memorize(memory)}
-                testID="memory-action-memorize"
-              />
-            )}
-            <View style={styles.rightActions}>
-              <ActionCell
-                color={palette.speakAction}
-                icon="mic"
-                close={close}
-                run={() => actions.speak(memory)}
-                testID="memory-action-speak"
-              />
-              <ActionCell
-                color={palette.copyAction}
-                icon="content-copy"
-                close={close}
-                run={() => actions.copy(memory)}
-                testID="memory-action-copy"
-              />
-              {/* Delete closes its row itself: only when its confirmation is cancelled. */}
-              <ActionCell
-                color={palette.deleteAction}
-                icon="delete"
-                run={() => actions.remove(memory, close)}
-                testID="memory-action-delete"
-              />
-            </View>
+    <SwipeRow
+      rowKey={memory.guid}
+      style={styles.swipeRow}
+      frontStyle={MEMORY_ROW_FRAME}
+      testID="memory-swipe-row"
+      lazyHidden
+      leftOpenValue={ROW_ACTION_WIDTH}
+      rightOpenValue={-3 * ROW_ACTION_WIDTH}
+      hidden={(close) => (
+        <View style={[GLOBAL_STYLES.rowBack, styles.rowBack]}>
+          {hasReviews ? (
+            <ActionCell
+              color={palette.restartAction}
+              icon="replay"
+              close={close}
+              run={() => actions.restart(memory)}
+              testID="memory-action-restart"
+            />
+          ) : (
+            <ActionCell
+              color={palette.completeAction}
+              icon="check"
+              close={close}
+              run={() => actions.memorize(memory)}
+              testID="memory-action-memorize"
+            />
+          )}
+          <View style={styles.rightActions}>
+            <ActionCell
+              color={palette.speakAction}
+              icon="mic"
+              close={close}
+              run={() => actions.speak(memory)}
+              testID="memory-action-speak"
+            />
+            <ActionCell
+              color={palette.copyAction}
+              icon="content-copy"
+              close={close}
+              run={() => actions.copy(memory)}
+              testID="memory-action-copy"
+            />
+            {/* Delete closes its row itself: only when its confirmation is cancelled. */}
+            <ActionCell
+              color={palette.deleteAction}
+              icon="delete"
+              run={() => actions.remove(memory, close)}
+              testID="memory-action-delete"
+            />
           </View>
-        )}
-      >
-        <MemoryListItem
-          title={memory.title}
-          createdTimeStr={memory.createdTime.readableString()}
-          typeName={typeName}
-          iconName={iconName}
-          iconColor={iconColor}
-          uploadIconVisible={!hideUploadIcon && !memory.synchronized}
-          star={memory.star}
-          reviewCount={reviewCount}
-          recalledCount={recalledCount}
-          onPress={() => actions.open(memory)}
-          onLongPress={() => actions.longPress(memory)}
-          toggleStar={() => actions.toggleStar(memory)}
-          testID="memory-row"
-        />
-      </SwipeRow>
-    </View>
+        </View>
+      )}
+    >
+      <MemoryListItem
+        title={memory.title}
+        createdTimeStr={memory.createdTime.readableString()}
+        typeName={typeName}
+        iconName={iconName}
+        iconColor={iconColor}
+        uploadIconVisible={!hideUploadIcon && !memory.synchronized}
+        star={memory.star}
+        reviewCount={reviewCount}
+        recalledCount={recalledCount}
+        onPress={() => actions.open(memory)}
+        onLongPress={() => actions.longPress(memory)}
+        toggleStar={() => actions.toggleStar(memory)}
+        testID="memory-row"
+      />
+    </SwipeRow>
   );
-});
+}
 
 /** One swipe action: a round button in its cell; given `close`, it closes its row first. */
 function ActionCell({

@@ -37,6 +37,20 @@ const SLICE_MS = 4;
 const prepared = new WeakSet<Database>();
 
 /**
+ * Runs a step (that works on while `more()` holds and tells whether it is done) in tasks of a
+ * few milliseconds each, so that typing is never held up for long; gives what cancels the rest.
+ */
+export function runInSlices(step: (more: () => boolean) => boolean): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slice = () => {
+    const until = performance.now() + SLICE_MS;
+    if (!step(() => performance.now() < until)) timer = setTimeout(slice, 0);
+  };
+  timer = setTimeout(slice, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Makes the lower-cased titles and notes the search compares with, in short tasks of their own,
  * once per open database: called when a search is about to be typed, so that the first search
  * does not make them all. Texts changed later are lower-cased by the search that reads them.
@@ -44,12 +58,7 @@ const prepared = new WeakSet<Database>();
 export function prepareMemorySearch(db: Database): void {
   if (prepared.has(db)) return;
   prepared.add(db);
-  const step = db.caselessTexts('Memory', ['title', 'content']);
-  const slice = () => {
-    const until = performance.now() + SLICE_MS;
-    if (!step(() => performance.now() < until)) setTimeout(slice, 0);
-  };
-  setTimeout(slice, 0);
+  runInSlices(db.caselessTexts('Memory', ['title', 'content']));
 }
 
 /** A type that is not deleted and has no sub-type that is not deleted. */

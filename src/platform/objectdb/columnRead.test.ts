@@ -10,6 +10,7 @@ import {
   openDatabase,
   type Results,
   readColumns,
+  writeColumn,
 } from './index';
 import { createMemoryObjectDbStorage, type MemoryObjectDbStorage } from './memory';
 
@@ -222,5 +223,88 @@ describe('reading fields of many objects at once', () => {
     expect(() => readColumns(items, ['nothing' as 'n'])).toThrow('Item has no field "nothing"');
     expect(() => readColumns(items, ['label' as 'n'])).toThrow('Item.label cannot be read as a column');
     expect(() => readColumns(items, ['shelf'], { shelf: items as never })).toThrow('Item.shelf links to Shelf, not to Item');
+  });
+});
+
+describe('writing a number field of many objects at once', () => {
+  /** Every item's fields as plain values, for comparing databases. */
+  const dump = (db: Database) => db.objects(Item).map((o) => [o.id, o.n, o.weight, o.done, o.made.getTime(), o.shelf?.id ?? null]);
+
+  it.each(states)('gives what assigning each object gives, also after reopening: %s', async (_, state) => {
+    const db = await state();
+    const items = db.objects(Item).filtered('n < $0', 8).sorted('made', true);
+    const objects = items.snapshot();
+    // Every third one left as it is, some given the value they hold already.
+    const n = Float64Array.from(objects, (o, k) => (k % 3 === 0 ? Number.NaN : k % 4 === 0 ? o.n : 100 + k));
+    const weight = Float64Array.from(objects, (_, k) => (k % 2 === 0 ? k / 8 : Number.NaN));
+    const expected = objects.map((o, k) => [o.id, Number.isNaN(n[k]) ? o.n : n[k], Number.isNaN(weight[k]) ? o.weight : weight[k]]);
+    let calls = 0;
+    const listened = db.objects(Item);
+    listened.addListener(() => calls++);
+    const storage = createMemoryObjectDbStorage();
+    const before = db.lastCommit;
+    db.write(() => {
+      writeColumn(items, 'weight', weight);
+      // Last: the results then no longer hold the same objects.
+      writeColumn(items, 'n', n);
+    });
+    expect(objects.map((o) => [o.id, o.n, o.weight])).toEqual(expected);
+    expect(db.lastCommit).toBeGreaterThan(before);
+    await Promise.resolve();
+    expect(calls).toBe(1);
+    // What reopening sees is what the objects hold.
+    const held = dump(db);
+    storage.persist('t.db', { kind: 'image', image: db.encodeImage() });
+    db.close();
+    expect(dump(await reopen(storage))).toEqual(held);
+  });
+
+  it('writes only what changes: values held already commit nothing', async () => {
+    const { db, storage } = await freshStorage();
+    const items = db.objects(Item);
+    const commits = storage.commits.get('t.db');
+    db.write(() =>
+      writeColumn(
+        items,
+        'n',
+        Float64Array.from(items.snapshot(), (o) => o.n),
+      ),
+    );
+    db.write(() => writeColumn(items, 'n', new Float64Array(items.length).fill(Number.NaN)));
+    expect(storage.commits.get('t.db')).toBe(commits);
+    const n = new Float64Array(items.length).fill(Number.NaN);
+    n[3] = 1234;
+    db.write(() => writeColumn(items, 'n', n));
+    const journal = storage.stored('t.db')!.journal!;
+    expect(journal.at(-1)!.put.map((row) => row[0])).toEqual(['item-3']);
+  });
+
+  it('rolls back with the transaction', async () => {
+    const db = await opened();
+    const items = db.objects(Item);
+    const held = dump(db);
+    expect(() =>
+      db.write(() => {
+        writeColumn(items, 'n', new Float64Array(items.length).fill(5));
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    expect(dump(db)).toEqual(held);
+  });
+
+  it('refuses what assigning would refuse, and fields that are not numbers', async () => {
+    const db = await opened();
+    const items = db.objects(Item);
+    const values = new Float64Array(items.length);
+    expect(() => writeColumn(items, 'n', values)).toThrow('only allowed inside write()');
+    const held = dump(db);
+    const cases: [() => void, string][] = [
+      [() => writeColumn(items, 'n', new Float64Array(items.length).fill(1.5)), 'Item.n must be a whole number'],
+      [() => writeColumn(items, 'n', new Float64Array(3)), '3 values for 40 objects of Item'],
+      [() => writeColumn(items, 'made' as 'n', values), 'Item.made cannot be written as a column'],
+      [() => writeColumn(items, 'nothing' as 'n', values), 'Item has no field "nothing"'],
+    ];
+    for (const [write, message] of cases) expect(() => db.write(write)).toThrow(message);
+    expect(dump(db)).toEqual(held);
   });
 });

@@ -1,7 +1,8 @@
 // Reading some fields of every object of a result at once, as typed arrays: a figure over
 // hundreds of thousands of objects then costs a pass over plain numbers instead of an object, a
 // Date and an accessor call per field read. Rows not used since opening are read straight from
-// their table's stored columns; the others from their values.
+// their table's stored columns; the others from their values. And the other way round, a number
+// field of many objects written from a typed array.
 
 import type { ColumnSource } from './columns';
 import { type DbObject, ObjectDbError, type Prop, type Results, type Row, type Table } from './engine';
@@ -22,6 +23,11 @@ export type ColumnOf<V> = [NonNullable<V>] extends [boolean]
 /** The fields of T that `readColumns` reads: booleans, numbers, dates and links. */
 type ColumnFields<T> = {
   [K in keyof T]-?: K extends string ? ([ColumnOf<T[K]>] extends [never] ? never : K) : never;
+}[keyof T];
+
+/** The whole-number and number fields of T, which `writeColumn` writes. */
+type NumberFields<T> = {
+  [K in keyof T]-?: K extends string ? ([NonNullable<T[K]>] extends [number] ? K : never) : never;
 }[keyof T];
 
 /** A link read by `readColumns`: no linked object. */
@@ -105,6 +111,33 @@ export function readColumns<T extends DbObject, F extends ColumnFields<T>>(
     out[fields[f]] = reader.out;
   });
   return out as { [K in F]: ColumnOf<T[K]> };
+}
+
+/**
+ * Sets a number field of the objects of `results`, in the results' order: entry k of `values` is
+ * the new value for `results[k]`, NaN to leave that object as it is. The same as assigning the
+ * field object by object (so only inside `write()`), without an object made for each: a field
+ * that already holds its value is left alone, so an unchanged object is not part of the commit.
+ */
+export function writeColumn<T extends DbObject>(results: Results<T>, field: NumberFields<T>, values: Float64Array): void {
+  const { table } = results.core.src;
+  const db = table.db;
+  db.assertWrite();
+  const prop = table.propsByName.get(field);
+  if (!prop) throw new ObjectDbError(`${table.name} has no field "${field}"`);
+  if (prop === table.pk || (prop.type !== 'int' && prop.type !== 'double'))
+    throw new ObjectDbError(`${prop.where} cannot be written as a column`);
+  const rows = results.core.rows();
+  if (values.length !== rows.length) throw new ObjectDbError(`${values.length} values for ${rows.length} objects of ${table.name}`);
+  const i = prop.index;
+  const whole = prop.type === 'int';
+  for (let k = 0; k < rows.length; k++) {
+    const v = values[k];
+    if (Number.isNaN(v)) continue;
+    if (whole && !Number.isInteger(v)) throw new ObjectDbError(`${prop.where} must be a whole number`);
+    const row = rows[k];
+    if (row.read(i) !== v) db.setValue(row, prop, v);
+  }
 }
 
 /**

@@ -184,6 +184,7 @@ describe('prepared upserts', () => {
     () => ({ id: 'b', seen: null, group: null }),
     (s) => ({ id: 'n2', labels: [s.blue], when: new Date(T0 + 1.9) }),
     () => ({ id: 'c', title: undefined, done: false }),
+    (s) => ({ id: 'n3', when: at(8), group: s.child, labels: [s.red, s.blue, s.red] }), // new, a label twice
   ];
   const asValues = (v: Record<string, unknown>) => FIELDS.map((f) => v[f]);
 
@@ -275,6 +276,10 @@ describe('write transactions', () => {
         s.a.seen = at(9);
         const d = db.create(Note, { id: 'd', when: at(0), group: s.child, labels: [s.red] });
         db.create(Item, { id: 'i9', note: d });
+        // A new object whose links change after it was made, listing a label twice.
+        const e = db.create(Note, { id: 'e', when: at(0), group: s.root, labels: [s.blue, s.blue, s.red] });
+        e.group = s.child;
+        e.labels = [s.red];
         db.delete(s.b);
         db.delete(s.child);
         db.delete(db.objectForPrimaryKey(Item, 'i1'));
@@ -285,6 +290,7 @@ describe('write transactions', () => {
     expect(dump(db)).toEqual(before);
     expect(s.b.isValid()).toBe(true);
     expect(s.child.isValid()).toBe(true);
+    expect(db.objectForPrimaryKey(Note, 'e')).toBeNull();
     expect(db.objectForPrimaryKey(Note, 'd')).toBeNull();
     expect(db.objectForPrimaryKey(Note, 'b')).toBe(s.b);
     // The database keeps working after a rollback.
@@ -429,6 +435,85 @@ describe('results', () => {
     }
   });
 
+  it('a search prepared in steps equals a fresh query, whatever lands between its steps', async () => {
+    const db = await open();
+    let seedN = 11;
+    const rand = () => {
+      seedN = (seedN * 1103515245 + 12345) % 2147483648;
+      return seedN / 2147483648;
+    };
+    const pick = <T>(xs: readonly T[]) => xs[Math.floor(rand() * xs.length)];
+    const words = ['river', 'stone', 'River Stone', 'rivet', 'lantern', 'aΣ', 'aΣb', ''];
+    const text = () => `${pick(words)} ${pick(words)}`;
+    // Enough notes that a step stops part-way through them.
+    db.write(() => {
+      for (let k = 0; k < 400; k++) db.create(Note, { id: `n${k}`, title: text(), body: text(), when: at(k % 5), rank: k % 3 });
+    });
+    const search = 'title CONTAINS[c] $0 OR body CONTAINS[c] $0';
+    const parents: [Results<Note>, () => Results<Note>][] = [
+      [db.objects(Note).sorted('when'), () => db.objects(Note).sorted('when')],
+      [
+        db.objects(Note).sorted('rank', true).filtered('done = false'),
+        () => db.objects(Note).sorted('rank', true).filtered('done = false'),
+      ],
+    ];
+    for (const [p] of parents) void p.length;
+    // Typed as a person types: on, back, and anew.
+    const typed = ['r', 'ri', 'riv', 'river', 'river ', 'river s', 'river st', 'river', 'rivet', 'l', 'lan', 'aΣ', 'aΣb', 'x', 'stone'];
+    const change = () =>
+      db.write(() => {
+        const notes = db.objects(Note).snapshot();
+        const n = pick(notes);
+        const op = rand();
+        if (op < 0.2) db.create(Note, { id: `m${seedN}`, title: text(), body: text(), when: at(Math.floor(rand() * 5)) });
+        else if (op < 0.35) db.delete(n);
+        else if (op < 0.55) n.done = !n.done;
+        else if (op < 0.7) n.when = at(Math.floor(rand() * 5));
+        else if (op < 0.85) n.title = text();
+        else n.body = text();
+      });
+    // Older answers, read again later: they stay live after being prepared.
+    const kept: [Results<Note>, string, () => Results<Note>][] = [];
+    for (let round = 0; round < 240; round++) {
+      const [parent, again] = pick(parents);
+      const t = typed[round % typed.length];
+      const r = parent.filtered(search, t);
+      const step = r.prepare();
+      // A few slices of a few looks at the clock each; commits may land between them.
+      let ready = false;
+      for (let slice = Math.floor(rand() * 4); slice > 0 && !ready; slice--) {
+        let looks = Math.floor(rand() * 4);
+        ready = step(() => looks-- > 0);
+        if (rand() < 0.3) change();
+      }
+      // Abandoned by the next keystroke: never read, never waited for.
+      if (rand() < 0.25) continue;
+      if (rand() < 0.5) while (!step(() => true));
+      if (rand() < 0.3) change();
+      expect(step(() => true)).toBe(true);
+      expect(
+        r.map((n) => n.id),
+        `"${t}" in round ${round}`,
+      ).toEqual(
+        again()
+          .filtered(search, t)
+          .map((n) => n.id),
+      );
+      kept.unshift([r, t, again]);
+      kept.length = Math.min(kept.length, 4);
+      if (round % 5 === 0)
+        for (const [k, kt, kAgain] of kept)
+          expect(
+            k.map((n) => n.id),
+            `kept "${kt}"`,
+          ).toEqual(
+            kAgain()
+              .filtered(search, kt)
+              .map((n) => n.id),
+          );
+    }
+  });
+
   it('back-links are in storage order, not in order of linking', async () => {
     const db = await open();
     const s = seed(db);
@@ -440,6 +525,71 @@ describe('results', () => {
     });
     expect(s.root.notes.map((n) => n.id)).toEqual(['a', 'b', 'c']);
     expect(s.child.notes.length).toBe(0);
+  });
+});
+
+describe('sorting many objects', () => {
+  // Enough objects for the sort that large results take; few distinct values, so many ties.
+  // Some differ only in their lowest bits.
+  const RANKS = [
+    3,
+    -1.5,
+    0,
+    -0,
+    2.25,
+    Number.POSITIVE_INFINITY,
+    -7,
+    Number.NEGATIVE_INFINITY,
+    1e-300,
+    -1e300,
+    1,
+    1 + 2 ** -45,
+    -1 - 2 ** -50,
+    -1,
+  ];
+
+  it.each([
+    ['rank', false],
+    ['rank', true],
+    ['seen', false],
+    ['seen', true],
+    ['done', true],
+    ['group.name', false],
+  ] as const)('by %s (descending: %s) gives the stable order, ties in storage order', async (field, descending) => {
+    const db = await open();
+    const groups = db.write(() => [db.create(Group, { id: 'g1', name: 'x' }), db.create(Group, { id: 'g2', name: 'y' })]);
+    db.write(() => {
+      for (let i = 0; i < 1500; i++) {
+        db.create(Note, {
+          id: `n${i}`,
+          when: at(0),
+          rank: RANKS[(i * 7) % RANKS.length],
+          seen: i % 5 === 0 ? null : at(((i * 13) % 9) - 4),
+          done: i % 3 === 0,
+          group: i % 4 === 0 ? null : groups[i % 2],
+        });
+      }
+    });
+    // Reversed storage order for some: a later one moved to a new object.
+    db.write(() => {
+      for (let i = 0; i < 30; i++) db.objectForPrimaryKey(Note, `n${i}`)!.rank = RANKS[i % RANKS.length];
+    });
+    const key = (n: Note): number => {
+      const v =
+        field === 'rank' ? n.rank : field === 'seen' ? n.seen : field === 'done' ? n.done : n.group?.name === 'x' ? 0 : n.group ? 1 : null;
+      return v === null ? Number.NEGATIVE_INFINITY : v instanceof Date ? v.getTime() : Number(v);
+    };
+    const all = db.objects(Note).snapshot();
+    const expected = all
+      .map((n, i) => ({ id: n.id, k: key(n), i }))
+      .sort((a, b) => (a.k === b.k ? a.i - b.i : a.k < b.k !== descending ? -1 : 1))
+      .map((e) => e.id);
+    expect(
+      db
+        .objects(Note)
+        .sorted(field, descending)
+        .map((n) => n.id),
+    ).toEqual(expected);
   });
 });
 
@@ -700,6 +850,42 @@ describe('opening and versions', () => {
     const before = dump(db);
     installObjectDbStorage(createMemoryObjectDbStorage({ 'j.db': storage.stored('j.db')! }));
     expect(dump(await open('j.db'))).toEqual(before);
+  });
+
+  it('a commit stores the fields it set on older objects, and whole the objects it made; both read back as the live state', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    const db = await open('p.db');
+    const s = seed(db);
+    storage.persist('p.db', { kind: 'image', image: db.encodeImage() });
+    db.write(() => {
+      s.a.rank = 7;
+      s.b.rank = 8;
+      s.b.group = s.child;
+    });
+    db.write(() => {
+      const fresh = db.create(Note, { id: 'fresh', when: at(3), group: s.root, labels: [s.red] });
+      fresh.rank = 3; // set on an object of this commit: stored whole
+      s.c.rank = 9;
+    });
+    db.write(() => {
+      db.delete(s.a);
+      db.create(Note, { id: 'a', title: 'made again', when: at(4), group: s.child });
+      s.c.labels = [s.blue];
+      s.b.rank = 10;
+    });
+    const journal = storage.stored('p.db')!.journal!;
+    const notes = journal.filter((c) => c.type === 'Note');
+    expect(notes.map((c) => [c.fields, c.put.map((row) => row[0]), c.delete])).toEqual([
+      [['id', 'rank', 'group'], ['a', 'b'], []],
+      [NOTE_FIELDS, ['fresh'], []],
+      [['id', 'rank'], ['c'], []],
+      [NOTE_FIELDS, ['a'], ['a']],
+      [['id', 'rank', 'labels'], ['c', 'b'], []],
+    ]);
+    const before = dump(db);
+    installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));
+    expect(dump(await open('p.db'))).toEqual(before);
   });
 
   it('refuses a newer version and leaves it untouched', async () => {

@@ -181,6 +181,11 @@ export class Table {
   /** Primary-key index; built on first use for tables no link points at (opening stays cheap). */
   private pkIndex: Map<unknown, Row> | null = new Map();
   version = 0;
+  /**
+   * The fields that the open transaction set on rows made before it, by bit (bit i: field i;
+   * every bit for a field beyond the 31st): a commit stores just those of such rows.
+   */
+  txFields = 0;
   /** Recent changes of rows (mutation number, row), so that live results can update in place. */
   readonly logMut: number[] = [];
   readonly logRows: Row[] = [];
@@ -404,6 +409,8 @@ class Core {
    * narrows that one instead of this whole answer.
    */
   private lastNarrowing: Map<CompiledQuery, Core> | null = null;
+  /** A narrowing begun ahead of the first read (`prepare`), valid while the key stays the same. */
+  private pending: Narrowing | null = null;
   /**
    * The answer depends on other rows of its own type through links (a type's parent name): a
    * change of one row can then move rows that did not change, so patching in place cannot work.
@@ -512,8 +519,11 @@ class Core {
   private evaluate(): Row[] {
     const { owner, table, linkId } = this.src;
     if (table.db.isClosed) return [];
-    const narrowed = this.parent === null ? null : this.narrow(this.parent);
-    if (narrowed !== null) return narrowed;
+    const narrowing = this.narrowing();
+    if (narrowing !== null) {
+      this.narrowOn(narrowing, null);
+      return narrowing.out;
+    }
     let from: readonly Row[];
     if (owner) from = owner.alive ? (owner.incoming?.[linkId] ?? []) : [];
     else from = table.rows;
@@ -536,28 +546,84 @@ class Core {
   }
 
   /**
-   * The parent's answer, already filtered and sorted, passed through the last filter: its order
-   * is kept, so nothing is sorted again. When the parent's last narrowing by the same query holds
-   * every row this one can (its texts to contain are contained in these), that smaller answer is
-   * passed through instead. Null when the parent was never evaluated: a parent not in use is not
-   * worth sorting whole for a narrowing of it.
+   * Evaluates the answer ahead of its first read, a few rows per call, so that a search can be
+   * answered while its pause runs without holding up input. Each call works on until `more()`
+   * says stop and tells whether the answer is ready; a commit in between starts it again, and
+   * an answer read before it is ready is finished by the read. Only a narrowing of an evaluated
+   * answer goes in steps; anything else is evaluated whole by the first call.
    */
-  private narrow(parent: Core): Row[] | null {
+  prepare(more: () => boolean): boolean {
+    if (this.current() !== null) return true;
+    const narrowing = this.narrowing();
+    if (narrowing === null) {
+      this.rows();
+      return true;
+    }
+    if (!this.narrowOn(narrowing, more)) {
+      this.pending = narrowing;
+      return false;
+    }
+    this.keep(narrowing.out, narrowing.key);
+    return true;
+  }
+
+  /**
+   * The narrowing that gives this answer: the one begun ahead if the database has not changed
+   * since, else a new one that passes the parent's answer, already filtered and sorted, through
+   * the last filter in its order, so nothing is sorted again. When the parent's last narrowing by
+   * the same query holds every row this one can (its texts to contain are contained in these),
+   * that smaller answer is passed through instead. Null when this is no narrowing or the parent
+   * was never evaluated: a parent not in use is not worth sorting whole for a narrowing of it.
+   */
+  private narrowing(): Narrowing | null {
+    const parent = this.parent;
+    if (parent === null) return null;
+    const key = this.key();
+    const pending = this.pending;
+    this.pending = null;
+    if (pending !== null && pending.key === key) return pending;
     const own = this.filters[this.filters.length - 1];
     const last = parent.lastNarrowing?.get(own.q);
     let from: Row[] | null = null;
     if (last !== undefined && last !== this && narrowsArgs(own.q, last.filters[last.filters.length - 1].args, own.args))
       from = last.current();
     if (from === null && parent.cache !== null) from = parent.rows();
-    if (from === null) return null;
-    const { test } = own.q;
-    const { args } = own;
-    const out: Row[] = [];
-    for (let i = 0; i < from.length; i++) if (test(from[i], args)) out.push(from[i]);
-    if (parent.lastNarrowing === null) parent.lastNarrowing = new Map();
-    parent.lastNarrowing.set(own.q, this);
-    return out;
+    return from === null ? null : { key, from, next: 0, out: [] };
   }
+
+  /**
+   * Passes rows of the narrowing through the last filter until all are done (true) or `more()`
+   * says stop (false). Answers in the cache are never changed in place, so the rows to pass stay
+   * as they were while the key does.
+   */
+  private narrowOn(n: Narrowing, more: (() => boolean) | null): boolean {
+    const { test } = this.filters[this.filters.length - 1].q;
+    const { args } = this.filters[this.filters.length - 1];
+    const { from, out } = n;
+    let i = n.next;
+    while (i < from.length) {
+      if (more !== null && !more()) {
+        n.next = i;
+        return false;
+      }
+      // Some rows between looks at the clock: a long note takes a while to search.
+      for (const end = more === null ? from.length : Math.min(from.length, i + 64); i < end; i++)
+        if (test(from[i], args)) out.push(from[i]);
+    }
+    n.next = i;
+    const parent = this.parent!;
+    if (parent.lastNarrowing === null) parent.lastNarrowing = new Map();
+    parent.lastNarrowing.set(this.filters[this.filters.length - 1].q, this);
+    return true;
+  }
+}
+
+/** A narrowing under way: the rows to pass, how far it has got, and the key of the database it was begun at. */
+interface Narrowing {
+  key: number;
+  from: Row[];
+  next: number;
+  out: Row[];
 }
 
 /**
@@ -649,11 +715,95 @@ function sortRows(rows: Row[], path: Prop[], desc: boolean): Row[] {
       const k = keys[i];
       nums[i] = k === null ? Number.NEGATIVE_INFINITY : k === true ? 1 : k === false ? 0 : (k as number);
     }
-    idx.sort((a, b) => (nums[a] - nums[b]) * sign || a - b);
+    const order = n >= RADIX_FROM ? radixOrder(nums, desc) : null;
+    if (order !== null) idx.set(order);
+    else idx.sort((a, b) => (nums[a] - nums[b]) * sign || a - b);
   }
   const out = new Array<Row>(n);
   for (let i = 0; i < n; i++) out[i] = rows[idx[i]];
   return out;
+}
+
+/** Field types whose values an upserter checks itself (see `upserter`). */
+const FAST_KIND: Partial<Record<PropertyType, number>> = { bool: 1, double: 2, string: 3, link: 4 };
+
+/** From this many rows on, numbers are sorted by their bits (a few passes) rather than by comparisons. */
+const RADIX_FROM = 512;
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/**
+ * The positions of `nums` in ascending order (descending with `desc`), equal numbers in their
+ * order in `nums`: the order of the comparison sort, by a radix sort over the numbers' bits, 16
+ * at a time. Null when a number is NaN, which only that sort orders as it does. The passes are
+ * functions of their own: each is then made fast already the first time a large result is sorted.
+ */
+function radixOrder(nums: Float64Array, desc: boolean): Uint32Array | null {
+  const n = nums.length;
+  const lo = new Uint32Array(n);
+  const hi = new Uint32Array(n);
+  if (!sortableWords(nums, desc, lo, hi)) return null;
+  const counts = new Uint32Array(4 * 65536);
+  digitCounts(lo, hi, counts);
+  let idx = new Uint32Array(n);
+  for (let i = 0; i < n; i++) idx[i] = i;
+  let next = new Uint32Array(n);
+  // Least significant digit first; each pass keeps the order of the one before among equals.
+  for (let pass = 0; pass < 4; pass++) {
+    if (spreadByDigit(pass < 2 ? lo : hi, (pass & 1) * 16, counts, pass * 65536, idx, next)) [idx, next] = [next, idx];
+  }
+  return idx;
+}
+
+/** Each number as two words that compare as unsigned integers in the numbers' order (reversed with `desc`); false for a NaN. */
+function sortableWords(nums: Float64Array, desc: boolean, lo: Uint32Array, hi: Uint32Array): boolean {
+  const one = new Float64Array(1);
+  const words = new Uint32Array(one.buffer);
+  const l = LITTLE_ENDIAN ? 0 : 1;
+  const h = 1 - l;
+  const flip = desc ? 0xffffffff : 0;
+  for (let i = 0; i < nums.length; i++) {
+    const x = nums[i];
+    if (Number.isNaN(x)) return false;
+    one[0] = x + 0; // -0 as 0: they compare equal
+    let a = words[l];
+    let b = words[h];
+    if (b >>> 31 === 1) {
+      a = ~a;
+      b = ~b;
+    } else b |= 0x80000000;
+    lo[i] = (a ^ flip) >>> 0;
+    hi[i] = (b ^ flip) >>> 0;
+  }
+  return true;
+}
+
+/** How often each value of the four 16-bit digits occurs, in four tables of 65,536 one after the other. */
+function digitCounts(lo: Uint32Array, hi: Uint32Array, counts: Uint32Array): void {
+  for (let i = 0; i < lo.length; i++) {
+    const a = lo[i];
+    const b = hi[i];
+    counts[a & 0xffff]++;
+    counts[65536 + (a >>> 16)]++;
+    counts[131072 + (b & 0xffff)]++;
+    counts[196608 + (b >>> 16)]++;
+  }
+}
+
+/** One pass: `idx` into `next` by the digit at `shift` of `words`; false (and nothing done) when every number has the same digit there. */
+function spreadByDigit(words: Uint32Array, shift: number, counts: Uint32Array, base: number, idx: Uint32Array, next: Uint32Array): boolean {
+  const n = idx.length;
+  if (counts[base + ((words[0] >>> shift) & 0xffff)] === n) return false;
+  let sum = 0;
+  for (let d = base; d < base + 65536; d++) {
+    const c = counts[d];
+    counts[d] = sum;
+    sum += c;
+  }
+  for (let i = 0; i < n; i++) {
+    const k = idx[i];
+    next[counts[base + ((words[k] >>> shift) & 0xffff)]++] = k;
+  }
+  return true;
 }
 
 /**
@@ -708,6 +858,17 @@ export class Results<T> implements Iterable<T> {
     }
     const bound = bindArgs(table, query, q, args);
     return new Results<T>(new Core(this.core.src, [...this.core.filters, { q, args: bound }], this.core.sort, this.core));
+  }
+
+  /**
+   * Evaluates the results ahead of their first read in steps: each call of the returned step
+   * works on until `more()` says stop and tells whether they are ready. Reading them at any time
+   * gives the answer as the database stands, ready or not; a filter of results already read goes
+   * in steps, anything else is evaluated whole by the first step.
+   */
+  prepare(): (more: () => boolean) => boolean {
+    const { core } = this;
+    return (more) => core.src.table.db.isClosed || core.prepare(more);
   }
 
   /** Sorts by one field (or a path through to-one links); ties keep storage order. */
@@ -988,27 +1149,26 @@ enum Undo {
   BackDel = 2,
   Create = 3,
   Delete = 4,
-  Stamp = 5,
 }
 
-/** What a transaction changed, newest last, in columns: a large write makes no object per entry. */
+/**
+ * What a transaction changed, newest last, in columns: a large write makes no object per entry.
+ * An entry is its kind with a field index or link id (`ki`: kind + 8 × index), the row, and the
+ * old value of a field or the source row of a back-link.
+ */
 class UndoLog {
-  k: Undo[] = [];
+  ki: number[] = [];
   row: Row[] = [];
-  i: number[] = [];
   v: unknown[] = [];
-  src: (Row | null)[] = [];
 
   get length(): number {
-    return this.k.length;
+    return this.ki.length;
   }
 
-  push(k: Undo, row: Row, i: number, v: unknown, src: Row | null): void {
-    this.k.push(k);
+  push(k: Undo, row: Row, i: number, v: unknown): void {
+    this.ki.push(k + i * 8);
     this.row.push(row);
-    this.i.push(i);
     this.v.push(v);
-    this.src.push(src);
   }
 }
 
@@ -1023,7 +1183,10 @@ export class Database {
   private inTx = false;
   private undo = new UndoLog();
   private touched: Row[] = [];
-  private born = new Set<Row>();
+  /** The stamp each touched row had before the open transaction. */
+  private touchedStamps: number[] = [];
+  /** The sequence number before the open transaction's first new row: rows above it were made in it. */
+  private txSeq = 0;
   /** Id of the last committed transaction. */
   lastCommit = 0;
   private mut = 0;
@@ -1235,6 +1398,7 @@ export class Database {
     if (this.inTx) throw new ObjectDbError('A write transaction is already open (writes cannot be nested)');
     this.inTx = true;
     this.txId = Math.max(this.txId, this.lastCommit) + 1;
+    this.txSeq = this.seq;
     let result: R;
     try {
       result = fn();
@@ -1302,8 +1466,13 @@ export class Database {
     const template = table.stored.map((p) =>
       p.def !== undefined ? p.def : p.type === 'list' || p.type === 'stringList' ? EMPTY : p.optional ? null : undefined,
     );
-    const required = table.stored.filter((p) => template[p.index] === undefined);
+    const required = Int32Array.from(
+      table.stored.filter((p) => template[p.index] === undefined),
+      (p) => p.index,
+    );
     const count = props.length;
+    const at = Int32Array.from(props, (p) => p.index);
+    const kinds = Uint8Array.from(props, (p) => FAST_KIND[p.type] ?? 0);
     return (values) => {
       this.assertWrite();
       const pkValue = values[pkAt];
@@ -1322,9 +1491,32 @@ export class Database {
       const row = template.slice();
       for (let j = 0; j < count; j++) {
         const v = values[j];
-        if (v !== undefined) row[props[j].index] = j === pkAt ? pk : this.toStored(props[j], v);
+        if (v === undefined) continue;
+        // The values of the usual kinds are taken as they are; the others (and wrong ones) as `create` takes them.
+        let stored: unknown;
+        switch (kinds[j]) {
+          case 1:
+            stored = typeof v === 'boolean' ? v : this.toStored(props[j], v);
+            break;
+          case 2:
+            stored = typeof v === 'number' ? v : this.toStored(props[j], v);
+            break;
+          case 3:
+            stored = typeof v === 'string' ? v : this.toStored(props[j], v);
+            break;
+          case 4: {
+            const target = v instanceof DbObject ? v[ROW] : null;
+            stored = target?.alive && target.table === props[j].target ? target : this.toStored(props[j], v);
+            break;
+          }
+          default:
+            stored = this.toStored(props[j], v);
+        }
+        row[at[j]] = stored;
       }
-      for (const prop of required) if (row[prop.index] === undefined) throw new ObjectDbError(`${table.name}.${prop.name} is required`);
+      row[0] = pk;
+      for (let r = 0; r < required.length; r++)
+        if (row[required[r]] === undefined) throw new ObjectDbError(`${table.name}.${table.stored[required[r]].name} is required`);
       this.insertRow(table, pk, row);
     };
   }
@@ -1345,16 +1537,17 @@ export class Database {
     const row = new Row(++this.seq, table, values);
     table.rows.push(row);
     table.byPk.set(pk, row);
-    this.log(Undo.Create, row, 0, null, null);
-    this.born.add(row);
-    // A row made in this transaction goes with its rollback: its old stamp needs no undo entry.
+    this.log(Undo.Create, row, 0, null);
     row.stamp = this.txId;
     this.touched.push(row);
+    this.touchedStamps.push(0);
+    // The newest row comes after every other source of what it links to; the rollback of its
+    // creation takes these back-links out again, so they need no undo entries of their own.
     for (const prop of table.linkProps) {
       const v = values[prop.index];
       if (prop.type === 'link') {
-        if (v !== null) this.backAdd(v as Row, prop.linkId, row);
-      } else for (const t of v as Row[]) this.backAdd(t, prop.linkId, row);
+        if (v !== null) appendNewest(v as Row, prop.linkId, row);
+      } else for (const t of v as Row[]) appendNewest(t, prop.linkId, row);
     }
     table.noteChange(row, ++this.mut);
     return row;
@@ -1472,13 +1665,13 @@ export class Database {
     return row;
   }
 
-  private log(k: Undo, row: Row, i: number, v: unknown, src: Row | null): void {
-    this.undo.push(k, row, i, v, src);
+  private log(k: Undo, row: Row, i: number, v: unknown): void {
+    this.undo.push(k, row, i, v);
   }
 
   private touch(row: Row): void {
     if (row.stamp !== this.txId) {
-      this.log(Undo.Stamp, row, 0, row.stamp, null);
+      this.touchedStamps.push(row.stamp);
       row.stamp = this.txId;
       this.touched.push(row);
     }
@@ -1499,7 +1692,8 @@ export class Database {
       for (const t of before) if (!after.includes(t)) this.backDel(t, prop.linkId, row);
       for (const t of after) this.backAdd(t, prop.linkId, row);
     }
-    this.log(Undo.Set, row, i, old, null);
+    this.log(Undo.Set, row, i, old);
+    if (row.seq <= this.txSeq) row.table.txFields |= i < 31 ? 1 << i : -1;
     row.values[i] = value;
     if (row.lc !== null) row.lc[i] = undefined;
     row.table.noteChange(row, ++this.mut);
@@ -1507,14 +1701,14 @@ export class Database {
 
   private backAdd(target: Row, linkId: number, src: Row): void {
     if (insertSorted(target, linkId, src)) {
-      this.log(Undo.BackAdd, target, linkId, null, src);
+      this.log(Undo.BackAdd, target, linkId, src);
       target.table.version++;
     }
   }
 
   private backDel(target: Row, linkId: number, src: Row): void {
     if (removeSorted(target, linkId, src)) {
-      this.log(Undo.BackDel, target, linkId, null, src);
+      this.log(Undo.BackDel, target, linkId, src);
       target.table.version++;
     }
   }
@@ -1542,28 +1736,35 @@ export class Database {
     row.alive = false;
     table.byPk.delete(row.values[0]);
     table.dead++;
-    this.log(Undo.Delete, row, 0, null, null);
+    this.log(Undo.Delete, row, 0, null);
     table.noteChange(row, ++this.mut);
   }
 
   private rollback(): void {
     const undo = this.undo;
     for (let k = undo.length - 1; k >= 0; k--) {
-      const kind = undo.k[k];
+      const kind: Undo = undo.ki[k] & 7;
       const row = undo.row[k];
-      const i = undo.i[k];
+      const i = undo.ki[k] >>> 3;
       switch (kind) {
         case Undo.Set:
           row.values[i] = undo.v[k];
           if (row.lc !== null) row.lc[i] = undefined;
           break;
         case Undo.BackAdd:
-          removeSorted(row, i, undo.src[k]!);
+          removeSorted(row, i, undo.v[k] as Row);
           break;
         case Undo.BackDel:
-          insertSorted(row, i, undo.src[k]!);
+          insertSorted(row, i, undo.v[k] as Row);
           break;
         case Undo.Create:
+          // Its links are as they were made (later changes are undone by now).
+          for (const prop of row.table.linkProps) {
+            const v = row.values[prop.index];
+            if (prop.type === 'link') {
+              if (v !== null) removeSorted(v as Row, prop.linkId, row);
+            } else for (const t of v as Row[]) removeSorted(t, prop.linkId, row);
+          }
           row.alive = false;
           row.stamp = 0;
           if (row.table.byPk.get(row.values[0]) === row) row.table.byPk.delete(row.values[0]);
@@ -1574,27 +1775,28 @@ export class Database {
           row.table.byPk.set(row.values[0], row);
           row.table.dead--;
           break;
-        case Undo.Stamp:
-          row.stamp = undo.v[k] as number;
-          break;
       }
       if (kind === Undo.Set || kind === Undo.Create || kind === Undo.Delete) row.table.noteChange(row, ++this.mut);
     }
-    for (const t of this.tables.values()) t.version++;
+    const { touched, touchedStamps } = this;
+    for (let k = 0; k < touched.length; k++) touched[k].stamp = touchedStamps[k];
+    for (const t of this.tables.values()) {
+      t.version++;
+      t.txFields = 0;
+    }
     this.undo = new UndoLog();
     this.touched = [];
-    this.born.clear();
+    this.touchedStamps = [];
   }
 
   private commit(): void {
     const touched = this.touched;
-    const born = this.born;
     this.undo = new UndoLog();
     this.touched = [];
-    this.born = new Set();
+    this.touchedStamps = [];
     if (touched.length === 0) return;
     this.lastCommit = this.txId;
-    const commit = this.encodeChanges(touched, born);
+    const commit = this.encodeChanges(touched, this.txSeq);
     for (const t of this.tables.values()) {
       if (t.dead > 256 && t.dead * 2 > t.rows.length) {
         t.rows = t.rows.filter((r) => r.alive);
@@ -1627,22 +1829,49 @@ export class Database {
     return this.links[linkId];
   }
 
-  private encodeChanges(touched: Row[], born: Set<Row>): StoredCommit | null {
+  /** The commit's changes; a row above sequence number `bornAfter` was made in it, so its deletion stores nothing. */
+  /**
+   * The commit's changes: the rows made in it (above sequence number `bornAfter`) whole, and the
+   * older rows it changed with their key and the fields it set on such rows of their type (in a
+   * change of their own, after the whole rows), when those are fewer than all. A row made and
+   * deleted in it stores nothing.
+   */
+  private encodeChanges(touched: Row[], bornAfter: number): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
-    for (const r of touched) if (!r.alive && !born.has(r)) changeOf(byTable, r.table).delete.push(r.read(0) as string);
-    // Rows of one table come in runs: their change is looked up once per run.
+    const partial = new Map<Table, { change: StoredChange; at: number[] } | null>();
+    const partialOf = (t: Table) => {
+      let p = partial.get(t);
+      if (p === undefined) {
+        const at: number[] = [];
+        for (let i = 1; i < t.stored.length; i++) if (t.txFields & (i < 31 ? 1 << i : 0) || t.txFields === -1) at.push(i);
+        p =
+          at.length + 1 < t.stored.length
+            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at }
+            : null;
+        partial.set(t, p);
+      }
+      return p;
+    };
+    for (const r of touched) if (!r.alive && r.seq <= bornAfter) changeOf(byTable, r.table).delete.push(r.read(0) as string);
+    // Rows of one table come in runs: their changes are looked up once per run.
     let last: Table | null = null;
     let put: StoredValue[][] = [];
+    let fewer: { change: StoredChange; at: number[] } | null = null;
     for (const r of touched) {
       if (!r.alive) continue;
       if (r.table !== last) {
         last = r.table;
         put = changeOf(byTable, last).put;
+        fewer = partialOf(last);
       }
-      put.push(encodeRow(r));
+      if (fewer !== null && r.seq <= bornAfter) fewer.change.put.push(encodeRow(r, undefined, fewer.at));
+      else put.push(encodeRow(r));
     }
-    if (byTable.size === 0) return null;
-    return { kind: 'changes', changes: [...byTable.values()] };
+    for (const t of this.tables.values()) t.txFields = 0;
+    const changes = [...byTable.values()].filter((c) => c.put.length > 0 || c.delete.length > 0);
+    for (const p of partial.values()) if (p !== null && p.change.put.length > 0) changes.push(p.change);
+    if (changes.length === 0) return null;
+    return { kind: 'changes', changes };
   }
 
   /** @internal The whole database as a stored image in column form. */
@@ -1823,7 +2052,12 @@ export class Database {
           byKey.set(pk, row);
           if (byKey !== table.byPk && table.isIndexed) table.byPk.set(pk, row);
         }
-        const links: unknown[] = [];
+        // An entry may give some fields only: the links of an earlier one stay.
+        let links = refs.get(row);
+        if (links === undefined) {
+          links = [];
+          refs.set(row, links);
+        }
         for (const prop of table.stored) {
           const at = from[prop.index];
           if (at < 0) continue;
@@ -1831,7 +2065,6 @@ export class Database {
           if (prop.type === 'link' || prop.type === 'list') links[prop.index] = v;
           else row.values[prop.index] = v;
         }
-        refs.set(row, links);
       }
     }
     for (const [row, links] of refs) {
@@ -2126,21 +2359,23 @@ function refOf(t: Row, position: Map<Row, number> | undefined): string | number 
   return position?.get(t) ?? (t.values[0] as string | number);
 }
 
-function encodeRow(r: Row, position?: Map<Row, number>): StoredValue[] {
+/** A row in stored form: every field, or its key and the fields at `only`. */
+function encodeRow(r: Row, position?: Map<Row, number>, only?: readonly number[]): StoredValue[] {
   const props = r.table.stored;
   const values = r.values;
-  const n = props.length;
+  const n = only === undefined ? props.length : only.length + 1;
   const out = new Array<StoredValue>(n);
-  for (let i = 0; i < n; i++) {
+  for (let j = 0; j < n; j++) {
+    const i = only === undefined || j === 0 ? j : only[j - 1];
     const v = values[i];
     const type = props[i].type;
-    if (type === 'link') out[i] = v === null ? null : refOf(v as Row, position);
+    if (type === 'link') out[j] = v === null ? null : refOf(v as Row, position);
     else if (type === 'list') {
       const list = v as Row[];
       const refs = new Array<string | number>(list.length);
       for (let k = 0; k < list.length; k++) refs[k] = refOf(list[k], position);
-      out[i] = refs;
-    } else out[i] = v as StoredValue;
+      out[j] = refs;
+    } else out[j] = v as StoredValue;
   }
   return out;
 }
@@ -2171,6 +2406,19 @@ function insertSorted(target: Row, linkId: number, src: Row): boolean {
   if (arr[lo] === src) return false;
   arr.splice(lo, 0, src);
   return true;
+}
+
+/** Adds a back-link from the newest row of the database, which sorts last (once, however often it links to the target). */
+function appendNewest(target: Row, linkId: number, src: Row): void {
+  let inc = target.incoming;
+  if (inc === null) {
+    inc = [];
+    target.incoming = inc;
+  }
+  const arr = inc[linkId];
+  if (arr === undefined) inc[linkId] = [src];
+  else if (arr[arr.length - 1] !== src) arr.push(src);
+  target.table.version++;
 }
 
 function removeSorted(target: Row, linkId: number, src: Row): boolean {

@@ -30,6 +30,8 @@
  *   results.sorted('date', descending?)        stable: ties keep storage order; one field, last one wins
  *   results[i], results.at(i), .length, for…of, .map/.slice/.filter/.find/.snapshot() (plain arrays)
  *   results.addListener(fn) / removeListener(fn) / removeAllListeners()
+ *   const step = results.prepare(); step(more)  evaluates ahead in steps (true once ready; a filter of
+ *     read results goes row by row while more() holds); a read before then finishes it
  *   object.addListener((obj, { deleted }) => …), object.isValid()
  *   readColumns(results, ['date', 'memory'], { memory: memories })   every object's fields at once as
  *     typed arrays: booleans 0/1 (2 absent), numbers and dates (epoch ms) NaN when absent, links as the
@@ -46,6 +48,8 @@
  *   memory.title = 'x'; memory.tags = [tag]    (list fields are replaced whole; read back frozen arrays)
  *   db.delete(obj | iterable | Results)        physical; links to it become null, list entries go
  *   db.deleteAll()
+ *   writeColumn(results, 'order', values)     a number field of every object from a Float64Array in
+ *                                              the results' order (NaN: leave it); unchanged ones stay out
  *   await db.flush()                           every commit so far is stored
  *
  * Queries: comparisons = == != < <= > >=, and/AND/&&, or/OR/||, parentheses, paths through links
@@ -58,7 +62,7 @@ import { storedImageFault } from './check';
 import { Database, type ObjectClass, ObjectDbError } from './engine';
 import type { ObjectDbStorage, StoredImage } from './storage';
 
-export { type ColumnOf, LINK_ELSEWHERE, NO_LINK, readColumns } from './columnRead';
+export { type ColumnOf, LINK_ELSEWHERE, NO_LINK, readColumns, writeColumn } from './columnRead';
 export type { ObjectChange, UpdateMode, Values } from './engine';
 export { Database, DbObject, type ObjectClass, ObjectDbError, Results } from './engine';
 export { QuerySyntaxError } from './query';

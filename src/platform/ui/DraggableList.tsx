@@ -77,7 +77,7 @@ export function DraggableList<T>({
   ...listProps
 }: DraggableListProps<T>) {
   const [drag, setDrag] = useState<{ from: number; hover: number } | null>(null);
-  const dragY = useRef(new Animated.Value(0)).current;
+  const [dragY] = useState(() => new Animated.Value(0));
   const listRef = useRef<FlatList<T>>(null);
   const frameRef = useRef<View>(null);
   const scroll = useRef({ y: 0, content: 0 });

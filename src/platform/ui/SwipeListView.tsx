@@ -3,7 +3,18 @@
 // front closes it; the hidden layer gets `close` so an action can close its
 // row first.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, type FlatListProps, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  type FlatListProps,
+  PanResponder,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { StaticView } from './StaticElements';
 import { panYOnly } from './touchAction';
 
 export interface SwipeRowInfo<T> {
@@ -29,27 +40,25 @@ export interface SwipeListViewProps<T> extends Omit<FlatListProps<T>, 'renderIte
 }
 
 interface OpenRows {
-  /** Closes the open row unless it is `except`. */
-  closeOthers(except: string): void;
-  register(key: string, close: () => void): () => void;
+  /** The row of `key` opened: the row open before closes. */
+  opened(key: string, close: () => void): void;
+  /** The row whose `close` this is closed or went away. */
+  closed(close: () => void): void;
 }
 
 const OpenRowsContext = createContext<OpenRows | null>(null);
 
+// Only the open row is known: the many rows that are never opened register nothing.
 function createOpenRows(): OpenRows {
-  const closers = new Map<string, () => void>();
-  let open: string | undefined;
+  let open: { key: string; close: () => void } | undefined;
   return {
-    closeOthers(except) {
-      if (open !== undefined && open !== except) closers.get(open)?.();
-      open = except;
+    opened(key, close) {
+      const before = open;
+      open = { key, close };
+      if (before !== undefined && before.key !== key) before.close();
     },
-    register(key, close) {
-      closers.set(key, close);
-      return () => {
-        if (closers.get(key) === close) closers.delete(key);
-        if (open === key) open = undefined;
-      };
+    closed(close) {
+      if (open?.close === close) open = undefined;
     },
   };
 }
@@ -112,6 +121,11 @@ export interface SwipeRowProps {
   onClose?: () => void;
   /** Draw the hidden layer only once the row is first swiped. */
   lazyHidden?: boolean;
+  /** Style and test id of the row's outer box. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Style of the box that slides, which holds `children`. */
+  frontStyle?: StyleProp<ViewStyle>;
 }
 
 /** Where a released row settles: open once dragged past half its opening (or flicked), else closed. */
@@ -122,18 +136,37 @@ export function settlePosition(start: number, dx: number, vx: number, leftOpen: 
   return 0;
 }
 
-export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenValue, onOpen, onClose, lazyHidden = false }: SwipeRowProps) {
+/** Slides the front box sideways: a transform set on its element, outside of React's drawing. */
+function placeFront(front: View | null, x: number): void {
+  const style = (front as unknown as { style?: CSSStyleDeclaration } | null)?.style;
+  if (style) style.transform = x === 0 ? '' : `translateX(${x}px)`;
+}
+
+export function SwipeRow({
+  rowKey,
+  children,
+  hidden,
+  leftOpenValue,
+  rightOpenValue,
+  onOpen,
+  onClose,
+  lazyHidden = false,
+  style,
+  testID,
+  frontStyle,
+}: SwipeRowProps) {
   const rows = useContext(OpenRowsContext);
-  // The row's offset is animated only once it is first dragged or moved: long lists mount many
-  // rows that never are, and an animated style costs each of them on mounting.
-  const [x, setX] = useState<Animated.Value | null>(null);
+  const frontRef = useRef<View>(null);
+  // The row's offset exists once the row is first dragged or moved, and places the front itself:
+  // long lists mount many rows that never are, and an animated component costs each of them on
+  // mounting.
   const offset = useRef<Animated.Value | null>(null);
   const moving = useCallback(() => {
     let v = offset.current;
     if (v === null) {
       v = new Animated.Value(0);
       offset.current = v;
-      setX(v);
+      v.addListener(({ value }) => placeFront(frontRef.current, value));
     }
     return v;
   }, []);
@@ -144,7 +177,28 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
   const state = useRef({ at: 0, start: 0, leftOpenValue, rightOpenValue, onOpen, onClose, rowKey });
   Object.assign(state.current, { leftOpenValue, rightOpenValue, onOpen, onClose, rowKey });
 
+  // A mouse (or a touch the browser turns into a click) that dragged the row releases over it: the
+  // click that follows must not press what lies under the pointer. The listener goes on with the
+  // first drag.
+  const swallowClick = useRef(false);
+  const clickListener = useRef<(() => void) | null>(null);
+  const listenForClicks = useCallback(() => {
+    const node = frontRef.current as unknown as {
+      addEventListener?: HTMLElement['addEventListener'];
+      removeEventListener?: HTMLElement['removeEventListener'];
+    } | null;
+    if (clickListener.current || !node?.addEventListener || !node.removeEventListener) return;
+    const onClick = (event: Event) => {
+      if (!swallowClick.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    clickListener.current = () => node.removeEventListener?.('click', onClick, true);
+  }, []);
+
   const api = useMemo(() => {
+    const close = () => moveTo(0);
     const moveTo = (to: number) => {
       const s = state.current;
       const was = s.at;
@@ -153,34 +207,25 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
       if (to !== 0 || offset.current !== null)
         Animated.spring(moving(), { toValue: to, useNativeDriver: false, bounciness: 0, speed: 24 }).start();
       if (to !== 0 && was !== to) {
-        rows?.closeOthers(s.rowKey);
+        rows?.opened(s.rowKey, close);
         s.onOpen?.(to > 0 ? 'left' : 'right');
       }
-      if (to === 0 && was !== 0) s.onClose?.();
+      if (to === 0 && was !== 0) {
+        rows?.closed(close);
+        s.onClose?.();
+      }
     };
-    return { moveTo, close: () => moveTo(0) };
+    return { moveTo, close };
   }, [moving, rows]);
 
-  useEffect(() => rows?.register(rowKey, api.close), [rows, rowKey, api]);
-
-  // A mouse (or a touch the browser turns into a click) that dragged the row releases over it: the
-  // click that follows must not press what lies under the pointer.
-  const frontRef = useRef<View>(null);
-  const swallowClick = useRef(false);
-  useEffect(() => {
-    const node = frontRef.current as unknown as {
-      addEventListener?: HTMLElement['addEventListener'];
-      removeEventListener?: HTMLElement['removeEventListener'];
-    } | null;
-    if (!node?.addEventListener || !node.removeEventListener) return;
-    const onClick = (event: Event) => {
-      if (!swallowClick.current) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('click', onClick, true);
-    return () => node.removeEventListener?.('click', onClick, true);
-  }, []);
+  useEffect(
+    () => () => {
+      rows?.closed(api.close);
+      clickListener.current?.();
+      offset.current?.stopAnimation();
+    },
+    [rows, api],
+  );
 
   const pan = useMemo(() => {
     const afterDrag = () => {
@@ -193,6 +238,7 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => {
+        listenForClicks();
         setRevealed(true);
         state.current.start = state.current.at;
         moving().stopAnimation();
@@ -214,20 +260,21 @@ export function SwipeRow({ rowKey, children, hidden, leftOpenValue, rightOpenVal
         api.moveTo(state.current.start);
       },
     });
-  }, [moving, api]);
+  }, [moving, api, listenForClicks]);
 
   return (
-    <View style={styles.row}>
-      {revealed ? <View style={StyleSheet.absoluteFill}>{hidden(api.close)}</View> : null}
-      <Animated.View ref={frontRef} style={x === null ? panYOnly : [{ transform: [{ translateX: x }] }, panYOnly]} {...pan.panHandlers}>
+    <StaticView style={style ? [styles.row, style] : styles.row} testID={testID}>
+      {revealed ? <StaticView style={StyleSheet.absoluteFill}>{hidden(api.close)}</StaticView> : null}
+      <View ref={frontRef} style={frontStyle ? [styles.front, frontStyle] : styles.front} {...pan.panHandlers}>
         {children}
         {/* while open, a tap on the front closes the row instead of pressing what is under the finger */}
         {open ? <Pressable style={StyleSheet.absoluteFill} onPress={api.close} testID="swipe-row-cover" /> : null}
-      </Animated.View>
-    </View>
+      </View>
+    </StaticView>
   );
 }
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
+  front: panYOnly,
 });
