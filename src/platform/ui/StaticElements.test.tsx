@@ -30,6 +30,11 @@ describe('static elements draw what the full components draw', () => {
       <StaticView key="s" style={[styles.box, { width: '40%' }]} pointerEvents="none" aria-hidden />,
     ],
     [
+      'a labelled box with a value, passing touches through',
+      <View key="v" style={styles.box} pointerEvents="box-none" aria-label="progress" aria-valuenow={25} testID="bar" />,
+      <StaticView key="s" style={styles.box} pointerEvents="box-none" aria-label="progress" aria-valuenow={25} testID="bar" />,
+    ],
+    [
       'a box in a box',
       <View key="v" style={styles.box}>
         <View style={styles.picture} />
