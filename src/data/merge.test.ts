@@ -288,6 +288,43 @@ describe('pulled pages', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ...(
+      [
+        ['fake_deleted', 'yes'],
+        ['last_updated', '1'],
+        ['ts_for_sort', true],
+        ['content', 5],
+        ['content_modified', 1],
+        ['title', ['t']],
+        ['star', 'no'],
+        ['created_time', '1'],
+        ['type_guid', 5],
+        ['tag_guids', G(3)],
+      ] as const
+    ).map(([field, value]) => ['memory', field, value] as const),
+    ...(
+      [
+        ['fake_deleted', 0],
+        ['last_updated', '1'],
+        ['ts_for_sort', {}],
+        ['fire_date', '1'],
+        ['recalled', 'true'],
+        ['recalled_time', false],
+        ['memory_guid', 10],
+      ] as const
+    ).map(([field, value]) => ['review', field, value] as const),
+  ])('a %s record whose %s is of the wrong kind is left out', (kind, field, value) => {
+    f.memory({ guid: G(10) });
+    const bad = { [field]: value } as never;
+    if (kind === 'memory') M.handleMemoryDicts([memoryRecord(11, bad), memoryRecord(12)]);
+    else M.handleReviewDicts([reviewRecord(11, { memory_guid: G(10), ...(bad as object) }), reviewRecord(12, { memory_guid: G(10) })]);
+    const cls = kind === 'memory' ? 'Memory' : 'Review';
+    expect(db.objectForPrimaryKey(cls, G(11))).toBeNull();
+    expect(db.objectForPrimaryKey(cls, G(12))).not.toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${field} is not`));
+  });
+
   it('a known memory or review takes a record without the fields a new one needs, keeping its own', () => {
     const m = f.memory({ guid: G(10), createdTime: new Date(5_000) });
     const r = f.review(m, new Date(6_000), { guid: G(20) });

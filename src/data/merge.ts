@@ -104,6 +104,11 @@ function numberValue(v: unknown, key: string): number | undefined {
   if (!isNumber(v)) throw new BadRecord(`${key} is not a number`);
   return v;
 }
+function textValue(v: unknown, key: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new BadRecord(`${key} is not a text`);
+  return v;
+}
 function guidValue(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new BadRecord(`${key} is not a text`);
@@ -284,8 +289,8 @@ function deleteDependants(memory: Memory): void {
 }
 
 /** Unix seconds to epoch milliseconds, as `dateFromSeconds` keeps them (the database cuts the fraction). */
-function millis(r: Raw, key: string): number | undefined {
-  const s = num(r, key);
+function millisValue(v: unknown, key: string): number | undefined {
+  const s = numberValue(v, key);
   return s === undefined ? undefined : s * 1000;
 }
 
@@ -304,7 +309,8 @@ const MEMORY_FIELDS = [
   'tags',
 ];
 
-function mergeMemory(db: Database, put: PreparedUpsert, r: Raw): void {
+/** Merges one memory record; its fields are read by name, each once, and checked as `bool`, `num`, `text` and `linkGuid` check them. */
+function mergeMemory(db: Database, put: PreparedUpsert, r: ServerMemoryRecord): void {
   const guids = r.tag_guids ?? [];
   if (!Array.isArray(guids) || !guids.every(isText)) throw new BadRecord('tag_guids is not a list of texts');
   const tags: Tag[] = [];
@@ -312,19 +318,19 @@ function mergeMemory(db: Database, put: PreparedUpsert, r: Raw): void {
     const tag = isGuid(guid) ? db.objectForPrimaryKey(Tag, guid) : null;
     if (tag) tags.push(tag);
   }
-  const deleted = bool(r, 'fake_deleted');
+  const deleted = boolValue(r.fake_deleted, 'fake_deleted');
   put([
     r.guid,
     true,
     deleted,
-    millis(r, 'last_updated'),
-    num(r, 'ts_for_sort'),
-    text(r, 'content'),
-    bool(r, 'content_modified'),
-    text(r, 'title'),
-    bool(r, 'star'),
-    millis(r, 'created_time'),
-    lookup(db, Type, linkGuid(r, 'type_guid')),
+    millisValue(r.last_updated, 'last_updated'),
+    numberValue(r.ts_for_sort, 'ts_for_sort'),
+    textValue(r.content, 'content'),
+    boolValue(r.content_modified, 'content_modified'),
+    textValue(r.title, 'title'),
+    boolValue(r.star, 'star'),
+    millisValue(r.created_time, 'created_time'),
+    lookup(db, Type, guidValue(r.type_guid, 'type_guid')),
     tags,
   ]);
   if (deleted === false) return;
@@ -377,15 +383,13 @@ const REVIEW_MEMORY = 8;
  * `num` and `linkGuid` check them.
  */
 function mergeReview(db: Database, put: PreparedUpsert, r: ServerReviewRecord, values: unknown[]): boolean {
-  const lastUpdated = numberValue(r.last_updated, 'last_updated');
-  const fireDate = numberValue(r.fire_date, 'fire_date');
+  values[3] = millisValue(r.last_updated, 'last_updated');
+  values[5] = millisValue(r.fire_date, 'fire_date');
   const recalledTime = numberValue(r.recalled_time, 'recalled_time');
   values[0] = r.guid;
   values[1] = true;
   values[REVIEW_DELETED] = boolValue(r.fake_deleted, 'fake_deleted');
-  values[3] = lastUpdated === undefined ? undefined : lastUpdated * 1000;
   values[4] = numberValue(r.ts_for_sort, 'ts_for_sort');
-  values[5] = fireDate === undefined ? undefined : fireDate * 1000;
   values[6] = boolValue(r.recalled, 'recalled');
   // absent, null or 0: not recalled at any time
   values[7] = recalledTime ? recalledTime * 1000 : null;
@@ -471,7 +475,7 @@ export function db_save_server_data(reply: ServerPushReply): void {
 export function handleMemoryDicts(records: readonly ServerMemoryRecord[]): void {
   const db = database();
   const put = preparedUpsert(db, Memory, MEMORY_FIELDS);
-  db.write(() => eachRecord('Memory', records, (r) => mergeMemory(db, put, r)));
+  db.write(() => eachRecord('Memory', records, (r) => mergeMemory(db, put, r as unknown as ServerMemoryRecord)));
 }
 
 /**

@@ -28,7 +28,7 @@ export function HeaderIconButton({
 }
 
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return <HeaderIconButton name="arrow-back" label="back" onPress={onPress} testID={testID} />;
+  return <HeaderIconButton name="arrow-back" label="Back" onPress={onPress} testID={testID} />;
 }
 
 export function HeaderTextButton({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {

@@ -4,6 +4,7 @@ import type { Database } from '../../platform/objectdb';
 import { buildSyncDataRequestBody } from '../api/sync';
 import {
   buildSyncItems,
+  createUnsyncedSource,
   fetchUnsyncedSyncDataCollections,
   PushedRecords,
   serializeCurveForSync,
@@ -129,5 +130,17 @@ describe('what a push sent', () => {
       other.synchronized = true;
     });
     expect(pushed.changedSincePush('memories', other)).toBe(false);
+  });
+});
+
+describe('the push source', () => {
+  it('tells that a push goes out only when the push carries something', async () => {
+    let told = 0;
+    const source = createUnsyncedSource(new PushedRecords(), () => told++);
+    source.serialize(await source.read());
+    expect(told).toBe(0);
+    f.memory({ title: 'new here' });
+    expect(source.serialize(await source.read()).memories).toHaveLength(1);
+    expect(told).toBe(1);
   });
 });

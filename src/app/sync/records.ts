@@ -178,7 +178,7 @@ export class PushedRecords {
 
 /**
  * The push's source: reads the unsynchronized objects and serializes them, remembering what went
- * up; `sending` is told when a body is built for a request.
+ * up; `sending` is told when a body that carries something is built for a request.
  */
 export function createUnsyncedSource(pushed: PushedRecords, sending: () => void = () => {}): UnsyncedSource<UnsyncedCollections> {
   return {
@@ -186,7 +186,8 @@ export function createUnsyncedSource(pushed: PushedRecords, sending: () => void 
     serialize(collections) {
       const items = buildSyncItems(collections);
       pushed.remember(items);
-      sending();
+      // A push of nothing cannot leave anything on the server unconfirmed.
+      if (SYNC_KINDS.some((kind) => items[kind].length > 0)) sending();
       return items;
     },
   };

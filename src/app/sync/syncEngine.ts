@@ -173,6 +173,8 @@ async function pushMayBeUnconfirmed(): Promise<boolean> {
 
 /** Clears the mark once no object that a push could carry lacks the server's confirmation. */
 async function confirmPushes(): Promise<void> {
+  // Without the mark there is nothing to clear, and no need to look at every object.
+  if (!(await pushMayBeUnconfirmed())) return;
   const db = database();
   const unconfirmed = (cls: AnyClass, query: string) => db.objects(cls).filtered(query).length > 0;
   const waiting =
