@@ -5,6 +5,7 @@
 // the reply's body has arrived).
 //   SYNC_BENCH_MEMORIES / SYNC_BENCH_REVIEWS change the size (default 25,000 and 300,000).
 import './assets';
+import diagnostics from 'node:diagnostics_channel';
 import { performance } from 'node:perf_hooks';
 import { call, signUp } from '../server/testServer';
 import { report } from './report';
@@ -28,19 +29,22 @@ const data = generateCollection({ memories, reviews });
 const items = serverItems(data);
 const recordCount = items.curves.length + items.types.length + items.tags.length + items.memories.length + items.reviews.length;
 
-// Time spent waiting on the wire: from the request until its body has been read.
+// Time spent waiting on the wire: from each request's creation until its body has been read off
+// the socket, taken from the fetch implementation's diagnostics events so that no reply is
+// touched (copying every body here would charge the app for the benchmark's own work).
 let waiting = 0;
-const plainFetch = globalThis.fetch;
-globalThis.fetch = async (input, init) => {
-  const start = performance.now();
-  try {
-    const response = await plainFetch(input, init);
-    const body = await response.arrayBuffer();
-    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
-  } finally {
-    waiting += performance.now() - start;
-  }
+const requestStart = new WeakMap<object, number>();
+const onCreate = (message: unknown) => requestStart.set((message as { request: object }).request, performance.now());
+const onDone = (message: unknown) => {
+  const { request } = message as { request: object };
+  const start = requestStart.get(request);
+  if (start === undefined) return;
+  requestStart.delete(request);
+  waiting += performance.now() - start;
 };
+diagnostics.subscribe('undici:request:create', onCreate);
+diagnostics.subscribe('undici:request:trailers', onDone);
+diagnostics.subscribe('undici:request:error', onDone);
 
 installMemoryPlatform();
 installLogSink(() => undefined);
@@ -85,6 +89,8 @@ try {
   report(`${prefix}.records_per_s`, recordCount / (full / 1000));
   report(`${prefix}.server_share`, waiting / full);
 } finally {
-  globalThis.fetch = plainFetch;
+  diagnostics.unsubscribe('undici:request:create', onCreate);
+  diagnostics.unsubscribe('undici:request:trailers', onDone);
+  diagnostics.unsubscribe('undici:request:error', onDone);
   await server.close();
 }
