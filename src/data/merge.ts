@@ -78,22 +78,12 @@ function asRecord(value: unknown): Raw {
   return r;
 }
 
-function field<T>(r: Raw, key: string, check: (v: unknown) => v is T, what: string): T | undefined {
-  const v = r[key];
-  if (v === undefined || v === null) return undefined;
-  if (!check(v)) throw new BadRecord(`${key} is not ${what}`);
-  return v;
-}
-
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
-const bool = (r: Raw, key: string) => field(r, key, isBool, 'true or false');
-const num = (r: Raw, key: string) => field(r, key, isNumber, 'a number');
-const text = (r: Raw, key: string) => field(r, key, isText, 'a text');
 
-// The same checks for a value read already (a page of reviews reads each field by its name).
+// Each field's check, for a value read already (a page of reviews reads each field by its name)
+// or read from the record by `bool`, `num`, `text` and `linkGuid`.
 function boolValue(v: unknown, key: string): boolean | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'boolean') throw new BadRecord(`${key} is not true or false`);
@@ -114,6 +104,9 @@ function guidValue(v: unknown, key: string): string | null {
   if (typeof v !== 'string') throw new BadRecord(`${key} is not a text`);
   return isGuid(v) ? v : null;
 }
+const bool = (r: Raw, key: string) => boolValue(r[key], key);
+const num = (r: Raw, key: string) => numberValue(r[key], key);
+const text = (r: Raw, key: string) => textValue(r[key], key);
 
 /**
  * Unix seconds to a date, cut to whole milliseconds. Cutting (never rounding up) keeps the push
@@ -129,10 +122,7 @@ function time(r: Raw, key: string): Date | undefined {
 }
 
 /** The guid of a linked object: null when absent, empty or not a UUID (no local object has such a guid). */
-function linkGuid(r: Raw, key: string): string | null {
-  const v = text(r, key);
-  return v !== undefined && isGuid(v) ? v : null;
-}
+const linkGuid = (r: Raw, key: string) => guidValue(r[key], key);
 
 function lookup<T extends DbObject>(db: Database, cls: ObjectClass<T>, guid: string | null): T | null {
   return guid === null ? null : db.objectForPrimaryKey<T>(cls, guid);
