@@ -64,6 +64,11 @@ export interface StoredChange {
   delete: (string | number)[];
   /** Whole rows of created or changed objects; a known primary key is overwritten in place, a new one appended. */
   put: StoredValue[][];
+  /**
+   * Objects the commit created, applied after `put` as its rows are: by field (in the order of
+   * `fields`), that field of each new object in turn. Entries of earlier builds have none.
+   */
+  added?: StoredValue[][];
 }
 
 export type StoredCommit =
