@@ -384,7 +384,7 @@ describe('damaged or wrong-typed stored data', () => {
         [null, null],
       ]),
     ],
-    ['a short column of the objects a journal entry made', madeInJournal([[9, 10], ['nine'], [null, null]])],
+    ['a short column of the objects a journal entry made', madeInJournal([[9, 10, 11], ['nine', 'ten'], [null]])],
     ['too few columns for the objects a journal entry made', madeInJournal([[9], ['nine']])],
     ['columns that are not lists', madeInJournal('n')],
   ];

@@ -434,11 +434,14 @@ describe('objects made in a transaction', () => {
     const before = dump(db);
     const image = storage.stored('old.db')!;
     expect(image.journal!.some((c) => c.added !== undefined)).toBe(true);
+    // A field every object made holds the same value of is stored once.
+    const made = image.journal!.find((c) => c.type === 'Note' && c.added !== undefined)!;
+    expect(made.added![made.fields.indexOf('group')]).toEqual(['child']);
     // As an earlier build wrote the same commits: every object made as a row of `put`, after the others.
     const earlier = structuredClone(image);
     earlier.journal = earlier.journal!.map(({ added, ...change }) => {
-      const made = (added?.[0] ?? []).map((_, k) => added!.map((column) => column[k]));
-      return { ...change, put: [...change.put, ...made] };
+      const rows = (added?.[0] ?? []).map((_, k) => added!.map((column) => (column.length === 1 ? column[0] : column[k])));
+      return { ...change, put: [...change.put, ...rows] };
     });
     expect(earlier.journal.some((c) => 'added' in c)).toBe(false);
     for (const stored of [image, earlier]) {

@@ -105,8 +105,6 @@ export class Row {
   inc: (Row[] | undefined)[] | null = null;
   /** Id of the last transaction that touched the row. */
   stamp = 0;
-  /** Database mutation number of the row's last change of its own fields, creation or deletion. */
-  mod = 0;
   /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
   lc: (string | null | undefined)[] | null = null;
 
@@ -243,7 +241,6 @@ export class Table {
 
   /** @internal */
   noteChange(row: Row, mut: number): void {
-    row.mod = mut;
     this.version++;
     this.logMut.push(mut);
     this.logRows.push(row);
@@ -2427,29 +2424,39 @@ function encodeRow(r: Row, position?: Map<Row, number>, only?: readonly number[]
   return out;
 }
 
-/** Replay: the rows of a journal entry's `added` columns, each as a row of `put`. */
+/**
+ * Replay: the rows of a journal entry's `added` columns, each as a row of `put`. The first column
+ * (the keys) gives the number of rows; another holds a value for each, or one for all.
+ */
 function addedRows(table: Table, change: StoredChange): StoredValue[][] {
   const columns = change.added as unknown;
   const width = Array.isArray(change.fields) ? change.fields.length : -1;
   if (!Array.isArray(columns) || columns.length !== width || width === 0 || !columns.every(Array.isArray))
     throw new DamagedData(`a journal entry of ${table.name} holds damaged columns`);
   const n = (columns[0] as StoredValue[]).length;
-  if (!columns.every((c: StoredValue[]) => c.length === n)) throw new DamagedData(`a journal entry of ${table.name} holds a short column`);
+  if (!columns.every((c: StoredValue[]) => c.length === n || c.length === 1))
+    throw new DamagedData(`a journal entry of ${table.name} holds a short column`);
   const rows = new Array<StoredValue[]>(n);
   for (let k = 0; k < n; k++) {
     const row = new Array<StoredValue>(width);
-    for (let j = 0; j < width; j++) row[j] = (columns[j] as StoredValue[])[k];
+    for (let j = 0; j < width; j++) {
+      const column = columns[j] as StoredValue[];
+      row[j] = column.length === n ? column[k] : column[0];
+    }
     rows[k] = row;
   }
   return rows;
 }
 
-/** Rows in stored form by field: for each field, its value in every row in turn. */
+/**
+ * Rows in stored form by field: for each field, its value in every row in turn, or just one value
+ * when every row holds the same (never the keys, which differ).
+ */
 function encodeAdded(table: Table, rows: readonly Row[]): StoredValue[][] {
   const props = table.stored;
-  const n = rows.length;
   const out = new Array<StoredValue[]>(props.length);
   for (let i = 0; i < props.length; i++) {
+    const n = i > 0 && sameIn(rows, i) ? 1 : rows.length;
     const column = new Array<StoredValue>(n);
     const type = props[i].type;
     if (type === 'link') {
@@ -2468,6 +2475,13 @@ function encodeAdded(table: Table, rows: readonly Row[]): StoredValue[][] {
     out[i] = column;
   }
   return out;
+}
+
+/** Whether every row holds the same value in field i. */
+function sameIn(rows: readonly Row[], i: number): boolean {
+  const first = rows[0].values[i];
+  for (let k = 1; k < rows.length; k++) if (!Object.is(rows[k].values[i], first)) return false;
+  return true;
 }
 
 function insertSorted(target: Row, linkId: number, src: Row): boolean {

@@ -66,7 +66,9 @@ export interface StoredChange {
   put: StoredValue[][];
   /**
    * Objects the commit created, applied after `put` as its rows are: by field (in the order of
-   * `fields`), that field of each new object in turn. Entries of earlier builds have none.
+   * `fields`), that field of each new object in turn, or a single value that every one of them
+   * holds (the first field, the keys, always has one per object). Entries of earlier builds
+   * have none.
    */
   added?: StoredValue[][];
 }
