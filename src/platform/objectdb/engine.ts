@@ -257,14 +257,13 @@ export class Table {
 
   /**
    * @internal Notes a change of each of `rows`, with the mutation numbers after `mut` in turn:
-   * a few go into the log, many drop it (so many changes are never patched in).
+   * a few go into the log, many drop it (live results evaluate anew after so many changes anyway).
    */
   noteChanges(rows: readonly Row[], mut: number): void {
     if (rows.length <= 256) {
       for (let k = 0; k < rows.length; k++) this.noteChange(rows[k], mut + k + 1);
       return;
     }
-    for (let k = 0; k < rows.length; k++) rows[k].mod = mut + k + 1;
     this.version++;
     this.logMut.length = 0;
     this.logRows.length = 0;
@@ -1743,11 +1742,11 @@ export class Database {
     const n = rows.length;
     const changed = new Array<Row>(n);
     const old = new Array<unknown>(n);
-    const newlyTouched = new Array<Row>(n);
+    // The stamp each changed row had, or -1 when the transaction had touched it already.
     const stamps = new Array<number>(n);
     const tx = this.txId;
     let count = 0;
-    let touchedCount = 0;
+    let touchedBefore = 0;
     for (let k = 0; k < n; k++) {
       const v = values[k];
       if (Number.isNaN(v)) continue;
@@ -1756,9 +1755,11 @@ export class Database {
       const was = vals[i];
       if (was === v) continue;
       if (row.stamp !== tx) {
-        stamps[touchedCount] = row.stamp;
-        newlyTouched[touchedCount++] = row;
+        stamps[count] = row.stamp;
         row.stamp = tx;
+      } else {
+        stamps[count] = -1;
+        touchedBefore++;
       }
       changed[count] = row;
       old[count++] = was;
@@ -1767,12 +1768,16 @@ export class Database {
     if (count === 0) return;
     changed.length = count;
     old.length = count;
-    if (touchedCount > 0) {
-      newlyTouched.length = touchedCount;
-      stamps.length = touchedCount;
-      this.touched = this.touched.concat(newlyTouched);
+    stamps.length = count;
+    if (touchedBefore === 0) {
+      this.touched = this.touched.concat(changed);
       this.touchedStamps = this.touchedStamps.concat(stamps);
-    }
+    } else
+      for (let k = 0; k < count; k++) {
+        if (stamps[k] < 0) continue;
+        this.touched.push(changed[k]);
+        this.touchedStamps.push(stamps[k]);
+      }
     this.log(Undo.SetMany, changed[0], i, { rows: changed, old });
     const table = prop.table;
     for (let k = 0; k < count; k++)
