@@ -1075,13 +1075,18 @@ describe('opening and versions', () => {
     });
     const journal = storage.stored('p.db')!.journal!;
     const notes = journal.filter((c) => c.type === 'Note');
-    // The objects made are stored by field: `added[0]` holds their keys.
+    // The objects made, and the older ones changed, are stored by field: `added[0]` holds their keys.
     expect(notes.map((c) => [c.fields, c.put.map((row) => row[0]), c.added?.[0] ?? [], c.delete])).toEqual([
-      [['id', 'rank', 'group'], ['a', 'b'], [], []],
+      [['id', 'rank', 'group'], [], ['a', 'b'], []],
       [NOTE_FIELDS, [], ['fresh'], []],
-      [['id', 'rank'], ['c'], [], []],
+      [['id', 'rank'], [], ['c'], []],
       [NOTE_FIELDS, [], ['a'], ['a']],
-      [['id', 'rank', 'labels'], ['c', 'b'], [], []],
+      [['id', 'rank', 'labels'], [], ['c', 'b'], []],
+    ]);
+    expect(notes[4].added).toEqual([
+      ['c', 'b'],
+      [9, 10],
+      [['blue'], ['red', 'blue']],
     ]);
     const before = dump(db);
     installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));

@@ -1959,7 +1959,7 @@ export class Database {
    */
   private encodeChanges(touched: Row[], bornAfter: number): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
-    const partial = new Map<Table, { change: StoredChange; at: number[] } | null>();
+    const partial = new Map<Table, { change: StoredChange; at: number[]; rows: Row[] } | null>();
     const partialOf = (t: Table) => {
       let p = partial.get(t);
       if (p === undefined) {
@@ -1967,7 +1967,7 @@ export class Database {
         for (let i = 1; i < t.stored.length; i++) if (t.txFields & (i < 31 ? 1 << i : 0) || t.txFields === -1) at.push(i);
         p =
           at.length + 1 < t.stored.length
-            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at }
+            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at, rows: [] }
             : null;
         partial.set(t, p);
       }
@@ -1977,7 +1977,7 @@ export class Database {
     // Rows of one table come in runs: their changes are looked up once per run.
     let last: Table | null = null;
     let put: StoredValue[][] = [];
-    let fewer: { change: StoredChange; at: number[] } | null = null;
+    let fewer: { change: StoredChange; at: number[]; rows: Row[] } | null = null;
     let made: Row[] = [];
     const madeBy = new Map<StoredChange, Row[]>();
     for (const r of touched) {
@@ -1995,14 +1995,16 @@ export class Database {
         made = m;
       }
       if (r.seq > bornAfter) made.push(r);
-      else if (fewer !== null) fewer.change.put.push(encodeRow(r, undefined, fewer.at));
+      else if (fewer !== null) fewer.rows.push(r);
       else put.push(encodeRow(r));
     }
-    // The rows made are stored by field: a few arrays for the whole commit rather than one per row.
+    // The rows made, and the older rows of a change of some fields, are stored by field: a few
+    // arrays for the whole commit rather than one per row.
     for (const [change, rows] of madeBy) if (rows.length > 0) change.added = encodeAdded(rows[0].table, rows);
+    for (const [t, p] of partial) if (p !== null && p.rows.length > 0) p.change.added = encodeAdded(t, p.rows, [0, ...p.at]);
     for (const t of this.tables.values()) t.txFields = 0;
     const changes = [...byTable.values()].filter((c) => c.put.length > 0 || c.delete.length > 0 || c.added !== undefined);
-    for (const p of partial.values()) if (p !== null && p.change.put.length > 0) changes.push(p.change);
+    for (const p of partial.values()) if (p !== null && p.change.added !== undefined) changes.push(p.change);
     if (changes.length === 0) return null;
     return { kind: 'changes', changes };
   }
@@ -2546,13 +2548,16 @@ function addedRows(table: Table, change: StoredChange): StoredValue[][] {
 }
 
 /**
- * Rows in stored form by field: for each field, its value in every row in turn, or just one value
- * when every row holds the same (never the keys, which differ).
+ * Rows in stored form by field: for each field (every one, or those at `only`, the key first), its
+ * value in every row in turn, or just one value when every row holds the same (never the keys,
+ * which differ).
  */
-function encodeAdded(table: Table, rows: readonly Row[]): StoredValue[][] {
+function encodeAdded(table: Table, rows: readonly Row[], only?: readonly number[]): StoredValue[][] {
   const props = table.stored;
-  const out = new Array<StoredValue[]>(props.length);
-  for (let i = 0; i < props.length; i++) {
+  const width = only === undefined ? props.length : only.length;
+  const out = new Array<StoredValue[]>(width);
+  for (let j = 0; j < width; j++) {
+    const i = only === undefined ? j : only[j];
     const n = i > 0 && sameIn(rows, i) ? 1 : rows.length;
     const column = new Array<StoredValue>(n);
     const type = props[i].type;
@@ -2569,7 +2574,7 @@ function encodeAdded(table: Table, rows: readonly Row[]): StoredValue[][] {
         column[k] = refs;
       }
     } else for (let k = 0; k < n; k++) column[k] = rows[k].values[i] as StoredValue;
-    out[i] = column;
+    out[j] = column;
   }
   return out;
 }
