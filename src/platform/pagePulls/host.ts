@@ -3,20 +3,31 @@
 import type { PagePulls, PageStream, PullRequest, PullResult, PullSpec } from './index';
 import { type FromWorker, runChain, type ToWorker } from './pull';
 
-/** Results in arrival order; `next` waits for one when none is there. */
+/**
+ * Results in arrival order; `next` waits for one when none is there. `handOut` learns of each
+ * result the moment it goes to a caller of `next`, before that caller resumes.
+ */
 class ResultQueue<T> {
   private readonly items: T[] = [];
   private readonly waiting: ((item: T) => void)[] = [];
 
+  constructor(private readonly handOut: (item: T) => void = () => {}) {}
+
   push(item: T): void {
     const w = this.waiting.shift();
-    if (w) w(item);
-    else this.items.push(item);
+    if (!w) {
+      this.items.push(item);
+      return;
+    }
+    this.handOut(item);
+    w(item);
   }
 
   next(): Promise<T> {
-    if (this.items.length > 0) return Promise.resolve(this.items.shift() as T);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    if (this.items.length === 0) return new Promise((resolve) => this.waiting.push(resolve));
+    const item = this.items.shift() as T;
+    this.handOut(item);
+    return Promise.resolve(item);
   }
 
   clear(): void {
@@ -26,16 +37,9 @@ class ResultQueue<T> {
 
 /** A stream whose pulls run in the calling thread. */
 export function inThreadStream(spec: PullSpec): PageStream {
-  const queue = new ResultQueue<PullResult>();
+  const queue = new ResultQueue<PullResult>(() => chain.taken());
   const chain = runChain(spec, (result) => queue.push(result));
-  return {
-    async next() {
-      const result = await queue.next();
-      chain.taken();
-      return result;
-    },
-    close: () => chain.close(),
-  };
+  return { next: () => queue.next(), close: () => chain.close() };
 }
 
 /** The page streams of the calling thread. */
@@ -55,7 +59,9 @@ const MOVED = Symbol('moved to the calling thread');
 
 /** A stream whose pulls run in a worker, until the worker fails. */
 class WorkerStream implements PageStream {
-  private readonly queue = new ResultQueue<PullResult | typeof MOVED>();
+  private readonly queue = new ResultQueue<PullResult | typeof MOVED>((result) => {
+    if (result !== MOVED) this.handedOut(result);
+  });
   private inner: PageStream | null = null;
   /** The request of the first page not yet handed out; null once the last one has been. */
   private at: PullRequest | null;
@@ -84,17 +90,19 @@ class WorkerStream implements PageStream {
     this.queue.push(MOVED);
   }
 
-  async next(): Promise<PullResult> {
-    if (this.inner) return this.inner.next();
-    const result = await this.queue.next();
-    if (result === MOVED) return this.next();
+  private handedOut(result: PullResult): void {
     if ('page' in result && result.page.next) this.at = result.page.next;
     else {
       this.at = null;
       this.forget(this.id);
     }
     this.send({ taken: this.id });
-    return result;
+  }
+
+  async next(): Promise<PullResult> {
+    if (this.inner) return this.inner.next();
+    const result = await this.queue.next();
+    return result === MOVED ? this.next() : result;
   }
 
   close(): void {
