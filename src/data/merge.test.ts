@@ -461,14 +461,15 @@ describe('review order', () => {
     expect(made.map((r) => r.order)).toEqual([3, 2, 1, 3, 1, 2]);
   });
 
-  it('gives every review the number that renumbering its memory alone gives, also after reopening', async () => {
+  // Hundreds of reviews also change so many objects at once that live results evaluate anew.
+  it.each([120, 600])('%i reviews: each gets the number that renumbering its memory alone gives, also after reopening', async (count) => {
     // Few distinct dates (many ties), deleted reviews, a deleted memory, reviews without a memory,
     // one memory with many reviews, dates and memories changed after the reviews were made.
     const memories = [f.memory(), f.memory(), f.memory({ fakeDeleted: true }), f.memory(), f.memory()];
     const day = (d: number) => new Date(2026, 4, 1 + d);
     const reviews: Review[] = [];
     db.write(() => {
-      for (let i = 0; i < 120; i++) {
+      for (let i = 0; i < count; i++) {
         const memory = i % 11 === 0 ? null : i < 40 ? memories[0] : memories[(i * 7) % memories.length];
         reviews.push(
           db.create(Review, { guid: G(5000 + i), date: day((i * 5) % 7), memory, fakeDeleted: i % 9 === 4, order: (i * 13) % 17 }),

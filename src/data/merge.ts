@@ -679,7 +679,8 @@ export function setupReviewOrders(): void {
   const memories = db.objects(Memory).filtered('fakeDeleted = false');
   const reviews = db.objects(Review);
   db.write(() => {
-    const columns = readColumns(reviews, ['memory', 'date', 'fakeDeleted', 'order'], { memory: memories });
+    // `order` itself is not read: writing a number a review holds already changes nothing.
+    const columns = readColumns(reviews, ['memory', 'date', 'fakeDeleted'], { memory: memories });
     writeColumn(reviews, 'order', reviewNumbers(memories.length, columns));
   });
 }
@@ -688,13 +689,13 @@ export function setupReviewOrders(): void {
 const SHORT_RUN = 24;
 
 /**
- * The new `order` of each review (NaN where it stays): by memory (position among `memoryCount`),
- * the undeleted reviews numbered from 1 by date, equal dates in storage order, which is the order
- * of the columns.
+ * The `order` of each review (NaN where it stays as it is): by memory (position among
+ * `memoryCount`), the undeleted reviews numbered from 1 by date, equal dates in storage order,
+ * which is the order of the columns.
  */
 function reviewNumbers(
   memoryCount: number,
-  { memory, date, fakeDeleted, order }: { memory: Int32Array; date: Float64Array; fakeDeleted: Uint8Array; order: Float64Array },
+  { memory, date, fakeDeleted }: { memory: Int32Array; date: Float64Array; fakeDeleted: Uint8Array },
 ): Float64Array {
   const n = memory.length;
   // Each memory's reviews, grouped in storage order (a counting sort by memory keeps it).
@@ -721,10 +722,7 @@ function reviewNumbers(
         byMemory[q] = k;
       }
     }
-    for (let p = a; p < b; p++) {
-      const k = byMemory[p];
-      if (order[k] !== p - a + 1) out[k] = p - a + 1;
-    }
+    for (let p = a; p < b; p++) out[byMemory[p]] = p - a + 1;
   }
   return out;
 }

@@ -204,6 +204,20 @@ describe('resetting all reminders', () => {
     }
   });
 
+  it.each([
+    ['set back', -30 * 60_000],
+    ['moved on by days', 3 * 86_400_000 - 5 * 60_000],
+  ])('after the clock is %s, are the earliest reviews ahead of the new time', (_, shift) => {
+    const m = f.memory();
+    const minutes = [-40, -20, -10, 5, 20, 60, 3 * 1440 - 1, 3 * 1440 + 10];
+    const reviews = minutes.map((k) => f.review(m, at(k * 60_000)));
+    expect(remindersToSchedule(NOW).map((r) => r.guid)).toEqual(reviews.slice(3).map((r) => r.guid));
+    const later = f.review(m, at(4 * 86_400_000));
+    const now = NOW + shift;
+    const ahead = [...reviews, later].filter((r) => r.date.getTime() > now).map((r) => r.guid);
+    expect(remindersToSchedule(now).map((r) => r.guid)).toEqual(ahead);
+  });
+
   it('schedules only after the cancellation of everything has finished', async () => {
     const r = f.review(f.memory(), at(60_000));
     const order: string[] = [];

@@ -86,17 +86,24 @@ export function resetRemindersOfMemory(memory: Memory): void {
   for (const review of reviews) if (!review.recalled && !review.fakeDeleted) void setupReminder(review);
 }
 
-const PENDING = 'recalled == false and fakeDeleted = false and memory != null';
+const PENDING = 'recalled == false and fakeDeleted = false and memory != null and date > $0';
 
-// The unrecalled, undeleted reviews with a memory, by date: an index of due times that the
-// database keeps up to date after each commit, so a reset reads only the reviews it schedules
-// instead of every review.
-let index: { db: Database; reviews: Results<Review> } | null = null;
+/** The index of due times is made anew once it is this old, so that it keeps few reviews whose time has passed. */
+const INDEX_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
-function pendingByDate(): Results<Review> {
+// The unrecalled, undeleted reviews with a memory that were still ahead when it was made, by
+// date: an index of due times that the database keeps up to date after each commit, so a reset
+// reads only the reviews it schedules instead of every review. A review whose time has passed
+// can never be scheduled again (only a change of its date can bring it back, and a change is
+// taken in anew), so those are left out of it: after a large change, such as a first sync,
+// only the reviews still ahead are sorted again.
+let index: { db: Database; since: number; reviews: Results<Review> } | null = null;
+
+function pendingAfter(now: number): Results<Review> {
   const db = database();
-  if (index === null || index.db !== db || !index.reviews.isValid()) {
-    index = { db, reviews: db.objects(Review).filtered(PENDING).sorted('date') };
+  // A clock set back would ask for reviews that the index left out.
+  if (index === null || index.db !== db || !index.reviews.isValid() || now < index.since || now - index.since > INDEX_LIFETIME_MS) {
+    index = { db, since: now, reviews: db.objects(Review).filtered(PENDING, new Date(now)).sorted('date') };
   }
   return index.reviews;
 }
@@ -107,7 +114,7 @@ function pendingByDate(): Results<Review> {
  * `unDeletedReviews` narrowed by these conditions, sorted by date and cut to 64.
  */
 export function remindersToSchedule(now: number = Date.now()): Review[] {
-  const reviews = pendingByDate();
+  const reviews = pendingAfter(now);
   let lo = 0;
   let hi = reviews.length;
   while (lo < hi) {

@@ -292,6 +292,62 @@ describe('writing a number field of many objects at once', () => {
     expect(dump(db)).toEqual(held);
   });
 
+  it('of hundreds of objects: live results, listeners, a rollback and the stored state follow as they do for assignments', async () => {
+    const { db, storage } = await freshStorage();
+    const made = db.objects(Item).sorted('made');
+    db.write(() => {
+      for (let i = 40; i < 640; i++) db.create(Item, { id: `item-${i}`, n: i % 13, made: new Date(T0 + i * 60_000) });
+    });
+    const items = db.objects(Item);
+    const views = [() => db.objects(Item).filtered('n >= $0', 7), () => db.objects(Item).sorted('n'), () => made.filtered('n < $0', 3)];
+    const live = views.map((view) => view());
+    for (const r of live) void r.length;
+    let calls = 0;
+    live[1].addListener(() => calls++);
+    const ids = (r: Results<Item>) => r.map((o) => o.id);
+    const dumpN = () => items.map((o) => [o.id, o.n]);
+    const before = dumpN();
+    const next = Float64Array.from(items.snapshot(), (o, k) => (k % 10 === 0 ? Number.NaN : (o.n * 5 + k) % 17));
+
+    // Undone whole, together with assignments before and after it in the same transaction.
+    expect(() =>
+      db.write(() => {
+        item(db, 41).n = 500;
+        writeColumn(items, 'n', next);
+        expect(item(db, 42).n).toBe(next[42]);
+        expect(ids(live[0])).toEqual(ids(views[0]()));
+        item(db, 42).n = 600;
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    expect(dumpN()).toEqual(before);
+    live.forEach((r, i) => {
+      expect(ids(r)).toEqual(ids(views[i]()));
+    });
+
+    db.write(() => {
+      item(db, 43).n = 700;
+      writeColumn(items, 'n', next);
+    });
+    const after = dumpN();
+    expect(after.filter(([, n], k) => n !== before[k][1]).length).toBeGreaterThan(300);
+    live.forEach((r, i) => {
+      expect(ids(r)).toEqual(ids(views[i]()));
+    });
+    await Promise.resolve();
+    expect(calls).toBe(1);
+    // One assignment after the write is patched into the live results again.
+    db.write(() => {
+      item(db, 44).n = 0;
+    });
+    live.forEach((r, i) => {
+      expect(ids(r)).toEqual(ids(views[i]()));
+    });
+    const held = db.objects(Item).map((o) => [o.id, o.n]);
+    db.close();
+    expect((await reopen(storage)).objects(Item).map((o) => [o.id, o.n])).toEqual(held);
+  });
+
   it('refuses what assigning would refuse, and fields that are not numbers', async () => {
     const db = await opened();
     const items = db.objects(Item);

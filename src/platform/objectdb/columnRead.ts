@@ -129,15 +129,12 @@ export function writeColumn<T extends DbObject>(results: Results<T>, field: Numb
     throw new ObjectDbError(`${prop.where} cannot be written as a column`);
   const rows = results.core.rows();
   if (values.length !== rows.length) throw new ObjectDbError(`${values.length} values for ${rows.length} objects of ${table.name}`);
-  const i = prop.index;
-  const whole = prop.type === 'int';
-  for (let k = 0; k < rows.length; k++) {
-    const v = values[k];
-    if (Number.isNaN(v)) continue;
-    if (whole && !Number.isInteger(v)) throw new ObjectDbError(`${prop.where} must be a whole number`);
-    const row = rows[k];
-    if (row.read(i) !== v) db.setValue(row, prop, v);
-  }
+  if (prop.type === 'int')
+    for (let k = 0; k < values.length; k++) {
+      const v = values[k];
+      if (!Number.isNaN(v) && !Number.isInteger(v)) throw new ObjectDbError(`${prop.where} must be a whole number`);
+    }
+  db.setNumbers(prop, rows, values);
 }
 
 /**

@@ -632,6 +632,54 @@ describe('queries', () => {
     ).toEqual(ids);
   });
 
+  it('a comparison of a field of the object itself agrees with the same comparison reached through a link', async () => {
+    const db = await open();
+    db.write(() => {
+      for (let i = 0; i < 30; i++) {
+        const note = db.create(Note, {
+          id: `n${i}`,
+          when: at(i % 4),
+          seen: i % 3 === 0 ? null : at(i % 5),
+          rank: (i % 7) - 3,
+          done: i % 2 === 0,
+          title: `t${i % 3}`,
+        });
+        db.create(Item, { id: `i${i}`, note, n: i });
+      }
+    });
+    const ops = ['=', '!=', '<', '<=', '>', '>='];
+    const cases: [string, unknown][] = [
+      ...ops.flatMap((op): [string, unknown][] => [
+        [`rank ${op} $0`, 0],
+        [`rank ${op} $0`, null],
+        [`seen ${op} $0`, at(2)],
+        [`seen ${op} $0`, null],
+        [`when ${op} $0`, at(1)],
+      ]),
+      ['done = $0', true],
+      ['done != $0', false],
+      ['title = $0', 't1'],
+      ['title != $0', 't1'],
+      ['seen = null', undefined],
+      ['seen != null', undefined],
+      ['done == true', undefined],
+      ['done != false', undefined],
+      ['done = false and seen != null and rank >= $0 and when < $1', [-1, at(3)]],
+    ];
+    for (const [query, arg] of cases) {
+      const args = arg === undefined ? [] : Array.isArray(arg) ? arg : [arg];
+      const direct = db
+        .objects(Note)
+        .filtered(query, ...args)
+        .map((n) => n.id);
+      const throughLink = db
+        .objects(Item)
+        .filtered(query.replace(/(rank|seen|when|done|title) /g, 'note.$1 '), ...args)
+        .map((i) => i.note!.id);
+      expect(direct, query).toEqual(throughLink);
+    }
+  });
+
   it('queries from an item through a missing note are false, not a crash', async () => {
     const db = await open();
     seed(db);

@@ -255,6 +255,21 @@ export class Table {
     }
   }
 
+  /**
+   * @internal Notes a change of each of `rows`, with the mutation numbers after `mut` in turn:
+   * a few go into the log, many drop it (live results evaluate anew after so many changes anyway).
+   */
+  noteChanges(rows: readonly Row[], mut: number): void {
+    if (rows.length <= 256) {
+      for (let k = 0; k < rows.length; k++) this.noteChange(rows[k], mut + k + 1);
+      return;
+    }
+    this.version++;
+    this.logMut.length = 0;
+    this.logRows.length = 0;
+    this.logFloor = mut + rows.length;
+  }
+
   /** @internal Drops the index until it is next needed. */
   deferIndex(): void {
     this.pkIndex = null;
@@ -528,19 +543,31 @@ class Core {
     if (owner) from = owner.alive ? (owner.incoming?.[linkId] ?? []) : [];
     else from = table.rows;
     const fs = this.filters;
-    const out: Row[] = [];
-    if (fs.length === 0) {
-      for (const r of from) if (r.alive) out.push(r);
-    } else if (fs.length === 1) {
-      const { test } = fs[0].q;
-      const args = fs[0].args;
-      for (const r of from) if (r.alive && test(r, args)) out.push(r);
-    } else {
-      next: for (const r of from) {
-        if (!r.alive) continue;
-        for (const f of fs) if (!f.q.test(r, f.args)) continue next;
-        out.push(r);
+    let out: Row[];
+    if (fs.length === 0 && owner === null && table.dead === 0) out = from.slice();
+    else {
+      // The positions that match, then the rows: growing the answer row by row costs more than the tests.
+      const hits = new Uint32Array(from.length);
+      let n = 0;
+      if (fs.length === 0) {
+        for (let k = 0; k < from.length; k++) if (from[k].alive) hits[n++] = k;
+      } else if (fs.length === 1) {
+        const { test } = fs[0].q;
+        const args = fs[0].args;
+        for (let k = 0; k < from.length; k++) {
+          const r = from[k];
+          if (r.alive && test(r, args)) hits[n++] = k;
+        }
+      } else {
+        next: for (let k = 0; k < from.length; k++) {
+          const r = from[k];
+          if (!r.alive) continue;
+          for (const f of fs) if (!f.q.test(r, f.args)) continue next;
+          hits[n++] = k;
+        }
       }
+      out = new Array<Row>(n);
+      for (let j = 0; j < n; j++) out[j] = from[hits[j]];
     }
     return this.sort ? sortRows(out, this.sort.path, this.sort.desc) : out;
   }
@@ -693,13 +720,13 @@ function rowComparator(path: Prop[], desc: boolean): (a: Row, b: Row) => number 
 /** Stable sort: ties (and absent values, which come first ascending) keep storage order. */
 function sortRows(rows: Row[], path: Prop[], desc: boolean): Row[] {
   const n = rows.length;
-  const keys = new Array<unknown>(n);
-  for (let i = 0; i < n; i++) keys[i] = sortKey(rows[i], path);
   const idx = new Uint32Array(n);
   for (let i = 0; i < n; i++) idx[i] = i;
   const last = path[path.length - 1];
   const sign = desc ? -1 : 1;
   if (last.type === 'string') {
+    const keys = new Array<unknown>(n);
+    for (let i = 0; i < n; i++) keys[i] = sortKey(rows[i], path);
     idx.sort((a, b) => {
       const x = keys[a] as string | null;
       const y = keys[b] as string | null;
@@ -711,8 +738,9 @@ function sortRows(rows: Row[], path: Prop[], desc: boolean): Row[] {
   } else {
     // bool, numbers and dates (epoch ms); null sorts below every value
     const nums = new Float64Array(n);
+    const li = last.index;
     for (let i = 0; i < n; i++) {
-      const k = keys[i];
+      const k = path.length === 1 ? rows[i].read(li) : sortKey(rows[i], path);
       nums[i] = k === null ? Number.NEGATIVE_INFINITY : k === true ? 1 : k === false ? 0 : (k as number);
     }
     const order = n >= RADIX_FROM ? radixOrder(nums, desc) : null;
@@ -1149,6 +1177,8 @@ enum Undo {
   BackDel = 2,
   Create = 3,
   Delete = 4,
+  /** One field of many rows (`setNumbers`): the value is their rows and old values. */
+  SetMany = 5,
 }
 
 /**
@@ -1699,6 +1729,66 @@ export class Database {
     row.table.noteChange(row, ++this.mut);
   }
 
+  /**
+   * @internal Writes a number field (not a key, no link) of many rows, as `setValue` does it row
+   * by row: entry k of `values` for `rows[k]`, NaN to leave that row; a row that holds its value
+   * already is left alone. The values must suit the field. One undo entry covers them all, and a
+   * write of many rows drops the table's log of recent changes (live results then evaluate anew,
+   * as they would for so many changes anyway).
+   */
+  setNumbers(prop: Prop, rows: readonly Row[], values: Float64Array): void {
+    this.assertWrite();
+    const i = prop.index;
+    const n = rows.length;
+    const changed = new Array<Row>(n);
+    const old = new Array<unknown>(n);
+    // The stamp each changed row had, or -1 when the transaction had touched it already.
+    const stamps = new Array<number>(n);
+    const tx = this.txId;
+    let count = 0;
+    let touchedBefore = 0;
+    for (let k = 0; k < n; k++) {
+      const v = values[k];
+      if (Number.isNaN(v)) continue;
+      const row = rows[k];
+      const vals = row.values;
+      const was = vals[i];
+      if (was === v) continue;
+      if (row.stamp !== tx) {
+        stamps[count] = row.stamp;
+        row.stamp = tx;
+      } else {
+        stamps[count] = -1;
+        touchedBefore++;
+      }
+      changed[count] = row;
+      old[count++] = was;
+      vals[i] = v;
+    }
+    if (count === 0) return;
+    changed.length = count;
+    old.length = count;
+    stamps.length = count;
+    if (touchedBefore === 0) {
+      this.touched = this.touched.concat(changed);
+      this.touchedStamps = this.touchedStamps.concat(stamps);
+    } else
+      for (let k = 0; k < count; k++) {
+        if (stamps[k] < 0) continue;
+        this.touched.push(changed[k]);
+        this.touchedStamps.push(stamps[k]);
+      }
+    this.log(Undo.SetMany, changed[0], i, { rows: changed, old });
+    const table = prop.table;
+    for (let k = 0; k < count; k++)
+      if (changed[k].seq <= this.txSeq) {
+        table.txFields |= i < 31 ? 1 << i : -1;
+        break;
+      }
+    table.noteChanges(changed, this.mut);
+    this.mut += count;
+  }
+
   private backAdd(target: Row, linkId: number, src: Row): void {
     if (insertSorted(target, linkId, src)) {
       this.log(Undo.BackAdd, target, linkId, src);
@@ -1775,6 +1865,13 @@ export class Database {
           row.table.byPk.set(row.values[0], row);
           row.table.dead--;
           break;
+        case Undo.SetMany: {
+          const { rows, old } = undo.v[k] as { rows: Row[]; old: unknown[] };
+          for (let j = rows.length - 1; j >= 0; j--) rows[j].values[i] = old[j];
+          row.table.noteChanges(rows, this.mut);
+          this.mut += rows.length;
+          break;
+        }
       }
       if (kind === Undo.Set || kind === Undo.Create || kind === Undo.Delete) row.table.noteChange(row, ++this.mut);
     }

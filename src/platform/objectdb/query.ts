@@ -177,8 +177,17 @@ export function compileQuery(table: Table, query: string): CompiledQuery {
       const [a, b] = parts;
       return (r, args) => a(r, args) && b(r, args);
     }
+    // Unrolled: the loop below costs a good part of a test of a large result.
+    if (parts.length === 3) {
+      const [a, b, c] = parts;
+      return (r, args) => a(r, args) && b(r, args) && c(r, args);
+    }
+    if (parts.length === 4) {
+      const [a, b, c, d] = parts;
+      return (r, args) => a(r, args) && b(r, args) && c(r, args) && d(r, args);
+    }
     return (r, args) => {
-      for (const p of parts) if (!p(r, args)) return false;
+      for (let k = 0; k < parts.length; k++) if (!parts[k](r, args)) return false;
       return true;
     };
   };
@@ -264,6 +273,10 @@ function kindOf(prop: Prop): ArgKind {
 type ValueTest = (v: unknown, args: readonly unknown[]) => boolean;
 
 function compare(steps: Step[], op: string, val: { t: 'arg'; v: number } | { t: 'lit'; v: boolean | null }): Predicate {
+  if (steps.length === 1 && !steps[0].many) {
+    const direct = compareField(steps[0].prop.index, op, val);
+    if (direct !== null) return direct;
+  }
   let t: ValueTest;
   if (val.t === 'lit') {
     const lit = val.v;
@@ -293,6 +306,47 @@ function compare(steps: Step[], op: string, val: { t: 'arg'; v: number } | { t: 
     }
   }
   return walk(steps, t, false);
+}
+
+/**
+ * The comparisons of a field of the row itself (the common case: a flag, a date) as one
+ * predicate each, without the calls through a value test: every query of a large result runs
+ * them once per row. Null for the comparisons that have none here.
+ */
+function compareField(i: number, op: string, val: { t: 'arg'; v: number } | { t: 'lit'; v: boolean | null }): Predicate | null {
+  if (val.t === 'lit') {
+    const lit = val.v;
+    if (op === '=') return (r) => r.read(i) === lit;
+    if (op === '!=') return (r) => r.read(i) !== lit;
+    return null;
+  }
+  const n = val.v;
+  switch (op) {
+    case '=':
+      return (r, a) => r.read(i) === a[n];
+    case '!=':
+      return (r, a) => r.read(i) !== a[n];
+    case '<':
+      return (r, a) => {
+        const v = r.read(i);
+        return v !== null && a[n] !== null && (v as number) < (a[n] as number);
+      };
+    case '<=':
+      return (r, a) => {
+        const v = r.read(i);
+        return v !== null && a[n] !== null && (v as number) <= (a[n] as number);
+      };
+    case '>':
+      return (r, a) => {
+        const v = r.read(i);
+        return v !== null && a[n] !== null && (v as number) > (a[n] as number);
+      };
+    default:
+      return (r, a) => {
+        const v = r.read(i);
+        return v !== null && a[n] !== null && (v as number) >= (a[n] as number);
+      };
+  }
 }
 
 function contains(
