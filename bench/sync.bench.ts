@@ -3,6 +3,8 @@
 // merged, renumbering, image transfer with nothing to move, purges). Reports the time, the records
 // merged per second and the share of the time spent waiting on the server (request sent until
 // the reply's body has arrived).
+// The pages are pulled and parsed in a worker thread, as a device does it away from the thread
+// that merges (the tests pull them in their own thread).
 //   SYNC_BENCH_MEMORIES / SYNC_BENCH_REVIEWS change the size (default 25,000 and 300,000).
 import './assets';
 import diagnostics from 'node:diagnostics_channel';
@@ -20,6 +22,8 @@ const { openDatabaseAtLoad } = await import('../src/data/database');
 const { Memory, Review } = await import('../src/data/model');
 const { GET_METADATA, LOG_IN_FULFILLED, REFRESH_STSTOKEN_FULFILLED, store } = await import('../src/data/store');
 const { installMemoryPlatform } = await import('../test/memoryPlatform');
+const { installPagePulls } = await import('../src/platform/pagePulls');
+const { createNodePagePulls } = await import('../src/platform/pagePulls/node');
 
 const memories = Number(process.env.SYNC_BENCH_MEMORIES ?? 25_000);
 const reviews = Number(process.env.SYNC_BENCH_REVIEWS ?? 300_000);
@@ -47,6 +51,8 @@ diagnostics.subscribe('undici:request:trailers', onDone);
 diagnostics.subscribe('undici:request:error', onDone);
 
 installMemoryPlatform();
+const pulls = createNodePagePulls();
+installPagePulls(pulls);
 installLogSink(() => undefined);
 const server = await serverProcess();
 try {
@@ -92,5 +98,6 @@ try {
   diagnostics.unsubscribe('undici:request:create', onCreate);
   diagnostics.unsubscribe('undici:request:trailers', onDone);
   diagnostics.unsubscribe('undici:request:error', onDone);
+  pulls.terminate();
   await server.close();
 }

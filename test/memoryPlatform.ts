@@ -27,6 +27,8 @@ import { installObjectDbStorage } from '../src/platform/objectdb';
 import { createMemoryObjectDbStorage } from '../src/platform/objectdb/memory';
 import { installObjectStorage } from '../src/platform/objectStorage';
 import { createMemoryObjectStorage, type MemoryObjectStorage } from '../src/platform/objectStorage/memory';
+import { installPagePulls } from '../src/platform/pagePulls';
+import { createMemoryPagePulls } from '../src/platform/pagePulls/memory';
 import { installPdf } from '../src/platform/pdf';
 import { createMemoryPdf } from '../src/platform/pdf/memory';
 import { installPlayback } from '../src/platform/playback';
@@ -103,6 +105,7 @@ export function installMemoryPlatform(): void {
   memoryDocumentPicker = createMemoryDocumentPicker();
   installDocumentPicker(memoryDocumentPicker);
   installPdf(createMemoryPdf());
+  installPagePulls(createMemoryPagePulls());
   dialogs = createMemoryDialogHost();
   installDialogHost(dialogs);
   objectStore = createMemoryObjectStorage();

@@ -29,6 +29,8 @@ import { installObjectDbStorage } from '../platform/objectdb';
 import { createWebObjectDbStorage } from '../platform/objectdb/web';
 import { installObjectStorage } from '../platform/objectStorage';
 import { createWebObjectStorage } from '../platform/objectStorage/web';
+import { installPagePulls } from '../platform/pagePulls';
+import { createWebPagePulls } from '../platform/pagePulls/web';
 import { installPdf } from '../platform/pdf';
 import { createWebPdf } from '../platform/pdf/web';
 import { installPlayback, playback } from '../platform/playback';
@@ -67,6 +69,7 @@ export function installWebPlatform(): void {
   installImageTools(createWebImageTools());
   installDocumentPicker(createWebDocumentPicker());
   installPdf(createWebPdf());
+  installPagePulls(createWebPagePulls());
   installShare(createWebShare(files));
 
   installDevice(createWebDevice());

@@ -11,6 +11,8 @@ import { createDefaultCurveIn, logDbFailure } from './db';
 import { isGuid } from './guids';
 import { intListListToStringList } from './intervals';
 import { Attachment, Curve, Memory, Review, Tag, Type } from './model';
+import { flagValue, type MemoryColumns, millisAt, numberAt, objectPage, type PulledRecords, type ReviewColumns } from './pageColumns';
+import { asRecord, BadRecord, boolValue, guidValue, isInt, isText, numberValue, pageCursor, type Raw, textValue } from './recordChecks';
 import { setLastUpdatedTS } from './store/actions';
 import { store } from './store/store';
 
@@ -67,43 +69,6 @@ export interface ServerPushReply {
   tags?: readonly ServerTagRecord[];
 }
 
-class BadRecord extends Error {}
-
-type Raw = Record<string, unknown>;
-
-function asRecord(value: unknown): Raw {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRecord('not an object');
-  const r = value as Raw;
-  if (!isGuid(r.guid)) throw new BadRecord(`guid ${JSON.stringify(r.guid)} is not a UUID`);
-  return r;
-}
-
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-
-// Each field's check, for a value read already (a page of reviews reads each field by its name)
-// or read from the record by `bool`, `num`, `text` and `linkGuid`.
-function boolValue(v: unknown, key: string): boolean | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new BadRecord(`${key} is not true or false`);
-  return v;
-}
-function numberValue(v: unknown, key: string): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!isNumber(v)) throw new BadRecord(`${key} is not a number`);
-  return v;
-}
-function textValue(v: unknown, key: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new BadRecord(`${key} is not a text`);
-  return v;
-}
-function guidValue(v: unknown, key: string): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new BadRecord(`${key} is not a text`);
-  return isGuid(v) ? v : null;
-}
 const bool = (r: Raw, key: string) => boolValue(r[key], key);
 const num = (r: Raw, key: string) => numberValue(r[key], key);
 const text = (r: Raw, key: string) => textValue(r[key], key);
@@ -337,9 +302,44 @@ function mergeMemory(db: Database, put: PreparedUpsert, r: ServerMemoryRecord): 
     lookup(db, Type, guidValue(r.type_guid, 'type_guid')),
     tags,
   ]);
+  afterMemory(db, r.guid, deleted);
+}
+
+/** The same for the memory at `i` of a page's columns; `types` keeps the page's types by their place in `typeGuids`. */
+function mergeMemoryAt(db: Database, put: PreparedUpsert, c: MemoryColumns, i: number, types: (Type | null)[]): void {
+  const tags: Tag[] = [];
+  for (let t = c.tagStart[i], end = t + c.tagCount[i]; t < end; t++) {
+    const tag = db.objectForPrimaryKey(Tag, c.tagGuids[t]);
+    if (tag) tags.push(tag);
+  }
+  const k = c.type[i];
+  let type: Type | null = null;
+  if (k >= 0) {
+    type = types[k] === undefined ? db.objectForPrimaryKey(Type, c.typeGuids[k]) : types[k];
+    types[k] = type;
+  }
+  const deleted = flagValue(c.fakeDeleted[i]);
+  put([
+    c.guid[i],
+    true,
+    deleted,
+    c.lastUpdated[i] * 1000,
+    numberAt(c.tsForSort, i),
+    c.content[i],
+    flagValue(c.contentModified[i]),
+    c.title[i],
+    flagValue(c.star[i]),
+    millisAt(c.createdTime, i),
+    type,
+    tags,
+  ]);
+  afterMemory(db, c.guid[i], deleted);
+}
+
+function afterMemory(db: Database, guid: string, deleted: boolean | undefined): void {
   if (deleted === false) return;
   // Not given: the memory keeps what it had (a new one is not deleted).
-  const memory = db.objectForPrimaryKey(Memory, r.guid as string);
+  const memory = db.objectForPrimaryKey(Memory, guid);
   if (memory?.fakeDeleted) deleteDependants(memory);
 }
 
@@ -359,21 +359,28 @@ function deletedUnder(memory: Memory, deleted: boolean | undefined): boolean | u
   return memory.fakeDeleted ? true : deleted;
 }
 
-function dependant(db: Database, kind: string, r: Raw, memoryGuid: string | null, deleted: boolean | undefined): Dependant {
-  const memory = lookup(db, Memory, memoryGuid);
+/** Decides for the record `guid` (changed at `lastUpdated`) whose memory guid gave `memory`. */
+function dependant(
+  kind: string,
+  guid: string,
+  lastUpdated: unknown,
+  memoryGuid: string | null,
+  memory: Memory | null,
+  deleted: boolean | undefined,
+): Dependant {
   if (memory) {
-    if (waitingForMemory.size > 0) waitingForMemory.delete(`${kind}:${r.guid}`);
+    if (waitingForMemory.size > 0) waitingForMemory.delete(`${kind}:${guid}`);
     return memory;
   }
   // Without a memory guid there is nothing to wait for.
   if (deleted === true || memoryGuid === null) return 'skip';
-  const key = `${kind}:${r.guid}`;
-  if (waitingForMemory.has(key) && waitingForMemory.get(key) === r.last_updated) {
+  const key = `${kind}:${guid}`;
+  if (waitingForMemory.has(key) && waitingForMemory.get(key) === lastUpdated) {
     waitingForMemory.delete(key);
-    console.warn(`${kind} record ${String(r.guid)} left out: its memory is gone`);
+    console.warn(`${kind} record ${guid} left out: its memory is gone`);
     return 'skip';
   }
-  waitingForMemory.set(key, r.last_updated);
+  waitingForMemory.set(key, lastUpdated);
   return 'wait';
 }
 
@@ -399,11 +406,55 @@ function mergeReview(db: Database, put: PreparedUpsert, r: ServerReviewRecord, v
   values[7] = recalledTime ? recalledTime * 1000 : null;
   values[REVIEW_MEMORY] = undefined;
   const memoryGuid = guidValue(r.memory_guid, 'memory_guid');
-  const decided = dependant(db, 'Review', r as unknown as Raw, memoryGuid, values[REVIEW_DELETED] as boolean | undefined);
+  return placeReview(db, put, values, r.last_updated, memoryGuid, lookup(db, Memory, memoryGuid));
+}
+
+/** The same for the review at `i` of a page's columns, whose values passed these checks where they were put there; `memories` keeps the page's memories by their place in `memoryGuids`. */
+function mergeReviewAt(
+  db: Database,
+  put: PreparedUpsert,
+  c: ReviewColumns,
+  i: number,
+  values: unknown[],
+  memories: (Memory | null)[],
+): boolean {
+  const lastUpdated = c.lastUpdated[i];
+  const recalledTime = c.recalledTime[i];
+  values[0] = c.guid[i];
+  values[1] = true;
+  values[REVIEW_DELETED] = flagValue(c.fakeDeleted[i]);
+  values[3] = lastUpdated * 1000;
+  values[4] = numberAt(c.tsForSort, i);
+  values[5] = millisAt(c.fireDate, i);
+  values[6] = flagValue(c.recalled[i]);
+  // not given (NaN) or 0: not recalled at any time
+  values[7] = recalledTime ? recalledTime * 1000 : null;
+  values[REVIEW_MEMORY] = undefined;
+  const k = c.memory[i];
+  if (k < 0) return placeReview(db, put, values, lastUpdated, null, null);
+  let memory = memories[k];
+  if (memory === undefined) {
+    memory = db.objectForPrimaryKey(Memory, c.memoryGuids[k]);
+    memories[k] = memory;
+  }
+  return placeReview(db, put, values, lastUpdated, c.memoryGuids[k], memory);
+}
+
+/** Stores the review of `values` under its memory, or deleted, or not at all (false: it waits for its memory). */
+function placeReview(
+  db: Database,
+  put: PreparedUpsert,
+  values: unknown[],
+  lastUpdated: unknown,
+  memoryGuid: string | null,
+  memory: Memory | null,
+): boolean {
+  const guid = values[0] as string;
+  const decided = dependant('Review', guid, lastUpdated, memoryGuid, memory, values[REVIEW_DELETED] as boolean | undefined);
   if (decided === 'wait') return false;
   if (decided === 'skip') {
     // A local review of a memory that is gone goes too.
-    const local = db.objectForPrimaryKey(Review, r.guid as string);
+    const local = db.objectForPrimaryKey(Review, guid);
     values[REVIEW_DELETED] = true;
     if (local) put(values);
     return true;
@@ -475,32 +526,77 @@ export function db_save_server_data(reply: ServerPushReply): void {
 
 // --- pulled pages ------------------------------------------------------------------------------
 
-/** Upserts one page of memories in one transaction; passes failures on. */
-export function handleMemoryDicts(records: readonly ServerMemoryRecord[]): void {
+/**
+ * Merges each record of a page, in order, as `merge` (a raw record) or `mergeAt` (one in the
+ * columns) merges it, leaving out those marked in `leaveOut`; a record that fails the checks is
+ * logged and left out. Answers the place of the first record that must wait (the page's length
+ * when none does).
+ */
+function eachOfPage(
+  kind: string,
+  page: ReviewColumns | MemoryColumns,
+  leaveOut: Uint8Array | null,
+  merge: (r: Raw) => boolean,
+  mergeAt: (i: number) => boolean,
+): number {
+  let raw = 0;
+  for (let i = 0; i < page.n; i++) {
+    const isRaw = raw < page.rawAt.length && page.rawAt[raw] === i;
+    const entry = isRaw ? page.raw[raw++] : undefined;
+    if (leaveOut?.[i]) continue;
+    try {
+      if (!(isRaw ? merge(asRecord(entry)) : mergeAt(i))) return i;
+    } catch (error) {
+      if (!(error instanceof BadRecord)) throw error;
+      console.warn(`${kind} record left out: ${error.message}`);
+    }
+  }
+  return page.n;
+}
+
+/** Upserts one page of memories (as records or columns) in one transaction, but those in `leaveOut`; passes failures on. */
+export function handleMemoryDicts(records: PulledRecords, leaveOut: Uint8Array | null = null): void {
+  const page = Array.isArray(records) ? objectPage('memories', records) : (records as MemoryColumns);
   const db = database();
   const put = preparedUpsert(db, Memory, MEMORY_FIELDS);
-  db.write(() => eachRecord('Memory', records, (r) => mergeMemory(db, put, r as unknown as ServerMemoryRecord)));
+  const types = new Array<Type | null>(page.typeGuids.length);
+  db.write(() =>
+    eachOfPage(
+      'Memory',
+      page,
+      leaveOut,
+      (r) => {
+        mergeMemory(db, put, r as unknown as ServerMemoryRecord);
+        return true;
+      },
+      (i) => {
+        mergeMemoryAt(db, put, page, i, types);
+        return true;
+      },
+    ),
+  );
 }
 
 /**
- * Upserts one page of reviews in one transaction, up to the first record that must wait for its
- * memory; answers how many records were taken (the page's length when none waits). Passes failures on.
+ * Upserts one page of reviews (as records or columns) in one transaction, but those in
+ * `leaveOut`, up to the first record that must wait for its memory; answers its place in the page
+ * (the page's length when none waits). Passes failures on.
  */
-export function handleReviewDicts(records: readonly ServerReviewRecord[]): number {
+export function handleReviewDicts(records: PulledRecords, leaveOut: Uint8Array | null = null): number {
+  const page = Array.isArray(records) ? objectPage('reviews', records) : (records as ReviewColumns);
   const db = database();
   const put = preparedUpsert(db, Review, REVIEW_FIELDS);
   const values = new Array<unknown>(REVIEW_FIELDS.length);
-  return db.write(() => {
-    for (let i = 0; i < records.length; i++) {
-      try {
-        if (!mergeReview(db, put, asRecord(records[i]) as unknown as ServerReviewRecord, values)) return i;
-      } catch (error) {
-        if (!(error instanceof BadRecord)) throw error;
-        console.warn(`Review record left out: ${error.message}`);
-      }
-    }
-    return records.length;
-  });
+  const memories = new Array<Memory | null>(page.memoryGuids.length);
+  return db.write(() =>
+    eachOfPage(
+      'Review',
+      page,
+      leaveOut,
+      (r) => mergeReview(db, put, r as unknown as ServerReviewRecord, values),
+      (i) => mergeReviewAt(db, put, page, i, values, memories),
+    ),
+  );
 }
 
 /**
@@ -537,7 +633,7 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): boolean
   }
   const local = db.objectForPrimaryKey(Attachment, r.guid as string);
   if (!local && deleted === true) return true;
-  const decided = dependant(db, 'Attachment', r, memoryGuid, deleted);
+  const decided = dependant('Attachment', r.guid as string, r.last_updated, memoryGuid, lookup(db, Memory, memoryGuid), deleted);
   if (decided === 'wait') return false;
   let memory: Memory | null = null;
   if (decided === 'skip') {
@@ -566,11 +662,7 @@ export function mergeIncomingAttachment(record: ServerAttachmentRecord): boolean
   return true;
 }
 
-/** The cursor a pulled page leaves: the `last_updated` of its last record, as JSON text; none for an empty page. */
-export function pageCursor(records: readonly ServerRecord[]): string | undefined {
-  const last = records.at(-1)?.last_updated;
-  return isNumber(last) ? JSON.stringify(last) : undefined;
-}
+export { pageCursor };
 
 // --- review order ------------------------------------------------------------------------------
 

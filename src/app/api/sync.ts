@@ -1,11 +1,23 @@
 // The sync requests: the push of unsynchronized objects and the three paged
 // pulls. Records are built by the sync's serializers; this module owns the
 // request and reply bodies, the cursors as sent and the reports.
+import { parseTimestampForSync } from '../../data/recordChecks';
 import { store } from '../../data/store';
 import { t } from '../../i18n';
+import { type PageStream, type PullKind, pagePulls } from '../../platform/pagePulls';
+import { pullPayload } from '../../platform/pagePulls/pull';
 import { alert, toast } from '../../platform/ui/dialogs';
 import { log } from '../log';
-import { type ApiReply, currentToken, failureMessage, isGuestToken, type JsonObject, postAuthedJSON } from './client';
+import {
+  type ApiReply,
+  apiUrl,
+  currentToken,
+  failureMessage,
+  isGuestToken,
+  type JsonObject,
+  jsonAuthHeaders,
+  postAuthedJSON,
+} from './client';
 
 export interface SyncRecord extends JsonObject {
   guid: string;
@@ -89,16 +101,7 @@ export interface UnsyncedSource<C> {
   serialize(collections: C): SyncItems;
 }
 
-/** The cursor text as the JSON number it holds; absent, empty or unreadable gives nothing (the server then sends everything). */
-export function parseTimestampForSync(cursor: string | undefined | null): number | undefined {
-  if (!cursor) return undefined;
-  try {
-    const value: unknown = JSON.parse(cursor);
-    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { parseTimestampForSync };
 
 export function buildSyncDataRequestBody(cursor: string | undefined, items: SyncItems): SyncDataRequestBody {
   const lastUpdated = parseTimestampForSync(cursor);
@@ -162,8 +165,7 @@ export async function pullIncrementalItemsAPI<R extends PullReply>(args: {
   endpoint: string;
   logPrefix: string;
 }): Promise<R | undefined> {
-  const payload: JsonObject = args.lastUpdated === undefined ? {} : { last_updated: args.lastUpdated };
-  payload.first_pull = args.firstPull ?? false;
+  const payload = pullPayload(args.lastUpdated, args.firstPull);
   try {
     const reply: ApiReply = await postAuthedJSON({ endpoint: args.endpoint, token: args.token, payload });
     if (reply.status === 200) return (await reply.json()) as R;
@@ -214,4 +216,13 @@ export function pullAttachmentsAPI(
     endpoint: 'pull_attachments',
     logPrefix: '同步图片',
   });
+}
+
+/**
+ * The pages of a pull after `cursor`, each asked for with the cursor its predecessor leaves, the
+ * next ones on their way while one is merged (see platform/pagePulls); the session's token as it
+ * is now goes with every page.
+ */
+export function openPullStream(kind: PullKind, cursor: string | undefined): PageStream {
+  return pagePulls().open({ kind, url: apiUrl(`pull_${kind}`), headers: jsonAuthHeaders(currentToken()), cursor, firstPull: false });
 }

@@ -23,13 +23,11 @@ import {
   PURGE_ORDER,
   pageCursor,
   type ServerAttachmentRecord,
-  type ServerMemoryRecord,
   type ServerPushReply,
-  type ServerRecord,
-  type ServerReviewRecord,
   setupReviewOrders,
 } from '../../data/merge';
 import { Attachment, Curve, Memory, Review, Tag, Type } from '../../data/model';
+import { guidAt, type PageColumns, type PulledRecords, prefixCursor } from '../../data/pageColumns';
 import { resetAllReminders } from '../../data/reminders';
 import {
   type AppAction,
@@ -50,18 +48,10 @@ import {
 import { t } from '../../i18n';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import type { ObjectClass } from '../../platform/objectdb';
+import type { PulledPage, PullKind } from '../../platform/pagePulls';
 import { toast } from '../../platform/ui/dialogs';
 import { fetchCountOfStationMessagesAPI } from '../api/platform';
-import {
-  type PullAttachmentsReply,
-  type PullMemoriesReply,
-  type PullReply,
-  type PullReviewsReply,
-  pullAttachmentsAPI,
-  pullMemoriesAPI,
-  pullReviewsAPI,
-  syncDataAPI,
-} from '../api/sync';
+import { openPullStream, syncDataAPI } from '../api/sync';
 import { log } from '../log';
 import { syncAttachments } from './imageTransfer';
 import { createUnsyncedSource, PushedRecords, type SyncKind } from './records';
@@ -121,17 +111,27 @@ class SyncRun {
 
   /** The records whose local object has not changed since the push; the others stay local and go up next time. */
   keepLocalEdits<R>(kind: SyncKind, cls: AnyClass, records: readonly R[]): R[] {
+    const edited = this.localEdits(kind, cls, records.length, (i) => (records[i] as { guid?: unknown } | null)?.guid);
+    return edited ? records.filter((_, i) => edited[i] === 0) : (records as R[]);
+  }
+
+  /** Marks (1) the records, by place, whose local object has changed since the push; null when none has. */
+  localEdits(kind: SyncKind, cls: AnyClass, count: number, guidAt: (i: number) => unknown): Uint8Array | null {
     const db = database();
     const candidates = this.unsyncedGuids(kind, cls);
     // Nothing local to keep (a first sync): the page as it came.
-    if (candidates.size === 0) return records as R[];
-    return records.filter((record) => {
-      const guid = (record as { guid?: unknown } | null)?.guid;
-      if (typeof guid !== 'string') return true; // the merge refuses it
-      if (!candidates.has(guid)) return true;
+    if (candidates.size === 0) return null;
+    let edited: Uint8Array | null = null;
+    for (let i = 0; i < count; i++) {
+      const guid = guidAt(i);
+      if (typeof guid !== 'string' || !candidates.has(guid)) continue; // a guid that is no text: the merge refuses it
       const local = db.objectForPrimaryKey(cls, guid);
-      return !(local && this.pushed.changedSincePush(kind, local));
-    });
+      if (local && this.pushed.changedSincePush(kind, local)) {
+        edited ??= new Uint8Array(count);
+        edited[i] = 1;
+      }
+    }
+    return edited;
   }
 
   /** Tells that a merge of this kind has committed: the unsynchronized objects are as they were. */
@@ -212,57 +212,81 @@ export async function clearSyncedFakeDeletedData(isCurrent: () => boolean = () =
   for (const name of PURGE_ORDER) db_clear_synced_fake_deleted_data(name);
 }
 
-interface PullStage<P extends PullReply> {
-  kind: SyncKind;
+interface PullStage {
+  kind: SyncKind & PullKind;
   cls: AnyClass;
-  pull(firstPull: unknown, cursor: string | undefined): Promise<P | undefined>;
-  records(reply: P): unknown;
-  /** Answers how many of the records, from the first, were taken; the rest waits for the next sync. */
-  merge(records: readonly ServerRecord[]): number;
+  logPrefix: string;
+  /**
+   * Merges the records of a page but those marked in `leaveOut`; answers the place of the first
+   * record that was not taken (the page's length when all were): it and the rest wait for the next sync.
+   */
+  merge(records: PulledRecords, leaveOut: Uint8Array | null): number;
   storeCursor(cursor: string): AppAction;
   toastKey: string;
-  left(reply: P): unknown;
   cursorOf(state: RootState): string | undefined;
 }
 
-const memoryStage: PullStage<PullMemoriesReply> = {
+const memoryStage: PullStage = {
   kind: 'memories',
   cls: Memory as AnyClass,
-  pull: pullMemoriesAPI,
-  records: (reply) => reply.memories,
-  merge: (records) => {
-    handleMemoryDicts(records as ServerMemoryRecord[]);
-    return records.length;
+  logPrefix: '同步记忆',
+  merge: (records, leaveOut) => {
+    handleMemoryDicts(records, leaveOut);
+    return Array.isArray(records) ? records.length : (records as PageColumns).n;
   },
   storeCursor: setMemoryLastUpdatedTS,
   toastKey: 'Number of memories left to synchronize',
-  left: (reply) => reply.memories_left,
   cursorOf: (state) => state.user.memoryLastUpdatedTS,
 };
 
-const reviewStage: PullStage<PullReviewsReply> = {
+const reviewStage: PullStage = {
   kind: 'reviews',
   cls: Review as AnyClass,
-  pull: pullReviewsAPI,
-  records: (reply) => reply.reviews,
-  merge: (records) => handleReviewDicts(records as ServerReviewRecord[]),
+  logPrefix: '同步复习',
+  merge: handleReviewDicts,
   storeCursor: setReviewLastUpdatedTS,
   toastKey: 'Number of reviews left to synchronize',
-  left: (reply) => reply.reviews_left,
   cursorOf: (state) => state.user.reviewLastUpdatedTS,
 };
 
-const attachmentStage: PullStage<PullAttachmentsReply> = {
+const attachmentStage: PullStage = {
   kind: 'attachments',
   cls: Attachment as AnyClass,
-  pull: pullAttachmentsAPI,
-  records: (reply) => reply.attachments,
-  merge: (records) => handleAttachmentDicts(records as ServerAttachmentRecord[]),
+  logPrefix: '同步图片',
+  merge: (records, leaveOut) => {
+    const list = records as readonly unknown[];
+    const places = leaveOut ? list.map((_, i) => i).filter((i) => leaveOut[i] === 0) : null;
+    const kept = places ? places.map((i) => list[i]) : list;
+    const taken = handleAttachmentDicts(kept as ServerAttachmentRecord[]);
+    if (taken >= kept.length) return list.length;
+    return places ? places[taken] : taken;
+  },
   storeCursor: setAttachmentLastUpdatedTS,
   toastKey: 'Number of attachments left to synchronize',
-  left: (reply) => reply.attachments_left,
   cursorOf: (state) => state.user.attachmentLastUpdatedTS,
 };
+
+/** A page's records as the stream reads them: how many, each one's guid, and the cursor of the first ones. */
+interface PageView {
+  records: PulledRecords;
+  count: number;
+  guidAt(i: number): unknown;
+  cursorBefore(end: number): string | undefined;
+}
+
+function pageView(page: PulledPage): PageView | null {
+  const columns = page.columns;
+  if (columns)
+    return { records: columns, count: columns.n, guidAt: (i) => guidAt(columns, i), cursorBefore: (end) => prefixCursor(columns, end) };
+  const list = page.records;
+  if (!Array.isArray(list)) return null;
+  return {
+    records: list,
+    count: list.length,
+    guidAt: (i) => (list[i] as { guid?: unknown } | null)?.guid,
+    cursorBefore: (end) => pageCursor(list.slice(0, end)),
+  };
+}
 
 type StreamEnd = 'done' | 'ended';
 
@@ -289,65 +313,55 @@ function queuedWorkDone(): Promise<void> {
 }
 
 /**
- * Pulls one stream page by page. The next page is asked for as soon as a page arrives, from the
- * end of that page, and travels while the page is merged; a page's cursor is stored only after
- * its merge has returned, and a page asked for ahead is dropped when the stream ends before it.
- * 'ended' when a page gave no result or the session ended.
+ * Pulls one stream page by page. The pages after one are asked for as soon as it arrives, from
+ * its end, and travel while it is merged; a page's cursor is stored only after its merge has
+ * returned, and pages asked for ahead are dropped when the stream ends before them. 'ended' when
+ * a page gave no result or the session ended.
  */
-async function pullStream<P extends PullReply>(
-  stage: PullStage<P>,
-  run: SyncRun,
-  dispatch: AppDispatch,
-  getState: () => RootState,
-): Promise<StreamEnd> {
-  const send = (firstPull: unknown, cursor: string | undefined) => {
-    const reply = runSyncStage(dispatch, () => stage.pull(firstPull, cursor));
-    // A page asked for ahead may be dropped unread.
-    reply.catch(() => undefined);
-    return { cursor, firstPull, reply };
-  };
-  let request = send(false, stage.cursorOf(getState()));
-  for (;;) {
-    const reply = await request.reply;
-    if (!run.current() || !reply) return 'ended';
-    const records = stage.records(reply);
-    if (!Array.isArray(records)) {
-      log(`同步错误：${stage.kind} 的回复缺少记录列表`);
-      return 'ended';
-    }
-    const page = records as ServerRecord[];
-    const nextFlag = reply.firstPull ?? false;
-    const nextCursor = pageCursor(page) ?? request.cursor;
-    // The same request again would get the same answer: stop rather than ask for ever.
-    const stalled = page.length === 0 && nextCursor === request.cursor && Object.is(nextFlag, request.firstPull);
-    const next = reply.resume === true && !stalled ? send(nextFlag, nextCursor) : null;
-    // The request is written out by steps queued behind this one: they run before the merge
-    // holds the thread, so the next page travels meanwhile.
-    if (next) {
-      await queuedWorkDone();
+async function pullStream(stage: PullStage, run: SyncRun, dispatch: AppDispatch, getState: () => RootState): Promise<StreamEnd> {
+  const stream = openPullStream(stage.kind, stage.cursorOf(getState()));
+  try {
+    for (;;) {
+      const result = await runSyncStage(dispatch, () => stream.next());
       if (!run.current()) return 'ended';
+      if ('failure' in result) {
+        log(`${stage.logPrefix}错误：${result.failure}`);
+        return 'ended';
+      }
+      const { page } = result;
+      const view = pageView(page);
+      if (!view) {
+        log(`同步错误：${stage.kind} 的回复缺少记录列表`);
+        return 'ended';
+      }
+      // The next request is written out by steps queued behind this one: they run before the
+      // merge holds the thread, so the next page travels meanwhile.
+      if (page.next) {
+        await queuedWorkDone();
+        if (!run.current()) return 'ended';
+      }
+      // The merge fails towards the caller (through the stage, which clears the flag); the
+      // cursor is stored only after the page is in the database, and never past a record that
+      // was not taken: that one and what follows come again with the next sync.
+      const leaveOut = run.localEdits(stage.kind, stage.cls, view.count, view.guidAt);
+      const end = await runSyncStage(dispatch, () => {
+        const merged = stage.merge(view.records, leaveOut);
+        run.merged(stage.kind);
+        return merged;
+      });
+      const cursor = view.cursorBefore(end);
+      if (cursor !== undefined) dispatch(stage.storeCursor(cursor));
+      if (end < view.count) return 'done';
+      if (page.envelope.resume !== true) return 'done';
+      if (page.stalled || !page.next) {
+        log(`同步错误：${stage.kind} 的分页没有前进`);
+        return 'ended';
+      }
+      const left = page.envelope[`${stage.kind}_left`];
+      toast(t(stage.toastKey, { number: typeof left === 'number' ? left : 0 }));
     }
-    // The merge fails towards the caller (through the stage, which clears the flag); the
-    // cursor is stored only after the page is in the database, and never past a record that
-    // was not taken: that one and what follows come again with the next sync.
-    const kept = run.keepLocalEdits(stage.kind, stage.cls, page);
-    const taken = await runSyncStage(dispatch, () => {
-      const merged = stage.merge(kept);
-      run.merged(stage.kind);
-      return merged;
-    });
-    const end = taken < kept.length ? page.indexOf(kept[taken]) : page.length;
-    const cursor = pageCursor(page.slice(0, end));
-    if (cursor !== undefined) dispatch(stage.storeCursor(cursor));
-    if (end < page.length) return 'done';
-    if (reply.resume !== true) return 'done';
-    if (stalled || !next) {
-      log(`同步错误：${stage.kind} 的分页没有前进`);
-      return 'ended';
-    }
-    request = next;
-    const left = stage.left(reply);
-    toast(t(stage.toastKey, { number: typeof left === 'number' ? left : 0 }));
+  } finally {
+    stream.close();
   }
 }
 
