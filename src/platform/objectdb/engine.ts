@@ -1959,7 +1959,9 @@ export class Database {
    */
   private encodeChanges(touched: Row[], bornAfter: number): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
-    const partial = new Map<Table, { change: StoredChange; at: number[]; rows: Row[] } | null>();
+    // A change of some fields of older rows is stored by field; its columns are made as long as
+    // the commit's rows (every one might go there) and cut to those that did.
+    const partial = new Map<Table, { change: StoredChange; at: number[]; columns: StoredValue[][]; n: number } | null>();
     const partialOf = (t: Table) => {
       let p = partial.get(t);
       if (p === undefined) {
@@ -1967,7 +1969,12 @@ export class Database {
         for (let i = 1; i < t.stored.length; i++) if (t.txFields & (i < 31 ? 1 << i : 0) || t.txFields === -1) at.push(i);
         p =
           at.length + 1 < t.stored.length
-            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at, rows: [] }
+            ? {
+                change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] },
+                at: [0, ...at],
+                columns: [0, ...at].map(() => new Array<StoredValue>(touched.length)),
+                n: 0,
+              }
             : null;
         partial.set(t, p);
       }
@@ -1977,7 +1984,7 @@ export class Database {
     // Rows of one table come in runs: their changes are looked up once per run.
     let last: Table | null = null;
     let put: StoredValue[][] = [];
-    let fewer: { change: StoredChange; at: number[]; rows: Row[] } | null = null;
+    let fewer: { change: StoredChange; at: number[]; columns: StoredValue[][]; n: number } | null = null;
     let made: Row[] = [];
     const madeBy = new Map<StoredChange, Row[]>();
     for (const r of touched) {
@@ -1995,13 +2002,17 @@ export class Database {
         made = m;
       }
       if (r.seq > bornAfter) made.push(r);
-      else if (fewer !== null) fewer.rows.push(r);
+      else if (fewer !== null) addToColumns(fewer.columns, fewer.n++, r, fewer.at);
       else put.push(encodeRow(r));
     }
     // The rows made, and the older rows of a change of some fields, are stored by field: a few
     // arrays for the whole commit rather than one per row.
     for (const [change, rows] of madeBy) if (rows.length > 0) change.added = encodeAdded(rows[0].table, rows);
-    for (const [t, p] of partial) if (p !== null && p.rows.length > 0) p.change.added = encodeAdded(t, p.rows, [0, ...p.at]);
+    for (const p of partial.values()) {
+      if (p === null || p.n === 0) continue;
+      for (const column of p.columns) column.length = p.n;
+      p.change.added = p.columns;
+    }
     for (const t of this.tables.values()) t.txFields = 0;
     const changes = [...byTable.values()].filter((c) => c.put.length > 0 || c.delete.length > 0 || c.added !== undefined);
     for (const p of partial.values()) if (p !== null && p.change.added !== undefined) changes.push(p.change);
@@ -2548,16 +2559,31 @@ function addedRows(table: Table, change: StoredChange): StoredValue[][] {
 }
 
 /**
- * Rows in stored form by field: for each field (every one, or those at `only`, the key first), its
- * value in every row in turn, or just one value when every row holds the same (never the keys,
- * which differ).
+ * Puts a row in columns in stored form at entry k, the fields at `only` (the key first) one to
+ * each column: the fields a commit set on older rows are read as each row comes, while its
+ * values are at hand.
  */
-function encodeAdded(table: Table, rows: readonly Row[], only?: readonly number[]): StoredValue[][] {
+function addToColumns(columns: StoredValue[][], k: number, r: Row, only: readonly number[]): void {
+  const props = r.table.stored;
+  const values = r.values;
+  for (let j = 0; j < only.length; j++) {
+    const i = only[j];
+    const v = values[i];
+    const type = props[i].type;
+    if (type === 'link') columns[j][k] = v === null ? null : ((v as Row).read(0) as string | number);
+    else if (type === 'list') columns[j][k] = (v as Row[]).map((t) => t.read(0) as string | number);
+    else columns[j][k] = v as StoredValue;
+  }
+}
+
+/**
+ * Rows in stored form by field: for each field, its value in every row in turn, or just one value
+ * when every row holds the same (never the keys, which differ).
+ */
+function encodeAdded(table: Table, rows: readonly Row[]): StoredValue[][] {
   const props = table.stored;
-  const width = only === undefined ? props.length : only.length;
-  const out = new Array<StoredValue[]>(width);
-  for (let j = 0; j < width; j++) {
-    const i = only === undefined ? j : only[j];
+  const out = new Array<StoredValue[]>(props.length);
+  for (let i = 0; i < props.length; i++) {
     const n = i > 0 && sameIn(rows, i) ? 1 : rows.length;
     const column = new Array<StoredValue>(n);
     const type = props[i].type;
@@ -2574,7 +2600,7 @@ function encodeAdded(table: Table, rows: readonly Row[], only?: readonly number[
         column[k] = refs;
       }
     } else for (let k = 0; k < n; k++) column[k] = rows[k].values[i] as StoredValue;
-    out[j] = column;
+    out[i] = column;
   }
   return out;
 }
