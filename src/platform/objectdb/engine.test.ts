@@ -1083,10 +1083,27 @@ describe('opening and versions', () => {
       [NOTE_FIELDS, [], ['a'], ['a']],
       [['id', 'rank', 'labels'], [], ['c', 'b'], []],
     ]);
-    expect(notes[4].added).toEqual([
-      ['c', 'b'],
-      [9, 10],
-      [['blue'], ['red', 'blue']],
+    // Links and lists of older objects by key; a link cleared by a deletion as null.
+    expect([notes[0].added, notes[4].added]).toEqual([
+      [
+        ['a', 'b'],
+        [7, 8],
+        ['child', 'child'],
+      ],
+      [
+        ['c', 'b'],
+        [9, 10],
+        [['blue'], ['red', 'blue']],
+      ],
+    ]);
+    expect(journal.filter((c) => c.type === 'Item').map((c) => [c.fields, c.added])).toEqual([
+      [
+        ['id', 'note'],
+        [
+          ['i1', 'i2'],
+          [null, null],
+        ],
+      ],
     ]);
     const before = dump(db);
     installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));
