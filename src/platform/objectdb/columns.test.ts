@@ -339,9 +339,9 @@ const column = (image: StoredImage, type: string): Columns => {
 };
 
 describe('damaged or wrong-typed stored data', () => {
-  // A journal entry whose rows are stored by field.
-  const byFieldInJournal = (byField: unknown) => (i: StoredImage) => {
-    i.journal = [{ type: 'Part', fields: ['n', 'label', 'box'], delete: [], put: [], byField: byField as never }];
+  // A journal entry that made objects, stored by field.
+  const madeInJournal = (added: unknown) => (i: StoredImage) => {
+    i.journal = [{ type: 'Part', fields: ['n', 'label', 'box'], delete: [], put: [], added: added as never }];
   };
   const cases: [string, (image: StoredImage) => void][] = [
     ['a number column for a boolean field', (i) => (column(i, 'Box').open = { kind: 'number', values: new Float64Array(3) })],
@@ -377,16 +377,16 @@ describe('damaged or wrong-typed stored data', () => {
       },
     ],
     [
-      'a wrong-typed value among the rows of a journal entry by field',
-      byFieldInJournal([
+      'a wrong-typed value among the objects a journal entry made',
+      madeInJournal([
         [9, 10],
         ['nine', 10],
         [null, null],
       ]),
     ],
-    ['a short column of a journal entry', byFieldInJournal([[9, 10, 11], ['nine', 'ten'], [null]])],
-    ['too few columns in a journal entry', byFieldInJournal([[9], ['nine']])],
-    ['columns that are not lists', byFieldInJournal('n')],
+    ['a short column of the objects a journal entry made', madeInJournal([[9, 10, 11], ['nine', 'ten'], [null]])],
+    ['too few columns for the objects a journal entry made', madeInJournal([[9], ['nine']])],
+    ['columns that are not lists', madeInJournal('n')],
   ];
 
   it.each(cases.flatMap(([what, damage]) => [[what, damage, false] as const, [`${what} (packed)`, damage, true] as const]))(

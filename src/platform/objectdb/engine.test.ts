@@ -413,7 +413,7 @@ describe('objects made in a transaction', () => {
     expect(changes[4]).toBe(1);
   });
 
-  it('journal entries of earlier builds, which stored every row whole, open to the same state', async () => {
+  it('journal entries of earlier builds, which stored made objects as rows, open to the same state', async () => {
     const storage = createMemoryObjectDbStorage();
     installObjectDbStorage(storage);
     const db = await open('old.db');
@@ -433,17 +433,17 @@ describe('objects made in a transaction', () => {
     });
     const before = dump(db);
     const image = storage.stored('old.db')!;
-    expect(image.journal!.every((c) => c.put.length === 0)).toBe(true);
-    // A field that every row of an entry holds the same value of is stored once.
-    const made = image.journal!.find((c) => c.type === 'Note' && c.byField !== undefined)!;
-    expect(made.byField![made.fields.indexOf('group')]).toEqual(['child']);
-    // As an earlier build wrote the same commits: every row in `put`.
+    expect(image.journal!.some((c) => c.added !== undefined)).toBe(true);
+    // A field every object made holds the same value of is stored once.
+    const made = image.journal!.find((c) => c.type === 'Note' && c.added !== undefined)!;
+    expect(made.added![made.fields.indexOf('group')]).toEqual(['child']);
+    // As an earlier build wrote the same commits: every object made as a row of `put`, after the others.
     const earlier = structuredClone(image);
-    earlier.journal = earlier.journal!.map(({ byField, ...change }) => {
-      const rows = (byField?.[0] ?? []).map((_, k) => byField!.map((column) => (column.length === 1 ? column[0] : column[k])));
+    earlier.journal = earlier.journal!.map(({ added, ...change }) => {
+      const rows = (added?.[0] ?? []).map((_, k) => added!.map((column) => (column.length === 1 ? column[0] : column[k])));
       return { ...change, put: [...change.put, ...rows] };
     });
-    expect(earlier.journal.some((c) => 'byField' in c)).toBe(false);
+    expect(earlier.journal.some((c) => 'added' in c)).toBe(false);
     for (const stored of [image, earlier]) {
       installObjectDbStorage(createMemoryObjectDbStorage({ 'old.db': stored }));
       expect(dump(await open('old.db'))).toEqual(before);
@@ -1075,13 +1075,18 @@ describe('opening and versions', () => {
     });
     const journal = storage.stored('p.db')!.journal!;
     const notes = journal.filter((c) => c.type === 'Note');
-    // The rows are stored by field: `byField[0]` holds their keys.
-    expect(notes.map((c) => [c.fields, c.put, c.byField?.[0] ?? [], c.delete])).toEqual([
+    // The objects made, and the older ones changed, are stored by field: `added[0]` holds their keys.
+    expect(notes.map((c) => [c.fields, c.put.map((row) => row[0]), c.added?.[0] ?? [], c.delete])).toEqual([
       [['id', 'rank', 'group'], [], ['a', 'b'], []],
       [NOTE_FIELDS, [], ['fresh'], []],
       [['id', 'rank'], [], ['c'], []],
       [NOTE_FIELDS, [], ['a'], ['a']],
       [['id', 'rank', 'labels'], [], ['c', 'b'], []],
+    ]);
+    expect(notes[4].added).toEqual([
+      ['c', 'b'],
+      [9, 10],
+      [['blue'], ['red', 'blue']],
     ]);
     const before = dump(db);
     installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));

@@ -1958,18 +1958,8 @@ export class Database {
    * deleted in it stores nothing.
    */
   private encodeChanges(touched: Row[], bornAfter: number): StoredCommit | null {
-    // By change: the rows it stores, encoded by field at the end (a few arrays per change rather
-    // than one per row); the fields of a partial one are the key and those at `at`.
-    const byTable = new Map<Table, { change: StoredChange; rows: Row[] }>();
-    const partial = new Map<Table, { change: StoredChange; rows: Row[]; at: number[] } | null>();
-    const wholeOf = (t: Table) => {
-      let w = byTable.get(t);
-      if (w === undefined) {
-        w = { change: { type: t.name, fields: t.stored.map((p) => p.name), delete: [], put: [] }, rows: [] };
-        byTable.set(t, w);
-      }
-      return w;
-    };
+    const byTable = new Map<Table, StoredChange>();
+    const partial = new Map<Table, { change: StoredChange; at: number[]; rows: Row[] } | null>();
     const partialOf = (t: Table) => {
       let p = partial.get(t);
       if (p === undefined) {
@@ -1977,38 +1967,44 @@ export class Database {
         for (let i = 1; i < t.stored.length; i++) if (t.txFields & (i < 31 ? 1 << i : 0) || t.txFields === -1) at.push(i);
         p =
           at.length + 1 < t.stored.length
-            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, rows: [], at }
+            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at, rows: [] }
             : null;
         partial.set(t, p);
       }
       return p;
     };
-    for (const r of touched) if (!r.alive && r.seq <= bornAfter) wholeOf(r.table).change.delete.push(r.read(0) as string);
+    for (const r of touched) if (!r.alive && r.seq <= bornAfter) changeOf(byTable, r.table).delete.push(r.read(0) as string);
     // Rows of one table come in runs: their changes are looked up once per run.
     let last: Table | null = null;
-    let whole: Row[] = [];
-    let fewer: Row[] | null = null;
+    let put: StoredValue[][] = [];
+    let fewer: { change: StoredChange; at: number[]; rows: Row[] } | null = null;
+    let made: Row[] = [];
+    const madeBy = new Map<StoredChange, Row[]>();
     for (const r of touched) {
       if (!r.alive) continue;
       if (r.table !== last) {
         last = r.table;
-        whole = wholeOf(last).rows;
-        fewer = partialOf(last)?.rows ?? null;
+        const change = changeOf(byTable, last);
+        put = change.put;
+        fewer = partialOf(last);
+        let m = madeBy.get(change);
+        if (m === undefined) {
+          m = [];
+          madeBy.set(change, m);
+        }
+        made = m;
       }
-      if (fewer !== null && r.seq <= bornAfter) fewer.push(r);
-      else whole.push(r);
+      if (r.seq > bornAfter) made.push(r);
+      else if (fewer !== null) fewer.rows.push(r);
+      else put.push(encodeRow(r));
     }
+    // The rows made, and the older rows of a change of some fields, are stored by field: a few
+    // arrays for the whole commit rather than one per row.
+    for (const [change, rows] of madeBy) if (rows.length > 0) change.added = encodeAdded(rows[0].table, rows);
+    for (const [t, p] of partial) if (p !== null && p.rows.length > 0) p.change.added = encodeAdded(t, p.rows, [0, ...p.at]);
     for (const t of this.tables.values()) t.txFields = 0;
-    const changes: StoredChange[] = [];
-    for (const { change, rows } of byTable.values()) {
-      if (rows.length > 0) change.byField = encodeByField(rows, null);
-      if (rows.length > 0 || change.delete.length > 0) changes.push(change);
-    }
-    for (const p of partial.values()) {
-      if (p === null || p.rows.length === 0) continue;
-      p.change.byField = encodeByField(p.rows, p.at);
-      changes.push(p.change);
-    }
+    const changes = [...byTable.values()].filter((c) => c.put.length > 0 || c.delete.length > 0 || c.added !== undefined);
+    for (const p of partial.values()) if (p !== null && p.change.added !== undefined) changes.push(p.change);
     if (changes.length === 0) return null;
     return { kind: 'changes', changes };
   }
@@ -2159,11 +2155,11 @@ export class Database {
   private replay(journal: readonly StoredChange[]): void {
     const refs = new Map<Row, unknown[]>();
     const touched = new Set<Table>();
-    // Each entry's rows: those of `put`, then those of `byField`.
+    // Each entry's rows: those of `put`, then those of `added`.
     const rowsOf = journal.map((change) => {
       const table = this.tables.get(change?.type);
-      if (!table || !Array.isArray(change.put) || change.byField === undefined) return change?.put;
-      return change.put.concat(rowsByField(table, change));
+      if (!table || !Array.isArray(change.put) || change.added === undefined) return change?.put;
+      return change.put.concat(addedRows(table, change));
     });
     const keys = this.replayKeys(journal, rowsOf);
     for (let c = 0; c < journal.length; c++) {
@@ -2492,36 +2488,47 @@ function defaultFor(prop: Prop): unknown {
   }
 }
 
-/** A link in stored form: the target's position when it has one, else its primary key. */
-function refOf(t: Row, position: Map<Row, number>): string | number {
-  return position.get(t) ?? (t.values[0] as string | number);
+function changeOf(byTable: Map<Table, StoredChange>, t: Table): StoredChange {
+  let c = byTable.get(t);
+  if (!c) {
+    c = { type: t.name, fields: t.stored.map((p) => p.name), delete: [], put: [] };
+    byTable.set(t, c);
+  }
+  return c;
 }
 
-/** A row in stored form (an image's). */
-function encodeRow(r: Row, position: Map<Row, number>): StoredValue[] {
+/** A link in stored form: the target's position when given, else its primary key. */
+function refOf(t: Row, position: Map<Row, number> | undefined): string | number {
+  return position?.get(t) ?? (t.values[0] as string | number);
+}
+
+/** A row in stored form: every field, or its key and the fields at `only`. */
+function encodeRow(r: Row, position?: Map<Row, number>, only?: readonly number[]): StoredValue[] {
   const props = r.table.stored;
   const values = r.values;
-  const out = new Array<StoredValue>(props.length);
-  for (let i = 0; i < props.length; i++) {
+  const n = only === undefined ? props.length : only.length + 1;
+  const out = new Array<StoredValue>(n);
+  for (let j = 0; j < n; j++) {
+    const i = only === undefined || j === 0 ? j : only[j - 1];
     const v = values[i];
     const type = props[i].type;
-    if (type === 'link') out[i] = v === null ? null : refOf(v as Row, position);
+    if (type === 'link') out[j] = v === null ? null : refOf(v as Row, position);
     else if (type === 'list') {
       const list = v as Row[];
       const refs = new Array<string | number>(list.length);
       for (let k = 0; k < list.length; k++) refs[k] = refOf(list[k], position);
-      out[i] = refs;
-    } else out[i] = v as StoredValue;
+      out[j] = refs;
+    } else out[j] = v as StoredValue;
   }
   return out;
 }
 
 /**
- * Replay: the rows of a journal entry's `byField` columns, each as a row of `put`. The first
- * column (the keys) gives the number of rows; another holds a value for each, or one for all.
+ * Replay: the rows of a journal entry's `added` columns, each as a row of `put`. The first column
+ * (the keys) gives the number of rows; another holds a value for each, or one for all.
  */
-function rowsByField(table: Table, change: StoredChange): StoredValue[][] {
-  const columns = change.byField as unknown;
+function addedRows(table: Table, change: StoredChange): StoredValue[][] {
+  const columns = change.added as unknown;
   const width = Array.isArray(change.fields) ? change.fields.length : -1;
   if (!Array.isArray(columns) || columns.length !== width || width === 0 || !columns.every(Array.isArray))
     throw new DamagedData(`a journal entry of ${table.name} holds damaged columns`);
@@ -2541,17 +2548,17 @@ function rowsByField(table: Table, change: StoredChange): StoredValue[][] {
 }
 
 /**
- * Rows of one table in stored form by field (every field, or the key and those at `at`): for
- * each, its value in every row in turn, or just one value when every row holds the same (never
- * for the keys, which differ).
+ * Rows in stored form by field: for each field (every one, or those at `only`, the key first), its
+ * value in every row in turn, or just one value when every row holds the same (never the keys,
+ * which differ).
  */
-function encodeByField(rows: readonly Row[], at: readonly number[] | null): StoredValue[][] {
-  const props = rows[0].table.stored;
-  const width = at === null ? props.length : at.length + 1;
+function encodeAdded(table: Table, rows: readonly Row[], only?: readonly number[]): StoredValue[][] {
+  const props = table.stored;
+  const width = only === undefined ? props.length : only.length;
   const out = new Array<StoredValue[]>(width);
   for (let j = 0; j < width; j++) {
-    const i = at === null || j === 0 ? j : at[j - 1];
-    const n = j > 0 && sameIn(rows, i) ? 1 : rows.length;
+    const i = only === undefined ? j : only[j];
+    const n = i > 0 && sameIn(rows, i) ? 1 : rows.length;
     const column = new Array<StoredValue>(n);
     const type = props[i].type;
     if (type === 'link') {

@@ -65,11 +65,12 @@ export interface StoredChange {
   /** Whole rows of created or changed objects; a known primary key is overwritten in place, a new one appended. */
   put: StoredValue[][];
   /**
-   * More rows of `put`, applied after those, by field (in the order of `fields`): that field of
-   * each row in turn, or a single value that every one of the rows holds (the first field, the
-   * keys, always has one per row). Entries of earlier builds have none and give every row in `put`.
+   * Objects the commit created (or, in a change of some fields only, the older objects it
+   * changed), applied after `put` as its rows are: by field (in the order of `fields`), that field
+   * of each object in turn, or a single value that every one of them holds (the first field, the
+   * keys, always has one per object). Entries of earlier builds have none.
    */
-  byField?: StoredValue[][];
+  added?: StoredValue[][];
 }
 
 export type StoredCommit =
