@@ -434,7 +434,7 @@ function mergeReviewAt(
   if (k < 0) return placeReview(db, put, values, lastUpdated, null, null);
   let memory = memories[k];
   if (memory === undefined) {
-    memory = db.objectForPrimaryKey(Memory, c.memoryGuids[k]);
+    memory = lookup(db, Memory, c.memoryGuids[k]);
     memories[k] = memory;
   }
   return placeReview(db, put, values, lastUpdated, c.memoryGuids[k], memory);
