@@ -89,8 +89,22 @@ function time(r: Raw, key: string): Date | undefined {
 /** The guid of a linked object: null when absent, empty or not a UUID (no local object has such a guid). */
 const linkGuid = (r: Raw, key: string) => guidValue(r[key], key);
 
+/** Prepared key lookups, by database and type: a page looks up a link of every record. */
+const finders = new WeakMap<Database, Map<ObjectClass, (guid: string) => DbObject | null>>();
+
 function lookup<T extends DbObject>(db: Database, cls: ObjectClass<T>, guid: string | null): T | null {
-  return guid === null ? null : db.objectForPrimaryKey<T>(cls, guid);
+  if (guid === null) return null;
+  let byClass = finders.get(db);
+  if (byClass === undefined) {
+    byClass = new Map();
+    finders.set(db, byClass);
+  }
+  let find = byClass.get(cls);
+  if (find === undefined) {
+    find = db.finder(cls);
+    byClass.set(cls, find);
+  }
+  return find(guid) as T | null;
 }
 
 /** The fields of every kind: guid, flags and times, and `synchronized` true. */
@@ -420,7 +434,7 @@ function mergeReviewAt(
   if (k < 0) return placeReview(db, put, values, lastUpdated, null, null);
   let memory = memories[k];
   if (memory === undefined) {
-    memory = db.objectForPrimaryKey(Memory, c.memoryGuids[k]);
+    memory = lookup(db, Memory, c.memoryGuids[k]);
     memories[k] = memory;
   }
   return placeReview(db, put, values, lastUpdated, c.memoryGuids[k], memory);

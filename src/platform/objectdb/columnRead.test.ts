@@ -276,7 +276,7 @@ describe('writing a number field of many objects at once', () => {
     n[3] = 1234;
     db.write(() => writeColumn(items, 'n', n));
     const journal = storage.stored('t.db')!.journal!;
-    expect(journal.at(-1)!.put.map((row) => row[0])).toEqual(['item-3']);
+    expect(journal.at(-1)!.added).toEqual([['item-3'], [1234]]);
   });
 
   it('rolls back with the transaction', async () => {

@@ -339,6 +339,10 @@ const column = (image: StoredImage, type: string): Columns => {
 };
 
 describe('damaged or wrong-typed stored data', () => {
+  // A journal entry that made objects, stored by field.
+  const madeInJournal = (added: unknown) => (i: StoredImage) => {
+    i.journal = [{ type: 'Part', fields: ['n', 'label', 'box'], delete: [], put: [], added: added as never }];
+  };
   const cases: [string, (image: StoredImage) => void][] = [
     ['a number column for a boolean field', (i) => (column(i, 'Box').open = { kind: 'number', values: new Float64Array(3) })],
     ['a plain array in place of a typed one', (i) => (column(i, 'Box').count = { kind: 'number', values: [1, 2, 3] as never })],
@@ -372,6 +376,17 @@ describe('damaged or wrong-typed stored data', () => {
         i.journal = [{ type: 'Part', fields: ['n', 'label', 'box'], delete: [], put: [[9, 'nine']] }];
       },
     ],
+    [
+      'a wrong-typed value among the objects a journal entry made',
+      madeInJournal([
+        [9, 10],
+        ['nine', 10],
+        [null, null],
+      ]),
+    ],
+    ['a short column of the objects a journal entry made', madeInJournal([[9, 10, 11], ['nine', 'ten'], [null]])],
+    ['too few columns for the objects a journal entry made', madeInJournal([[9], ['nine']])],
+    ['columns that are not lists', madeInJournal('n')],
   ];
 
   it.each(cases.flatMap(([what, damage]) => [[what, damage, false] as const, [`${what} (packed)`, damage, true] as const]))(

@@ -314,6 +314,157 @@ describe('write transactions', () => {
   });
 });
 
+describe('objects made in a transaction', () => {
+  const FIELDS = ['id', 'title', 'when', 'group', 'labels'];
+
+  it('a throwing write that made many, relinked older objects to them and deleted some leaves no trace', async () => {
+    const db = await open('made.db');
+    const s = seed(db);
+    const before = dump(db);
+    const rootNotes = s.root.notes;
+    const redNotes = s.red.notes;
+    const calls: string[] = [];
+    rootNotes.addListener(() => calls.push('root.notes'));
+    db.objects(Note).addListener(() => calls.push('notes'));
+    void rootNotes.length;
+    void redNotes.length;
+    const put = db.upserter(Note, FIELDS);
+    const findNote = db.finder(Note);
+    expect(() =>
+      db.write(() => {
+        for (let k = 0; k < 600; k++) put([`m${k}`, `made ${k}`, T0 + k, k % 2 ? s.root : s.child, k % 3 ? [s.red] : [s.red, s.blue]]);
+        const g = db.create(Group, { id: 'new-group', parent: s.root });
+        s.a.group = g; // an older object linked to one made here
+        s.c.labels = [s.blue];
+        const m5 = findNote('m5')!;
+        m5.group = g;
+        db.create(Item, { id: 'i-made', note: m5 });
+        db.delete(findNote('m7'));
+        put(['m7', 'made again', T0, s.child, []]);
+        db.delete(s.b);
+        put(['b', 'taken over', T0, s.root, [s.blue]]);
+        expect(rootNotes.length).toBe(299); // 300 made under it, m5 and m7 moved, b taken over
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(dump(db)).toEqual(before);
+    for (const id of ['m0', 'm5', 'm7', 'm599']) {
+      expect(db.objectForPrimaryKey(Note, id)).toBeNull();
+      expect(findNote(id)).toBeNull();
+    }
+    expect(db.objectForPrimaryKey(Group, 'new-group')).toBeNull();
+    expect(db.objectForPrimaryKey(Item, 'i-made')).toBeNull();
+    expect(findNote('b')).toBe(s.b);
+    expect(rootNotes.map((n) => n.id)).toEqual(['b']);
+    expect(redNotes.map((n) => n.id)).toEqual(['a', 'b']);
+    await ticks();
+    expect(calls).toEqual([]);
+    // The keys are free again; what is made now commits and reads back.
+    db.write(() => {
+      put(['m5', 'kept', T0, s.root, [s.red]]);
+      put(['m7', 'kept too', T0, s.child, []]);
+    });
+    await ticks();
+    expect(calls.sort()).toEqual(['notes', 'root.notes']);
+    expect(rootNotes.map((n) => n.id)).toEqual(['b', 'm5']);
+    const after = dump(db);
+    db.close();
+    expect(dump(await open('made.db'))).toEqual(after);
+  });
+
+  it.each([1, 40, 300, 20_000])('live results and listeners follow commits that made %i objects each', async (count) => {
+    const db = await open(`live-${count}.db`);
+    const s = seed(db);
+    const put = db.upserter(Note, FIELDS);
+    const views: [string, () => Results<Note>][] = [
+      ['all', () => db.objects(Note)],
+      ['by title', () => db.objects(Note).filtered('title CONTAINS $0', '1').sorted('title')],
+      ['by when, descending', () => db.objects(Note).sorted('when', true)],
+      ['of root', () => s.root.notes],
+      ['of blue', () => s.blue.notes.filtered('done = false')],
+    ];
+    const live = views.map(([, view]) => view());
+    const calls = views.map(() => 0);
+    const changes = views.map(() => 0);
+    live.forEach((r, i) => {
+      r.addListener(() => calls[i]++);
+    });
+    for (let commit = 0; commit < 3; commit++) {
+      // Read before each commit: then updated, not evaluated afresh.
+      const was = live.map((r) => r.map((n) => n.id).join());
+      db.write(() => {
+        for (let k = 0; k < count; k++) {
+          const id = `c${commit}-${k}`;
+          put([id, `made ${id}`, T0 - k * 1000 + commit, k % 2 ? s.root : null, commit === 1 ? [s.blue] : []]);
+        }
+      });
+      await ticks();
+      views.forEach(([what, view], i) => {
+        expect(
+          live[i].map((n) => n.id),
+          what,
+        ).toEqual(view().map((n) => n.id));
+        if (live[i].map((n) => n.id).join() !== was[i]) changes[i]++;
+      });
+    }
+    // A listener is called once for each commit that changed its results, and only then.
+    expect(calls).toEqual(changes);
+    expect(changes[0]).toBe(3);
+    expect(changes[4]).toBe(1);
+  });
+
+  it('journal entries of earlier builds, which stored made objects as rows, open to the same state', async () => {
+    const storage = createMemoryObjectDbStorage();
+    installObjectDbStorage(storage);
+    const db = await open('old.db');
+    const s = seed(db);
+    storage.persist('old.db', { kind: 'image', image: db.encodeImage() });
+    const put = db.upserter(Note, FIELDS);
+    db.write(() => {
+      for (let k = 0; k < 5; k++) put([`n${k}`, `new ${k}`, T0 + k, s.child, [s.blue, s.red]]);
+      s.a.rank = 4;
+      db.create(Item, { id: 'i-new', note: db.objectForPrimaryKey(Note, 'n2'), n: 7 });
+    });
+    db.write(() => {
+      db.delete(db.objectForPrimaryKey(Note, 'n1'));
+      db.delete(s.b);
+      db.create(Note, { id: 'b', title: 'again', when: at(1), labels: [s.red] });
+      db.create(Group, { id: 'g-new', parent: s.child });
+    });
+    const before = dump(db);
+    const image = storage.stored('old.db')!;
+    expect(image.journal!.some((c) => c.added !== undefined)).toBe(true);
+    // A field every object made holds the same value of is stored once.
+    const made = image.journal!.find((c) => c.type === 'Note' && c.added !== undefined)!;
+    expect(made.added![made.fields.indexOf('group')]).toEqual(['child']);
+    // As an earlier build wrote the same commits: every object made as a row of `put`, after the others.
+    const earlier = structuredClone(image);
+    earlier.journal = earlier.journal!.map(({ added, ...change }) => {
+      const rows = (added?.[0] ?? []).map((_, k) => added!.map((column) => (column.length === 1 ? column[0] : column[k])));
+      return { ...change, put: [...change.put, ...rows] };
+    });
+    expect(earlier.journal.some((c) => 'added' in c)).toBe(false);
+    for (const stored of [image, earlier]) {
+      installObjectDbStorage(createMemoryObjectDbStorage({ 'old.db': stored }));
+      expect(dump(await open('old.db'))).toEqual(before);
+    }
+  });
+
+  it('a prepared lookup finds what objectForPrimaryKey finds, and refuses a closed database', async () => {
+    const db = await open();
+    const s = seed(db);
+    const find = db.finder(Note);
+    expect(find('a')).toBe(s.a);
+    expect(find('a')).toBe(db.objectForPrimaryKey(Note, 'a'));
+    expect(find('zz')).toBeNull();
+    expect(db.finder('Group')('root')).toBe(s.root);
+    db.write(() => db.delete(s.c));
+    expect(find('c')).toBeNull();
+    db.close();
+    expect(() => find('a')).toThrow(/is closed/);
+  });
+});
+
 describe('delete', () => {
   it('clears incoming links and list entries and invalidates the object', async () => {
     const db = await open();
@@ -924,12 +1075,18 @@ describe('opening and versions', () => {
     });
     const journal = storage.stored('p.db')!.journal!;
     const notes = journal.filter((c) => c.type === 'Note');
-    expect(notes.map((c) => [c.fields, c.put.map((row) => row[0]), c.delete])).toEqual([
-      [['id', 'rank', 'group'], ['a', 'b'], []],
-      [NOTE_FIELDS, ['fresh'], []],
-      [['id', 'rank'], ['c'], []],
-      [NOTE_FIELDS, ['a'], ['a']],
-      [['id', 'rank', 'labels'], ['c', 'b'], []],
+    // The objects made, and the older ones changed, are stored by field: `added[0]` holds their keys.
+    expect(notes.map((c) => [c.fields, c.put.map((row) => row[0]), c.added?.[0] ?? [], c.delete])).toEqual([
+      [['id', 'rank', 'group'], [], ['a', 'b'], []],
+      [NOTE_FIELDS, [], ['fresh'], []],
+      [['id', 'rank'], [], ['c'], []],
+      [NOTE_FIELDS, [], ['a'], ['a']],
+      [['id', 'rank', 'labels'], [], ['c', 'b'], []],
+    ]);
+    expect(notes[4].added).toEqual([
+      ['c', 'b'],
+      [9, 10],
+      [['blue'], ['red', 'blue']],
     ]);
     const before = dump(db);
     installObjectDbStorage(createMemoryObjectDbStorage({ 'p.db': storage.stored('p.db')! }));

@@ -105,8 +105,6 @@ export class Row {
   inc: (Row[] | undefined)[] | null = null;
   /** Id of the last transaction that touched the row. */
   stamp = 0;
-  /** Database mutation number of the row's last change of its own fields, creation or deletion. */
-  mod = 0;
   /** Lower-cased copies of text fields for CONTAINS[c]; reset when the field changes. */
   lc: (string | null | undefined)[] | null = null;
 
@@ -243,7 +241,6 @@ export class Table {
 
   /** @internal */
   noteChange(row: Row, mut: number): void {
-    row.mod = mut;
     this.version++;
     this.logMut.push(mut);
     this.logRows.push(row);
@@ -1175,10 +1172,9 @@ enum Undo {
   Set = 0,
   BackAdd = 1,
   BackDel = 2,
-  Create = 3,
-  Delete = 4,
+  Delete = 3,
   /** One field of many rows (`setNumbers`): the value is their rows and old values. */
-  SetMany = 5,
+  SetMany = 4,
 }
 
 /**
@@ -1417,6 +1413,20 @@ export class Database {
     return row ? (objOf(row) as T) : null;
   }
 
+  /**
+   * `objectForPrimaryKey` of one type, prepared for code that looks up a great many keys in a row
+   * (a sync page's links): the type is resolved once.
+   */
+  finder<T extends DbObject>(type: ObjectClass<T> | string): (key: string | number) => T | null {
+    this.assertOpen();
+    const table = this.table(type);
+    return (key) => {
+      if (this.closed) this.assertOpen();
+      const row = table.byPk.get(key);
+      return row === undefined ? null : (objOf(row) as T);
+    };
+  }
+
   // --- writes --------------------------------------------------------------------------------
 
   /**
@@ -1503,11 +1513,13 @@ export class Database {
     const count = props.length;
     const at = Int32Array.from(props, (p) => p.index);
     const kinds = Uint8Array.from(props, (p) => FAST_KIND[p.type] ?? 0);
+    const textKey = table.pk.type === 'string';
     return (values) => {
       this.assertWrite();
       const pkValue = values[pkAt];
       if (pkValue === undefined || pkValue === null) throw new ObjectDbError(`${table.name} needs its primary key ${table.pk.name}`);
-      const pk = this.toInternal(table.pk, pkValue);
+      // A text key of a text-keyed type is taken as it is.
+      const pk = textKey && typeof pkValue === 'string' ? pkValue : this.toInternal(table.pk, pkValue);
       const existing = table.byPk.get(pk);
       if (existing) {
         for (let j = 0; j < count; j++) {
@@ -1567,7 +1579,7 @@ export class Database {
     const row = new Row(++this.seq, table, values);
     table.rows.push(row);
     table.byPk.set(pk, row);
-    this.log(Undo.Create, row, 0, null);
+    // No undo entry: the rollback knows the rows made in the transaction by their sequence number.
     row.stamp = this.txId;
     this.touched.push(row);
     this.touchedStamps.push(0);
@@ -1830,6 +1842,24 @@ export class Database {
     table.noteChange(row, ++this.mut);
   }
 
+  /** Rollback: takes out a row made in the transaction, with its back-links and its key entry. */
+  private unmake(row: Row): void {
+    const table = row.table;
+    const values = row.values;
+    for (const prop of table.linkProps) {
+      const v = values[prop.index];
+      if (prop.type === 'link') {
+        if (v !== null) removeSorted(v as Row, prop.linkId, row);
+      } else for (const t of v as Row[]) removeSorted(t, prop.linkId, row);
+    }
+    if (row.alive) {
+      row.alive = false;
+      table.dead++;
+    }
+    if (table.byPk.get(values[0]) === row) table.byPk.delete(values[0]);
+    table.noteChange(row, ++this.mut);
+  }
+
   private rollback(): void {
     const undo = this.undo;
     for (let k = undo.length - 1; k >= 0; k--) {
@@ -1847,19 +1877,6 @@ export class Database {
         case Undo.BackDel:
           insertSorted(row, i, undo.v[k] as Row);
           break;
-        case Undo.Create:
-          // Its links are as they were made (later changes are undone by now).
-          for (const prop of row.table.linkProps) {
-            const v = row.values[prop.index];
-            if (prop.type === 'link') {
-              if (v !== null) removeSorted(v as Row, prop.linkId, row);
-            } else for (const t of v as Row[]) removeSorted(t, prop.linkId, row);
-          }
-          row.alive = false;
-          row.stamp = 0;
-          if (row.table.byPk.get(row.values[0]) === row) row.table.byPk.delete(row.values[0]);
-          row.table.dead++;
-          break;
         case Undo.Delete:
           row.alive = true;
           row.table.byPk.set(row.values[0], row);
@@ -1873,9 +1890,16 @@ export class Database {
           break;
         }
       }
-      if (kind === Undo.Set || kind === Undo.Create || kind === Undo.Delete) row.table.noteChange(row, ++this.mut);
+      if (kind === Undo.Set || kind === Undo.Delete) row.table.noteChange(row, ++this.mut);
     }
     const { touched, touchedStamps } = this;
+    // The rows made in the transaction go last, newest first: every later change of theirs is
+    // undone by now, so their links are as they were made. Their making is not in the log.
+    const bornAfter = this.txSeq;
+    for (let k = touched.length - 1; k >= 0; k--) {
+      const row = touched[k];
+      if (row.seq > bornAfter) this.unmake(row);
+    }
     for (let k = 0; k < touched.length; k++) touched[k].stamp = touchedStamps[k];
     for (const t of this.tables.values()) {
       t.version++;
@@ -1935,7 +1959,7 @@ export class Database {
    */
   private encodeChanges(touched: Row[], bornAfter: number): StoredCommit | null {
     const byTable = new Map<Table, StoredChange>();
-    const partial = new Map<Table, { change: StoredChange; at: number[] } | null>();
+    const partial = new Map<Table, { change: StoredChange; at: number[]; rows: Row[] } | null>();
     const partialOf = (t: Table) => {
       let p = partial.get(t);
       if (p === undefined) {
@@ -1943,7 +1967,7 @@ export class Database {
         for (let i = 1; i < t.stored.length; i++) if (t.txFields & (i < 31 ? 1 << i : 0) || t.txFields === -1) at.push(i);
         p =
           at.length + 1 < t.stored.length
-            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at }
+            ? { change: { type: t.name, fields: [t.pk.name, ...at.map((i) => t.stored[i].name)], delete: [], put: [] }, at, rows: [] }
             : null;
         partial.set(t, p);
       }
@@ -1953,20 +1977,34 @@ export class Database {
     // Rows of one table come in runs: their changes are looked up once per run.
     let last: Table | null = null;
     let put: StoredValue[][] = [];
-    let fewer: { change: StoredChange; at: number[] } | null = null;
+    let fewer: { change: StoredChange; at: number[]; rows: Row[] } | null = null;
+    let made: Row[] = [];
+    const madeBy = new Map<StoredChange, Row[]>();
     for (const r of touched) {
       if (!r.alive) continue;
       if (r.table !== last) {
         last = r.table;
-        put = changeOf(byTable, last).put;
+        const change = changeOf(byTable, last);
+        put = change.put;
         fewer = partialOf(last);
+        let m = madeBy.get(change);
+        if (m === undefined) {
+          m = [];
+          madeBy.set(change, m);
+        }
+        made = m;
       }
-      if (fewer !== null && r.seq <= bornAfter) fewer.change.put.push(encodeRow(r, undefined, fewer.at));
+      if (r.seq > bornAfter) made.push(r);
+      else if (fewer !== null) fewer.rows.push(r);
       else put.push(encodeRow(r));
     }
+    // The rows made, and the older rows of a change of some fields, are stored by field: a few
+    // arrays for the whole commit rather than one per row.
+    for (const [change, rows] of madeBy) if (rows.length > 0) change.added = encodeAdded(rows[0].table, rows);
+    for (const [t, p] of partial) if (p !== null && p.rows.length > 0) p.change.added = encodeAdded(t, p.rows, [0, ...p.at]);
     for (const t of this.tables.values()) t.txFields = 0;
-    const changes = [...byTable.values()].filter((c) => c.put.length > 0 || c.delete.length > 0);
-    for (const p of partial.values()) if (p !== null && p.change.put.length > 0) changes.push(p.change);
+    const changes = [...byTable.values()].filter((c) => c.put.length > 0 || c.delete.length > 0 || c.added !== undefined);
+    for (const p of partial.values()) if (p !== null && p.change.added !== undefined) changes.push(p.change);
     if (changes.length === 0) return null;
     return { kind: 'changes', changes };
   }
@@ -2117,8 +2155,15 @@ export class Database {
   private replay(journal: readonly StoredChange[]): void {
     const refs = new Map<Row, unknown[]>();
     const touched = new Set<Table>();
-    const keys = this.replayKeys(journal);
-    for (const change of journal) {
+    // Each entry's rows: those of `put`, then those of `added`.
+    const rowsOf = journal.map((change) => {
+      const table = this.tables.get(change?.type);
+      if (!table || !Array.isArray(change.put) || change.added === undefined) return change?.put;
+      return change.put.concat(addedRows(table, change));
+    });
+    const keys = this.replayKeys(journal, rowsOf);
+    for (let c = 0; c < journal.length; c++) {
+      const change = journal[c];
       const table = this.tables.get(change?.type);
       if (!table) continue;
       if (!Array.isArray(change.fields) || !Array.isArray(change.delete) || !Array.isArray(change.put))
@@ -2134,7 +2179,7 @@ export class Database {
           byKey.delete(pk);
         }
       }
-      for (const put of change.put) {
+      for (const put of rowsOf[c]) {
         if (!Array.isArray(put) || put.length !== change.fields.length)
           throw new DamagedData(`a journal entry of ${table.name} holds a short row`);
         const pk = checkedValue(table.pk, put[0]);
@@ -2228,7 +2273,7 @@ export class Database {
    * that it names few rows of. They are found in the key column, which costs far less than
    * building the index of every row (texts made and hashed for each).
    */
-  private replayKeys(journal: readonly StoredChange[]): Map<Table, Map<unknown, Row>> {
+  private replayKeys(journal: readonly StoredChange[], rowsOf: readonly unknown[]): Map<Table, Map<unknown, Row>> {
     const wanted = new Map<Table, Set<string>>();
     const want = (table: Table): Set<string> | null => {
       if (table.isIndexed || !table.source?.findKeys) return null;
@@ -2239,10 +2284,11 @@ export class Database {
       }
       return set;
     };
-    for (const change of journal) {
+    for (let c = 0; c < journal.length; c++) {
+      const change = journal[c];
       const table = this.tables.get(change?.type);
       if (!table) continue;
-      const puts = Array.isArray(change.put) ? change.put : [];
+      const puts = Array.isArray(rowsOf[c]) ? (rowsOf[c] as unknown[]) : [];
       const set = want(table);
       if (set) {
         for (const pk of Array.isArray(change.delete) ? change.delete : []) if (typeof pk === 'string') set.add(pk);
@@ -2475,6 +2521,69 @@ function encodeRow(r: Row, position?: Map<Row, number>, only?: readonly number[]
     } else out[j] = v as StoredValue;
   }
   return out;
+}
+
+/**
+ * Replay: the rows of a journal entry's `added` columns, each as a row of `put`. The first column
+ * (the keys) gives the number of rows; another holds a value for each, or one for all.
+ */
+function addedRows(table: Table, change: StoredChange): StoredValue[][] {
+  const columns = change.added as unknown;
+  const width = Array.isArray(change.fields) ? change.fields.length : -1;
+  if (!Array.isArray(columns) || columns.length !== width || width === 0 || !columns.every(Array.isArray))
+    throw new DamagedData(`a journal entry of ${table.name} holds damaged columns`);
+  const n = (columns[0] as StoredValue[]).length;
+  if (!columns.every((c: StoredValue[]) => c.length === n || c.length === 1))
+    throw new DamagedData(`a journal entry of ${table.name} holds a short column`);
+  const rows = new Array<StoredValue[]>(n);
+  for (let k = 0; k < n; k++) {
+    const row = new Array<StoredValue>(width);
+    for (let j = 0; j < width; j++) {
+      const column = columns[j] as StoredValue[];
+      row[j] = column.length === n ? column[k] : column[0];
+    }
+    rows[k] = row;
+  }
+  return rows;
+}
+
+/**
+ * Rows in stored form by field: for each field (every one, or those at `only`, the key first), its
+ * value in every row in turn, or just one value when every row holds the same (never the keys,
+ * which differ).
+ */
+function encodeAdded(table: Table, rows: readonly Row[], only?: readonly number[]): StoredValue[][] {
+  const props = table.stored;
+  const width = only === undefined ? props.length : only.length;
+  const out = new Array<StoredValue[]>(width);
+  for (let j = 0; j < width; j++) {
+    const i = only === undefined ? j : only[j];
+    const n = i > 0 && sameIn(rows, i) ? 1 : rows.length;
+    const column = new Array<StoredValue>(n);
+    const type = props[i].type;
+    if (type === 'link') {
+      for (let k = 0; k < n; k++) {
+        const v = rows[k].values[i] as Row | null;
+        column[k] = v === null ? null : (v.read(0) as string | number);
+      }
+    } else if (type === 'list') {
+      for (let k = 0; k < n; k++) {
+        const list = rows[k].values[i] as Row[];
+        const refs = new Array<string | number>(list.length);
+        for (let e = 0; e < list.length; e++) refs[e] = list[e].read(0) as string | number;
+        column[k] = refs;
+      }
+    } else for (let k = 0; k < n; k++) column[k] = rows[k].values[i] as StoredValue;
+    out[j] = column;
+  }
+  return out;
+}
+
+/** Whether every row holds the same value in field i. */
+function sameIn(rows: readonly Row[], i: number): boolean {
+  const first = rows[0].values[i];
+  for (let k = 1; k < rows.length; k++) if (!Object.is(rows[k].values[i], first)) return false;
+  return true;
 }
 
 function insertSorted(target: Row, linkId: number, src: Row): boolean {

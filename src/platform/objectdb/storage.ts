@@ -64,6 +64,13 @@ export interface StoredChange {
   delete: (string | number)[];
   /** Whole rows of created or changed objects; a known primary key is overwritten in place, a new one appended. */
   put: StoredValue[][];
+  /**
+   * Objects the commit created (or, in a change of some fields only, the older objects it
+   * changed), applied after `put` as its rows are: by field (in the order of `fields`), that field
+   * of each object in turn, or a single value that every one of them holds (the first field, the
+   * keys, always has one per object). Entries of earlier builds have none.
+   */
+  added?: StoredValue[][];
 }
 
 export type StoredCommit =
