@@ -115,10 +115,11 @@ class WorkerStream implements PageStream {
 }
 
 /**
- * Page streams pulled in a worker, started by `start` when the first stream opens. When it
- * cannot start, fails or ends, every stream goes on in the calling thread, and so do later ones.
+ * Page streams pulled in a worker, started by `start` when the first stream opens (at once with
+ * `early`). When it cannot start, fails or ends, every stream goes on in the calling thread, and
+ * so do later ones.
  */
-export function workerPagePulls(start: () => WorkerPort): PagePulls & { terminate(): void } {
+export function workerPagePulls(start: () => WorkerPort, early = false): PagePulls & { terminate(): void } {
   let port: WorkerPort | null = null;
   let failed = false;
   let ids = 0;
@@ -148,6 +149,7 @@ export function workerPagePulls(start: () => WorkerPort): PagePulls & { terminat
     }
     return port;
   };
+  if (early) worker();
   return {
     open(spec) {
       const w = worker();

@@ -1,6 +1,8 @@
 // Page streams pulled in a worker thread of Node, as a device pulls them away from the thread
 // that merges: for the benchmark, which runs the app's TypeScript through tsx (the worker
-// registers tsx itself before it loads nodeWorker.ts).
+// registers tsx itself before it loads nodeWorker.ts). The worker starts at once, as an app's
+// starts with the app: compiling its code through tsx takes a good part of a second, which a
+// bundled worker does not.
 import { Worker } from 'node:worker_threads';
 import { workerPagePulls } from './host';
 import type { PagePulls } from './index';
@@ -22,5 +24,5 @@ export function createNodePagePulls(): PagePulls & { terminate(): void } {
       },
       terminate: () => void worker.terminate(),
     };
-  });
+  }, true);
 }

@@ -1,12 +1,14 @@
 // The pulls of one stream, where they run (a worker, or the calling thread): each page fetched,
 // read, checked and put into columns, and the next one asked for with the cursor it leaves, at
-// most AHEAD pages ahead of what has been taken.
+// most AHEAD pages ahead of what has been taken. The server answers while the page before is
+// parsed: the next request goes out on a guess read off the page's text, and is dropped unread
+// when the parsed page asks for another.
 import { columnBuffers, memoryColumns, reviewColumns } from '../../data/pageColumns';
 import { pageCursor, parseTimestampForSync } from '../../data/recordChecks';
 import { MALFORMED_REPLY, type PulledPage, type PullRequest, type PullResult, type PullSpec } from './index';
 
 /** Pages fetched and not yet taken: the next is on its way while the merge works. */
-const AHEAD = 2;
+const AHEAD = 3;
 
 /** The body of a page's request: after `lastUpdated` (from the start without), with the flag of the reply before. */
 export function pullPayload(lastUpdated: number | undefined, firstPull: unknown): Record<string, unknown> {
@@ -17,8 +19,10 @@ export function pullPayload(lastUpdated: number | undefined, firstPull: unknown)
 
 const utf8 = new TextDecoder();
 
-async function pullPage(spec: PullSpec, request: PullRequest): Promise<PullResult> {
-  let reply: unknown;
+/** A reply's body as text, or the result that ends the stream: another status, or the failure. */
+type Fetched = { text: string } | { failure: string };
+
+async function fetchPage(spec: PullSpec, request: PullRequest): Promise<Fetched> {
   try {
     // Replies carry the user's data: none goes to the disk cache.
     const response = await fetch(spec.url, {
@@ -29,12 +33,22 @@ async function pullPage(spec: PullSpec, request: PullRequest): Promise<PullResul
     });
     if (response.status !== 200) return { failure: String(response.status) };
     try {
-      reply = JSON.parse(utf8.decode(await response.arrayBuffer()));
+      return { text: utf8.decode(await response.arrayBuffer()) };
     } catch {
       return { failure: MALFORMED_REPLY };
     }
   } catch (failure) {
     return { failure: failure instanceof Error ? failure.message : String(failure) };
+  }
+}
+
+function readPage(spec: PullSpec, request: PullRequest, fetched: Fetched): PullResult {
+  if (!('text' in fetched)) return fetched;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(fetched.text);
+  } catch {
+    return { failure: MALFORMED_REPLY };
   }
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return { failure: MALFORMED_REPLY };
   const { [spec.kind]: list, ...envelope } = reply as Record<string, unknown>;
@@ -47,6 +61,27 @@ async function pullPage(spec: PullSpec, request: PullRequest): Promise<PullResul
   const columns = spec.kind === 'reviews' ? reviewColumns(list) : spec.kind === 'memories' ? memoryColumns(list) : null;
   const page: PulledPage = { request, envelope, records: columns ? null : list, columns, next, stalled };
   return { page };
+}
+
+const NUMBER = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/;
+const FLAG = /"firstPull":(true|false)\s*}\s*$/;
+
+/**
+ * The request that probably follows a page, read off its text without parsing it: the last
+ * `"last_updated":` number and the flag at the end, when the reply says to go on. Only a guess,
+ * to have the next page on its way while this one is parsed: it counts only when the page, once
+ * parsed, asks for exactly this request.
+ */
+export function guessNext(text: string): PullRequest | null {
+  const tail = text.slice(-200);
+  if (!tail.includes('"resume":true')) return null;
+  const flag = FLAG.exec(tail);
+  const key = '"last_updated":';
+  const at = text.lastIndexOf(key);
+  if (!flag || at < 0) return null;
+  const number = NUMBER.exec(text.slice(at + key.length, at + key.length + 40).trimStart());
+  if (!number) return null;
+  return { cursor: JSON.stringify(Number(number[0])), firstPull: flag[1] === 'true' };
 }
 
 /** The buffers of a result that can move to another thread instead of being copied. */
@@ -73,15 +108,25 @@ export function runChain(spec: PullSpec, deliver: (result: PullResult) => void):
   };
   void (async () => {
     let request: PullRequest = { cursor: spec.cursor, firstPull: spec.firstPull };
+    let fetching = fetchPage(spec, request);
     for (;;) {
-      const result = await pullPage(spec, request);
+      const fetched = await fetching;
       if (closed) return;
+      // With room for one more page, the probable next one is asked for before this one is parsed.
+      const guess = 'text' in fetched && delivered + 1 - taken < AHEAD ? guessNext(fetched.text) : null;
+      const early = guess ? fetchPage(spec, guess) : null;
+      const result = readPage(spec, request, fetched);
       deliver(result);
       delivered++;
       if (!('page' in result) || !result.page.next) return;
       request = result.page.next;
+      if (early && guess && guess.cursor === request.cursor && Object.is(guess.firstPull, request.firstPull)) {
+        fetching = early;
+        continue;
+      }
       while (!closed && delivered - taken >= AHEAD) await new Promise<void>((resolve) => (wake = resolve));
       if (closed) return;
+      fetching = fetchPage(spec, request);
     }
   })();
   return {
