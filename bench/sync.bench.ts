@@ -4,7 +4,8 @@
 // merged per second and the share of the time spent waiting on the server (request sent until
 // the reply's body has arrived).
 // The pages are pulled and parsed in a worker thread, as a device does it away from the thread
-// that merges (the tests pull them in their own thread).
+// that merges (the tests pull them in their own thread): the server share counts the requests of
+// this thread only (the push and the small ones), as the pulls travel in the worker.
 //   SYNC_BENCH_MEMORIES / SYNC_BENCH_REVIEWS change the size (default 25,000 and 300,000).
 import './assets';
 import diagnostics from 'node:diagnostics_channel';

@@ -409,15 +409,14 @@ function mergeReview(db: Database, put: PreparedUpsert, r: ServerReviewRecord, v
   return placeReview(db, put, values, r.last_updated, memoryGuid, lookup(db, Memory, memoryGuid));
 }
 
-/** The same for the review at `i` of a page's columns, whose values passed these checks where they were put there; `memories` keeps the page's memories by their place in `memoryGuids`. */
-function mergeReviewAt(
-  db: Database,
-  put: PreparedUpsert,
-  c: ReviewColumns,
-  i: number,
-  values: unknown[],
-  memories: (Memory | null)[],
-): boolean {
+/** The memories of a page's reviews by their place in `memoryGuids`, each looked up once, and which of them are deleted (nothing changes them while the page is merged). */
+interface PageMemories {
+  objects: (Memory | null)[];
+  deleted: Uint8Array;
+}
+
+/** The same for the review at `i` of a page's columns, whose values passed these checks where they were put there. */
+function mergeReviewAt(db: Database, put: PreparedUpsert, c: ReviewColumns, i: number, values: unknown[], memories: PageMemories): boolean {
   const lastUpdated = c.lastUpdated[i];
   const recalledTime = c.recalledTime[i];
   values[0] = c.guid[i];
@@ -432,12 +431,13 @@ function mergeReviewAt(
   values[REVIEW_MEMORY] = undefined;
   const k = c.memory[i];
   if (k < 0) return placeReview(db, put, values, lastUpdated, null, null);
-  let memory = memories[k];
+  let memory = memories.objects[k];
   if (memory === undefined) {
     memory = lookup(db, Memory, c.memoryGuids[k]);
-    memories[k] = memory;
+    memories.objects[k] = memory;
+    memories.deleted[k] = memory?.fakeDeleted ? 1 : 0;
   }
-  return placeReview(db, put, values, lastUpdated, c.memoryGuids[k], memory);
+  return placeReview(db, put, values, lastUpdated, c.memoryGuids[k], memory, memories.deleted[k] === 1);
 }
 
 /** Stores the review of `values` under its memory, or deleted, or not at all (false: it waits for its memory). */
@@ -448,6 +448,7 @@ function placeReview(
   lastUpdated: unknown,
   memoryGuid: string | null,
   memory: Memory | null,
+  memoryDeleted: boolean = memory?.fakeDeleted ?? false,
 ): boolean {
   const guid = values[0] as string;
   const decided = dependant('Review', guid, lastUpdated, memoryGuid, memory, values[REVIEW_DELETED] as boolean | undefined);
@@ -459,7 +460,8 @@ function placeReview(
     if (local) put(values);
     return true;
   }
-  values[REVIEW_DELETED] = deletedUnder(decided, values[REVIEW_DELETED] as boolean | undefined);
+  // under a deleted memory nothing is live (as `deletedUnder`)
+  if (memoryDeleted) values[REVIEW_DELETED] = true;
   values[REVIEW_MEMORY] = decided;
   put(values);
   return true;
@@ -587,7 +589,7 @@ export function handleReviewDicts(records: PulledRecords, leaveOut: Uint8Array |
   const db = database();
   const put = preparedUpsert(db, Review, REVIEW_FIELDS);
   const values = new Array<unknown>(REVIEW_FIELDS.length);
-  const memories = new Array<Memory | null>(page.memoryGuids.length);
+  const memories: PageMemories = { objects: new Array(page.memoryGuids.length), deleted: new Uint8Array(page.memoryGuids.length) };
   return db.write(() =>
     eachOfPage(
       'Review',
