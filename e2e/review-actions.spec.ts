@@ -52,9 +52,14 @@ async function reviewDates(page: Page, title: string): Promise<{ date: number; r
 
 const listRows = (page: Page) => reviewListScreen(page).getByTestId('review-row');
 
+// Midday, so that reviews an hour or two before or after now fall on the same day at whatever
+// time the tests run.
+const MIDDAY = new Date('2027-01-14T12:00:00+01:00');
+
 test('the review list redraws on a pull, sorts, narrows by search, Today Only and type; several reviews are completed at once', async ({
   page,
 }) => {
+  await page.clock.install({ time: MIDDAY });
   await startAsGuest(page);
   await memoriesWithReviews(page, [
     { title: 'Spanish verbs', offset: -2 * DAY, type: 'Languages', order: 3 },
@@ -131,6 +136,7 @@ test('the review list redraws on a pull, sorts, narrows by search, Today Only an
 });
 
 test('swipe actions re-date and delete a review; a memory deleted meanwhile closes its pop-up', async ({ page }) => {
+  await page.clock.install({ time: MIDDAY });
   await startAsGuest(page);
   await dispatch(page, 'SET_ALERT_BEFORE_DELETING_REVIEW', true);
   await memoriesWithReviews(page, [
