@@ -1,8 +1,9 @@
 // The sync push and the three pull streams against the real stand-in server.
 import { describe, expect, it, vi } from 'vitest';
+import { firstPage, pageSummary } from '../../../test/pullPages';
 import { drop, NETWORK_FAILURE, type Scene, type ServerCase, setUpServerApi, status } from '../../../test/serverApi';
 import { GUIDS, items, source } from '../../../test/syncItems';
-import { NOT_LOGGED_IN, pullAttachmentsAPI, pullMemoriesAPI, pullReviewsAPI, syncDataAPI } from './sync';
+import { NOT_LOGGED_IN, syncDataAPI } from './sync';
 
 vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
@@ -59,29 +60,28 @@ describe('the pull streams', () => {
     });
   };
   const streams = [
-    { kind: 'memories', pull: pullMemoriesAPI, path: 'pull_memories', prefix: '同步记忆', guid: GUIDS.memory },
-    { kind: 'reviews', pull: pullReviewsAPI, path: 'pull_reviews', prefix: '同步复习', guid: GUIDS.review },
-    { kind: 'attachments', pull: pullAttachmentsAPI, path: 'pull_attachments', prefix: '同步图片', guid: GUIDS.attachment },
+    { kind: 'memories', path: 'pull_memories', guid: GUIDS.memory },
+    { kind: 'reviews', path: 'pull_reviews', guid: GUIDS.review },
+    { kind: 'attachments', path: 'pull_attachments', guid: GUIDS.attachment },
   ] as const;
   it.each<ServerCase>(
-    streams.flatMap(({ kind, pull, path, prefix, guid }): ServerCase[] => [
+    streams.flatMap(({ kind, path, guid }): ServerCase[] => [
       {
         name: `${kind}: 200 gives the page with what is left`,
         arrange: pushed,
-        call: () => pull(true),
-        result: expect.objectContaining({
-          [kind]: [expect.objectContaining({ guid, last_updated: expect.any(Number) })],
-          [`${kind}_left`]: 0,
-          resume: false,
-        }),
+        call: async () => pageSummary(await firstPage(kind)),
+        result: {
+          envelope: { resume: false, [`${kind}_left`]: 0, firstPull: true },
+          records: [{ guid, last_updated: expect.any(Number) }],
+        },
       },
-      { name: `${kind}: 401 goes to the log`, arrange: expired, call: () => pull(true), logs: [`${prefix}错误：401`] },
-      { name: `${kind}: 500 goes to the log`, fault: status(path, 500), call: () => pull(false), logs: [`${prefix}错误：500`] },
+      { name: `${kind}: 401 is the stream's failure`, arrange: expired, call: () => firstPage(kind), result: { failure: '401' } },
+      { name: `${kind}: 500 is the stream's failure`, fault: status(path, 500), call: () => firstPage(kind), result: { failure: '500' } },
       {
-        name: `${kind}: a network failure goes to the log`,
+        name: `${kind}: a network failure is the stream's failure`,
         fault: drop(path),
-        call: () => pull(false),
-        logs: [`${prefix}错误：${NETWORK_FAILURE}`],
+        call: () => firstPage(kind),
+        result: { failure: NETWORK_FAILURE },
       },
     ]),
   )('$name', runCase);

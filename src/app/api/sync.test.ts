@@ -1,27 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILURE, type Planned, setUpApiDouble } from '../../../test/apiDouble';
 import { dialogs } from '../../../test/memoryPlatform';
+import { firstPage } from '../../../test/pullPages';
 import { items, source } from '../../../test/syncItems';
-import {
-  LOG_IN_FULFILLED,
-  setAttachmentLastUpdatedTS,
-  setLastUpdatedTS,
-  setMemoryLastUpdatedTS,
-  setReviewLastUpdatedTS,
-  store,
-} from '../../data/store';
+import { LOG_IN_FULFILLED, setLastUpdatedTS, store } from '../../data/store';
 import { basicAuthHeader } from './client';
-import {
-  buildSyncDataRequestBody,
-  NOT_LOGGED_IN,
-  parseTimestampForSync,
-  pullAttachmentsAPI,
-  pullMemoriesAPI,
-  pullReviewsAPI,
-  type SyncItems,
-  syncDataAPI,
-  type UnsyncedSource,
-} from './sync';
+import { buildSyncDataRequestBody, NOT_LOGGED_IN, parseTimestampForSync, type SyncItems, syncDataAPI, type UnsyncedSource } from './sync';
 
 vi.mock('../../i18n', () => import('../../../test/i18nKeys'));
 
@@ -82,35 +66,30 @@ describe('the push', () => {
   });
 });
 
-describe('the pulls', () => {
-  const streams = [
-    { name: 'memories', pull: pullMemoriesAPI, path: 'pull_memories', prefix: '同步记忆', cursor: setMemoryLastUpdatedTS },
-    { name: 'reviews', pull: pullReviewsAPI, path: 'pull_reviews', prefix: '同步复习', cursor: setReviewLastUpdatedTS },
-    { name: 'attachments', pull: pullAttachmentsAPI, path: 'pull_attachments', prefix: '同步图片', cursor: setAttachmentLastUpdatedTS },
-  ];
+describe('the pull streams', () => {
+  const kinds = ['memories', 'reviews', 'attachments'] as const;
 
-  it.each(streams)('$name: 200 gives the page; another status or a network failure only logs', async ({ pull, path, prefix }) => {
-    const page = { [path.slice(5)]: [], resume: true, firstPull: { opaque: 1 } };
-    api.server.answer('POST', path, { status: 200, body: page });
-    expect(await pull(false)).toEqual(page);
+  it.each(kinds)("%s: 200 gives the page; another status or a network failure is the stream's failure, shown nowhere", async (kind) => {
+    const path = `pull_${kind}`;
+    api.server.answer('POST', path, { status: 200, body: { [kind]: [], resume: false, [`${kind}_left`]: 0, firstPull: true } });
+    expect(await firstPage(kind)).toMatchObject({
+      page: { envelope: { resume: false, [`${kind}_left`]: 0, firstPull: true }, next: null },
+    });
     api.server.answer('POST', path, { status: 401 });
-    expect(await pull(false)).toBeUndefined();
+    expect(await firstPage(kind)).toEqual({ failure: '401' });
     api.server.answer('POST', path, 'drop');
-    expect(await pull(false)).toBeUndefined();
-    expect(api.logLines).toEqual([`${prefix}错误：401`, `${prefix}错误：${NETWORK_FAILURE}`]);
+    expect(await firstPage(kind)).toEqual({ failure: NETWORK_FAILURE });
+    expect(api.logLines).toEqual([]);
     expect(dialogs.alerts).toEqual([]);
     expect(dialogs.toasts).toEqual([]);
   });
 
-  it.each(streams)('$name: sends its own cursor as a number and echoes the first-pull value', async ({ pull, path, cursor }) => {
-    api.server.answer('POST', path, { status: 200, body: { resume: false } });
-    await pull(false);
-    store.dispatch(cursor('1700000001.5'));
-    await pull({ opaque: 1 });
-    expect(api.server.requests.map((r) => r.body)).toEqual([
-      { first_pull: false },
-      { last_updated: 1700000001.5, first_pull: { opaque: 1 } },
-    ]);
+  it.each(kinds)('%s: sends the session token, and the cursor as a number', async (kind) => {
+    api.server.answer('POST', `pull_${kind}`, { status: 200, body: { resume: false } });
+    await firstPage(kind, undefined);
+    await firstPage(kind, '1700000001.5');
+    expect(api.server.requests.map((r) => r.body)).toEqual([{ first_pull: false }, { last_updated: 1700000001.5, first_pull: false }]);
+    expect(api.server.requests.map((r) => r.headers.authorization)).toEqual([basicAuthHeader('tok-1'), basicAuthHeader('tok-1')]);
   });
 });
 

@@ -5,19 +5,8 @@ import { parseTimestampForSync } from '../../data/recordChecks';
 import { store } from '../../data/store';
 import { t } from '../../i18n';
 import { type PageStream, type PullKind, pagePulls } from '../../platform/pagePulls';
-import { pullPayload } from '../../platform/pagePulls/pull';
 import { alert, toast } from '../../platform/ui/dialogs';
-import { log } from '../log';
-import {
-  type ApiReply,
-  apiUrl,
-  currentToken,
-  failureMessage,
-  isGuestToken,
-  type JsonObject,
-  jsonAuthHeaders,
-  postAuthedJSON,
-} from './client';
+import { apiUrl, currentToken, failureMessage, isGuestToken, type JsonObject, jsonAuthHeaders, postAuthedJSON } from './client';
 
 export interface SyncRecord extends JsonObject {
   guid: string;
@@ -155,67 +144,6 @@ export interface PullReviewsReply extends PullReply {
 export interface PullAttachmentsReply extends PullReply {
   attachments: ServerRecord<AttachmentRecord>[];
   attachments_left: number;
-}
-
-/** One page of a pull stream; failures go to the diagnostic log only. */
-export async function pullIncrementalItemsAPI<R extends PullReply>(args: {
-  token: string;
-  lastUpdated: number | undefined;
-  firstPull: unknown;
-  endpoint: string;
-  logPrefix: string;
-}): Promise<R | undefined> {
-  const payload = pullPayload(args.lastUpdated, args.firstPull);
-  try {
-    const reply: ApiReply = await postAuthedJSON({ endpoint: args.endpoint, token: args.token, payload });
-    if (reply.status === 200) return (await reply.json()) as R;
-    log(`${args.logPrefix}错误：${reply.status}`);
-  } catch (failure) {
-    log(`${args.logPrefix}错误：${failureMessage(failure)}`);
-  }
-  return undefined;
-}
-
-/** One page of memories after `cursor` (by default the stored one). */
-export function pullMemoriesAPI(
-  firstPull: unknown,
-  cursor: string | undefined = store.getState().user.memoryLastUpdatedTS,
-): Promise<PullMemoriesReply | undefined> {
-  return pullIncrementalItemsAPI<PullMemoriesReply>({
-    token: currentToken(),
-    lastUpdated: parseTimestampForSync(cursor),
-    firstPull,
-    endpoint: 'pull_memories',
-    logPrefix: '同步记忆',
-  });
-}
-
-/** One page of reviews after `cursor` (by default the stored one). */
-export function pullReviewsAPI(
-  firstPull: unknown,
-  cursor: string | undefined = store.getState().user.reviewLastUpdatedTS,
-): Promise<PullReviewsReply | undefined> {
-  return pullIncrementalItemsAPI<PullReviewsReply>({
-    token: currentToken(),
-    lastUpdated: parseTimestampForSync(cursor),
-    firstPull,
-    endpoint: 'pull_reviews',
-    logPrefix: '同步复习',
-  });
-}
-
-/** One page of attachments after `cursor` (by default the stored one). */
-export function pullAttachmentsAPI(
-  firstPull: unknown,
-  cursor: string | undefined = store.getState().user.attachmentLastUpdatedTS,
-): Promise<PullAttachmentsReply | undefined> {
-  return pullIncrementalItemsAPI<PullAttachmentsReply>({
-    token: currentToken(),
-    lastUpdated: parseTimestampForSync(cursor),
-    firstPull,
-    endpoint: 'pull_attachments',
-    logPrefix: '同步图片',
-  });
 }
 
 /**
