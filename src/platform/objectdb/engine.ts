@@ -1961,7 +1961,7 @@ export class Database {
     const byTable = new Map<Table, StoredChange>();
     // A change of some fields of older rows is stored by field; its columns are made as long as
     // the commit's rows (every one might go there) and cut to those that did.
-    const partial = new Map<Table, { change: StoredChange; at: number[]; columns: StoredValue[][]; n: number } | null>();
+    const partial = new Map<Table, PartialChange | null>();
     const partialOf = (t: Table) => {
       let p = partial.get(t);
       if (p === undefined) {
@@ -1984,7 +1984,7 @@ export class Database {
     // Rows of one table come in runs: their changes are looked up once per run.
     let last: Table | null = null;
     let put: StoredValue[][] = [];
-    let fewer: { change: StoredChange; at: number[]; columns: StoredValue[][]; n: number } | null = null;
+    let fewer: PartialChange | null = null;
     let made: Row[] = [];
     const madeBy = new Map<StoredChange, Row[]>();
     for (const r of touched) {
@@ -2499,6 +2499,14 @@ function defaultFor(prop: Prop): unknown {
   }
 }
 
+/** A change of some fields of older rows: the fields at `at` (the key first), by field, `n` rows so far. */
+interface PartialChange {
+  change: StoredChange;
+  at: number[];
+  columns: StoredValue[][];
+  n: number;
+}
+
 function changeOf(byTable: Map<Table, StoredChange>, t: Table): StoredChange {
   let c = byTable.get(t);
   if (!c) {
@@ -2510,27 +2518,27 @@ function changeOf(byTable: Map<Table, StoredChange>, t: Table): StoredChange {
 
 /** A link in stored form: the target's position when given, else its primary key. */
 function refOf(t: Row, position: Map<Row, number> | undefined): string | number {
-  return position?.get(t) ?? (t.values[0] as string | number);
+  return position?.get(t) ?? (t.read(0) as string | number);
 }
 
-/** A row in stored form: every field, or its key and the fields at `only`. */
-function encodeRow(r: Row, position?: Map<Row, number>, only?: readonly number[]): StoredValue[] {
+/** One field's value in stored form: a link or list as its targets' references. */
+function storedValue(type: PropertyType, v: unknown, position?: Map<Row, number>): StoredValue {
+  if (type === 'link') return v === null ? null : refOf(v as Row, position);
+  if (type === 'list') {
+    const list = v as Row[];
+    const refs = new Array<string | number>(list.length);
+    for (let k = 0; k < list.length; k++) refs[k] = refOf(list[k], position);
+    return refs;
+  }
+  return v as StoredValue;
+}
+
+/** A row in stored form: every field. */
+function encodeRow(r: Row, position?: Map<Row, number>): StoredValue[] {
   const props = r.table.stored;
   const values = r.values;
-  const n = only === undefined ? props.length : only.length + 1;
-  const out = new Array<StoredValue>(n);
-  for (let j = 0; j < n; j++) {
-    const i = only === undefined || j === 0 ? j : only[j - 1];
-    const v = values[i];
-    const type = props[i].type;
-    if (type === 'link') out[j] = v === null ? null : refOf(v as Row, position);
-    else if (type === 'list') {
-      const list = v as Row[];
-      const refs = new Array<string | number>(list.length);
-      for (let k = 0; k < list.length; k++) refs[k] = refOf(list[k], position);
-      out[j] = refs;
-    } else out[j] = v as StoredValue;
-  }
+  const out = new Array<StoredValue>(props.length);
+  for (let i = 0; i < props.length; i++) out[i] = storedValue(props[i].type, values[i], position);
   return out;
 }
 
@@ -2566,14 +2574,7 @@ function addedRows(table: Table, change: StoredChange): StoredValue[][] {
 function addToColumns(columns: StoredValue[][], k: number, r: Row, only: readonly number[]): void {
   const props = r.table.stored;
   const values = r.values;
-  for (let j = 0; j < only.length; j++) {
-    const i = only[j];
-    const v = values[i];
-    const type = props[i].type;
-    if (type === 'link') columns[j][k] = v === null ? null : ((v as Row).read(0) as string | number);
-    else if (type === 'list') columns[j][k] = (v as Row[]).map((t) => t.read(0) as string | number);
-    else columns[j][k] = v as StoredValue;
-  }
+  for (let j = 0; j < only.length; j++) columns[j][k] = storedValue(props[only[j]].type, values[only[j]]);
 }
 
 /**
@@ -2587,19 +2588,7 @@ function encodeAdded(table: Table, rows: readonly Row[]): StoredValue[][] {
     const n = i > 0 && sameIn(rows, i) ? 1 : rows.length;
     const column = new Array<StoredValue>(n);
     const type = props[i].type;
-    if (type === 'link') {
-      for (let k = 0; k < n; k++) {
-        const v = rows[k].values[i] as Row | null;
-        column[k] = v === null ? null : (v.read(0) as string | number);
-      }
-    } else if (type === 'list') {
-      for (let k = 0; k < n; k++) {
-        const list = rows[k].values[i] as Row[];
-        const refs = new Array<string | number>(list.length);
-        for (let e = 0; e < list.length; e++) refs[e] = list[e].read(0) as string | number;
-        column[k] = refs;
-      }
-    } else for (let k = 0; k < n; k++) column[k] = rows[k].values[i] as StoredValue;
+    for (let k = 0; k < n; k++) column[k] = storedValue(type, rows[k].values[i]);
     out[i] = column;
   }
   return out;
